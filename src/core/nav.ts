@@ -1,0 +1,231 @@
+// The one navigator. Pages, dialogs and bottom sheets are entries of one stack;
+// each opening returns a promise of the result its entry is popped with.
+import type { ReactElement } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+export type Transition = 'slide' | 'fade' | 'slideUp' | 'none';
+
+export type NavEntry = {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** What kind of screen this is: a push of the same name as the top entry is ignored. */
+  readonly name: string;
+  readonly element: ReactElement;
+  /** Dialogs and sheets: whether a tap outside or the back button closes them. */
+  readonly barrierDismissible: boolean;
+  readonly transition: Transition;
+  /** Extra arguments a screen can read (the router's route arguments). */
+  readonly args?: unknown;
+  resolve(result: unknown): void;
+};
+
+export type OpenOptions = {
+  name?: string;
+  transition?: Transition;
+  args?: unknown;
+};
+
+export type OverlayOptions = {
+  name?: string;
+  barrierDismissible?: boolean;
+};
+
+type NavState = { entries: readonly NavEntry[] };
+
+export const navStore = createStore<NavState>(() => ({ entries: [] }));
+
+let nextId = 1;
+/** Counts replacements of the whole stack, so that late work can tell its screen is gone. */
+let generation = 0;
+const backHandlers = new Map<number, () => boolean>();
+const backInterceptors: Array<() => boolean> = [];
+
+function nameOf(el: ReactElement, given?: string): string {
+  if (given) return given;
+  const t = el.type;
+  if (typeof t === 'function') {
+    const fn = t as { displayName?: string; name?: string };
+    return fn.displayName ?? fn.name ?? 'anonymous';
+  }
+  return typeof t === 'string' ? t : 'anonymous';
+}
+
+function entries(): readonly NavEntry[] {
+  return navStore.getState().entries;
+}
+
+function setEntries(next: readonly NavEntry[]): void {
+  navStore.setState({ entries: next });
+}
+
+function make<T>(
+  kind: EntryKind,
+  element: ReactElement,
+  name: string,
+  opts: { barrierDismissible?: boolean; transition?: Transition; args?: unknown },
+): { entry: NavEntry; promise: Promise<T | undefined> } {
+  let resolve!: (v: unknown) => void;
+  const promise = new Promise<T | undefined>((r) => {
+    resolve = r as (v: unknown) => void;
+  });
+  const entry: NavEntry = {
+    id: nextId++,
+    kind,
+    name,
+    element,
+    barrierDismissible: opts.barrierDismissible ?? true,
+    transition: opts.transition ?? (kind === 'page' ? 'slide' : kind === 'sheet' ? 'slideUp' : 'fade'),
+    args: opts.args,
+    resolve,
+  };
+  return { entry, promise };
+}
+
+function settle(removed: readonly NavEntry[]): void {
+  for (const e of removed) {
+    backHandlers.delete(e.id);
+    e.resolve(undefined);
+  }
+}
+
+function pushEntry<T>(kind: EntryKind, element: ReactElement, opts: OpenOptions & OverlayOptions): Promise<T | undefined> {
+  const name = nameOf(element, opts.name);
+  const top = entries().at(-1);
+  // A double tap must not open the same screen twice.
+  if (top && top.kind === kind && top.name === name) return Promise.resolve(undefined);
+  const { entry, promise } = make<T>(kind, element, name, opts);
+  setEntries([...entries(), entry]);
+  return promise;
+}
+
+export const Nav = {
+  push<T = unknown>(element: ReactElement, opts: OpenOptions = {}): Promise<T | undefined> {
+    return pushEntry<T>('page', element, opts);
+  },
+
+  /** Replaces the top page (and whatever dialogs or sheets cover it). */
+  replace<T = unknown>(element: ReactElement, opts: OpenOptions = {}): Promise<T | undefined> {
+    const list = entries();
+    let cut = list.length;
+    while (cut > 0 && list[cut - 1]?.kind !== 'page') cut--;
+    const removed = list.slice(Math.max(0, cut - 1));
+    const kept = list.slice(0, Math.max(0, cut - 1));
+    const { entry, promise } = make<T>('page', element, nameOf(element, opts.name), opts);
+    setEntries([...kept, entry]);
+    settle(removed);
+    return promise;
+  },
+
+  /** Clears the whole stack and opens this page alone. */
+  offAll<T = unknown>(element: ReactElement, opts: OpenOptions = {}): Promise<T | undefined> {
+    const removed = entries();
+    const { entry, promise } = make<T>('page', element, nameOf(element, opts.name), opts);
+    generation++;
+    setEntries([entry]);
+    settle(removed);
+    return promise;
+  },
+
+  /** Closes the top entry with a result. Never empties the stack. */
+  pop(result?: unknown): void {
+    const list = entries();
+    const top = list.at(-1);
+    if (!top || list.length <= 1) return;
+    setEntries(list.slice(0, -1));
+    backHandlers.delete(top.id);
+    top.resolve(result);
+  },
+
+  /** Closes the given entry (and anything above it) with a result, if it is still open. */
+  close(id: number, result?: unknown): void {
+    const list = entries();
+    const i = list.findIndex((e) => e.id === id);
+    if (i < 0 || list.length <= 1) return;
+    const removed = list.slice(i);
+    setEntries(list.slice(0, i));
+    const [first, ...rest] = removed;
+    settle(rest.reverse());
+    if (first) {
+      backHandlers.delete(first.id);
+      first.resolve(result);
+    }
+  },
+
+  /** Closes every dialog and sheet above the top page. */
+  closeOverlays(): void {
+    const list = entries();
+    let cut = list.length;
+    while (cut > 1 && list[cut - 1]?.kind !== 'page') cut--;
+    if (cut === list.length) return;
+    const removed = list.slice(cut);
+    setEntries(list.slice(0, cut));
+    settle(removed.reverse());
+  },
+
+  dialog<T = unknown>(content: ReactElement, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return pushEntry<T>('dialog', content, opts);
+  },
+
+  bottomSheet<T = unknown>(content: ReactElement, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return pushEntry<T>('sheet', content, opts);
+  },
+
+  top(): NavEntry | undefined {
+    return entries().at(-1);
+  },
+
+  get entries(): readonly NavEntry[] {
+    return entries();
+  },
+
+  /** Changes each time the whole stack is replaced. */
+  get generation(): number {
+    return generation;
+  },
+
+  /** A screen's own back behaviour; return true when it handled the press. */
+  setBackHandler(entryId: number, handler: (() => boolean) | null): void {
+    if (handler) backHandlers.set(entryId, handler);
+    else backHandlers.delete(entryId);
+  },
+
+  /** Layers above the stack (the notice card) see the back press first. */
+  addBackInterceptor(fn: () => boolean): () => void {
+    backInterceptors.push(fn);
+    return () => {
+      const i = backInterceptors.indexOf(fn);
+      if (i >= 0) backInterceptors.splice(i, 1);
+    };
+  },
+
+  /**
+   * The Android back button and the browser's back. Answers false when nothing
+   * took the press (the last page): the caller may then leave the application.
+   */
+  back(): boolean {
+    for (let i = backInterceptors.length - 1; i >= 0; i--) if (backInterceptors[i]?.()) return true;
+    const top = entries().at(-1);
+    if (!top) return false;
+    const own = backHandlers.get(top.id);
+    if (own?.()) return true;
+    if (top.kind !== 'page') {
+      if (top.barrierDismissible) Nav.pop();
+      return true;
+    }
+    if (entries().length > 1) {
+      Nav.pop();
+      return true;
+    }
+    return false;
+  },
+
+  /** Test hook: empties the stack. */
+  reset(): void {
+    const removed = entries();
+    setEntries([]);
+    backHandlers.clear();
+    generation++;
+    settle(removed);
+  },
+};

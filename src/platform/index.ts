@@ -1,0 +1,18 @@
+// Chooses the phone or the browser implementation of every adapter, once, at start.
+import { Capacitor } from '@capacitor/core';
+import { setAppInfo } from './app_info';
+import { NativeAppInfo } from './app_info.native';
+import { setAppShell } from './app_shell';
+import { NativeAppShell } from './app_shell.native';
+import { setDeviceInfo } from './device_info';
+import { NativeDeviceInfo } from './device_info.native';
+import { setSecureStorage } from './secure_storage';
+import { NativeSecureStorage } from './secure_storage.native';
+
+export function installPlatform(): void {
+  if (!Capacitor.isNativePlatform()) return; // the web implementations are the defaults
+  setSecureStorage(new NativeSecureStorage());
+  setDeviceInfo(new NativeDeviceInfo());
+  setAppInfo(new NativeAppInfo());
+  setAppShell(new NativeAppShell());
+}
