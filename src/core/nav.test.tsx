@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react';
+import { Nav } from './nav';
+import { NavHost, useBackHandler } from './nav_host';
+
+function Page({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+function Other() {
+  return <p>other</p>;
+}
+
+beforeEach(() => Nav.reset());
+
+describe('Nav stack', () => {
+  it('push resolves with the result the entry pops with, and never empties the stack', async () => {
+    void Nav.offAll(<Page label="home" />);
+    const result = Nav.push<string>(<Other />);
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Page', 'Other']);
+    Nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    Nav.pop();
+    expect(Nav.entries).toHaveLength(1);
+  });
+
+  it('ignores a push of the same screen as the top (a double tap)', async () => {
+    void Nav.offAll(<Page label="home" />);
+    void Nav.push(<Other />);
+    await expect(Nav.push(<Other />)).resolves.toBeUndefined();
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Page', 'Other']);
+    void Nav.push(<Other />, { name: 'Other:2' });
+    expect(Nav.entries).toHaveLength(3);
+  });
+
+  it('replace swaps the top page together with the dialogs above it', async () => {
+    void Nav.offAll(<Page label="home" />);
+    void Nav.push(<Other />);
+    const sheet = Nav.bottomSheet(<Page label="sheet" />);
+    void Nav.replace(<Page label="detail" />, { name: 'Detail' });
+    expect(Nav.entries.map((e) => [e.name, e.kind])).toEqual([
+      ['Page', 'page'],
+      ['Detail', 'page'],
+    ]);
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('offAll settles every open entry and counts a new generation', async () => {
+    void Nav.offAll(<Page label="a" />);
+    const pushed = Nav.push(<Other />);
+    const g = Nav.generation;
+    void Nav.offAll(<Page label="login" />, { name: 'Login' });
+    await expect(pushed).resolves.toBeUndefined();
+    expect(Nav.generation).toBe(g + 1);
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Login']);
+  });
+
+  it('closeOverlays leaves only pages', () => {
+    void Nav.offAll(<Page label="a" />);
+    void Nav.dialog(<Other />);
+    void Nav.bottomSheet(<Page label="s" />);
+    Nav.closeOverlays();
+    expect(Nav.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+});
+
+describe('Nav.back', () => {
+  it.each([
+    ['a dismissible dialog closes', true, 1],
+    ['a non-dismissible dialog swallows the press', false, 2],
+  ])('%s', (_label, dismissible, left) => {
+    void Nav.offAll(<Page label="a" />);
+    void Nav.dialog(<Other />, { barrierDismissible: dismissible });
+    expect(Nav.back()).toBe(true);
+    expect(Nav.entries).toHaveLength(left);
+  });
+
+  it('pops pages and answers false on the last one', () => {
+    void Nav.offAll(<Page label="a" />);
+    void Nav.push(<Other />);
+    expect(Nav.back()).toBe(true);
+    expect(Nav.back()).toBe(false);
+    expect(Nav.entries).toHaveLength(1);
+  });
+
+  it("asks the top screen's own handler first", () => {
+    let asked = 0;
+    function Guarded() {
+      useBackHandler(() => {
+        asked++;
+        return true;
+      });
+      return <p>guarded</p>;
+    }
+    render(<NavHost />);
+    act(() => {
+      void Nav.offAll(<Page label="a" />);
+      void Nav.push(<Guarded />);
+    });
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    expect(Nav.back()).toBe(true);
+    expect(asked).toBe(1);
+    expect(Nav.entries).toHaveLength(2);
+  });
+});
