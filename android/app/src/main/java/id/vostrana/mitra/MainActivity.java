@@ -1,0 +1,5 @@
+package id.vostrana.mitra;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
