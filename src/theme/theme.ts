@@ -1,0 +1,465 @@
+// The application's one light theme: palette, text styles, control defaults
+// and the chosen font family. All of it ends up as CSS custom properties on
+// the document root, which the CSS Modules of every screen read.
+import { AppSettings } from '../utils/app_settings';
+import { asText } from '../utils/guards';
+import { detached } from '../utils/detached';
+
+/** The twelve colours every screen uses by value, plus white. */
+export const Palette = {
+  primary: '#0F766E',
+  tealLight: '#14B8A6',
+  amber: '#B45309',
+  ink: '#0F172A',
+  slate: '#475569',
+  muted: '#94A3B8',
+  line: '#E2E8F0',
+  canvas: '#F8FAFC',
+  success: '#10B981',
+  warning: '#F59E0B',
+  danger: '#E11D48',
+  info: '#0EA5E9',
+  white: '#FFFFFF',
+} as const;
+
+export type PaletteRole = keyof typeof Palette;
+
+export type TextStyle = {
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: string;
+  /** Absent: the platform's default spacing. */
+  readonly letterSpacing?: number;
+};
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
+
+function buildTextTheme(): TextTheme {
+  const s = (fontSize: number, fontWeight: number, color: string = Palette.ink, letterSpacing?: number): TextStyle =>
+    letterSpacing === undefined ? { fontSize, fontWeight, color } : { fontSize, fontWeight, color, letterSpacing };
+  return Object.freeze({
+    displayLarge: s(32, 800, Palette.ink, -1.0),
+    displayMedium: s(28, 700, Palette.ink, -0.5),
+    displaySmall: s(24, 700),
+    headlineLarge: s(20, 700),
+    headlineMedium: s(18, 600),
+    headlineSmall: s(16, 600),
+    titleLarge: s(16, 700),
+    titleMedium: s(15, 600),
+    titleSmall: s(13, 600),
+    bodyLarge: s(16, 400),
+    bodyMedium: s(15, 400),
+    bodySmall: s(13, 400, Palette.slate),
+    labelLarge: s(14, 600),
+    labelMedium: s(13, 600),
+    labelSmall: s(10, 700, Palette.slate, 0.5),
+  });
+}
+
+let textTheme: TextTheme | undefined;
+
+// ---------------------------------------------------------------------------
+// Font families
+
+/** The eighteen families the settings may choose, keyed by every accepted spelling. */
+const FONT_KEYS: readonly (readonly [readonly string[], string])[] = [
+  [['inter'], 'Inter'],
+  [['roboto'], 'Roboto'],
+  [['ibm_plex', 'ibmplex', 'ibm_plex_sans'], 'IBM Plex Sans'],
+  [['work_sans', 'worksans'], 'Work Sans'],
+  [['source_sans', 'sourcesans', 'source_sans_3'], 'Source Sans 3'],
+  [['manrope'], 'Manrope'],
+  [['dm_sans', 'dmsans'], 'DM Sans'],
+  [['figtree'], 'Figtree'],
+  [['mulish'], 'Mulish'],
+  [['urbanist'], 'Urbanist'],
+  [['archivo'], 'Archivo'],
+  [['plus_jakarta', 'jakarta', 'plus_jakarta_sans'], 'Plus Jakarta Sans'],
+  [['nunito'], 'Nunito'],
+  [['nunito_sans', 'nunitosans'], 'Nunito Sans'],
+  [['quicksand'], 'Quicksand'],
+  [['poppins'], 'Poppins'],
+  [['montserrat'], 'Montserrat'],
+  [['raleway'], 'Raleway'],
+];
+
+export const FontMapper = {
+  /**
+   * The family for a settings font name. Lower-cased, blanks become "_", and
+   * the whole text must equal an accepted key: nothing is trimmed and hyphens
+   * stay hyphens, so anything else falls back to Inter.
+   */
+  resolve(name: string): string {
+    const key = name.toLowerCase().replace(/\s/g, '_');
+    for (const [keys, family] of FONT_KEYS) {
+      if (keys.includes(key)) return family;
+    }
+    return 'Inter';
+  },
+};
+
+/** The settings' font name, trimmed; "inter" when missing or blank. */
+export function fontName(): string {
+  const t = asText(AppSettings.getPath(['setting', 'app', 'font_style'], 'inter'))?.trim() ?? '';
+  return t === '' ? 'inter' : t;
+}
+
+/** What shows until the chosen family has arrived, and for any glyph it lacks. */
+const FALLBACK_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+export function fontStack(family: string): string {
+  return `"${family}", ${FALLBACK_STACK}`;
+}
+
+type Loader = () => Promise<unknown>;
+
+// The font files ship inside the bundle; each family's faces are imported only
+// when the settings choose it. Weights: those of the text styles and controls.
+const FONT_LOADERS: Readonly<Record<string, readonly Loader[]>> = {
+  Inter: [
+    () => import('@fontsource/inter/400.css'),
+    () => import('@fontsource/inter/500.css'),
+    () => import('@fontsource/inter/600.css'),
+    () => import('@fontsource/inter/700.css'),
+    () => import('@fontsource/inter/800.css'),
+  ],
+  Roboto: [
+    () => import('@fontsource/roboto/400.css'),
+    () => import('@fontsource/roboto/500.css'),
+    () => import('@fontsource/roboto/600.css'),
+    () => import('@fontsource/roboto/700.css'),
+    () => import('@fontsource/roboto/800.css'),
+  ],
+  // IBM Plex Sans and Quicksand stop at 700; the browser draws 800 from it.
+  'IBM Plex Sans': [
+    () => import('@fontsource/ibm-plex-sans/400.css'),
+    () => import('@fontsource/ibm-plex-sans/500.css'),
+    () => import('@fontsource/ibm-plex-sans/600.css'),
+    () => import('@fontsource/ibm-plex-sans/700.css'),
+  ],
+  'Work Sans': [
+    () => import('@fontsource/work-sans/400.css'),
+    () => import('@fontsource/work-sans/500.css'),
+    () => import('@fontsource/work-sans/600.css'),
+    () => import('@fontsource/work-sans/700.css'),
+    () => import('@fontsource/work-sans/800.css'),
+  ],
+  'Source Sans 3': [
+    () => import('@fontsource/source-sans-3/400.css'),
+    () => import('@fontsource/source-sans-3/500.css'),
+    () => import('@fontsource/source-sans-3/600.css'),
+    () => import('@fontsource/source-sans-3/700.css'),
+    () => import('@fontsource/source-sans-3/800.css'),
+  ],
+  Manrope: [
+    () => import('@fontsource/manrope/400.css'),
+    () => import('@fontsource/manrope/500.css'),
+    () => import('@fontsource/manrope/600.css'),
+    () => import('@fontsource/manrope/700.css'),
+    () => import('@fontsource/manrope/800.css'),
+  ],
+  'DM Sans': [
+    () => import('@fontsource/dm-sans/400.css'),
+    () => import('@fontsource/dm-sans/500.css'),
+    () => import('@fontsource/dm-sans/600.css'),
+    () => import('@fontsource/dm-sans/700.css'),
+    () => import('@fontsource/dm-sans/800.css'),
+  ],
+  Figtree: [
+    () => import('@fontsource/figtree/400.css'),
+    () => import('@fontsource/figtree/500.css'),
+    () => import('@fontsource/figtree/600.css'),
+    () => import('@fontsource/figtree/700.css'),
+    () => import('@fontsource/figtree/800.css'),
+  ],
+  Mulish: [
+    () => import('@fontsource/mulish/400.css'),
+    () => import('@fontsource/mulish/500.css'),
+    () => import('@fontsource/mulish/600.css'),
+    () => import('@fontsource/mulish/700.css'),
+    () => import('@fontsource/mulish/800.css'),
+  ],
+  Urbanist: [
+    () => import('@fontsource/urbanist/400.css'),
+    () => import('@fontsource/urbanist/500.css'),
+    () => import('@fontsource/urbanist/600.css'),
+    () => import('@fontsource/urbanist/700.css'),
+    () => import('@fontsource/urbanist/800.css'),
+  ],
+  Archivo: [
+    () => import('@fontsource/archivo/400.css'),
+    () => import('@fontsource/archivo/500.css'),
+    () => import('@fontsource/archivo/600.css'),
+    () => import('@fontsource/archivo/700.css'),
+    () => import('@fontsource/archivo/800.css'),
+  ],
+  'Plus Jakarta Sans': [
+    () => import('@fontsource/plus-jakarta-sans/400.css'),
+    () => import('@fontsource/plus-jakarta-sans/500.css'),
+    () => import('@fontsource/plus-jakarta-sans/600.css'),
+    () => import('@fontsource/plus-jakarta-sans/700.css'),
+    () => import('@fontsource/plus-jakarta-sans/800.css'),
+  ],
+  Nunito: [
+    () => import('@fontsource/nunito/400.css'),
+    () => import('@fontsource/nunito/500.css'),
+    () => import('@fontsource/nunito/600.css'),
+    () => import('@fontsource/nunito/700.css'),
+    () => import('@fontsource/nunito/800.css'),
+  ],
+  'Nunito Sans': [
+    () => import('@fontsource/nunito-sans/400.css'),
+    () => import('@fontsource/nunito-sans/500.css'),
+    () => import('@fontsource/nunito-sans/600.css'),
+    () => import('@fontsource/nunito-sans/700.css'),
+    () => import('@fontsource/nunito-sans/800.css'),
+  ],
+  Quicksand: [
+    () => import('@fontsource/quicksand/400.css'),
+    () => import('@fontsource/quicksand/500.css'),
+    () => import('@fontsource/quicksand/600.css'),
+    () => import('@fontsource/quicksand/700.css'),
+  ],
+  Poppins: [
+    () => import('@fontsource/poppins/400.css'),
+    () => import('@fontsource/poppins/500.css'),
+    () => import('@fontsource/poppins/600.css'),
+    () => import('@fontsource/poppins/700.css'),
+    () => import('@fontsource/poppins/800.css'),
+  ],
+  Montserrat: [
+    () => import('@fontsource/montserrat/400.css'),
+    () => import('@fontsource/montserrat/500.css'),
+    () => import('@fontsource/montserrat/600.css'),
+    () => import('@fontsource/montserrat/700.css'),
+    () => import('@fontsource/montserrat/800.css'),
+  ],
+  Raleway: [
+    () => import('@fontsource/raleway/400.css'),
+    () => import('@fontsource/raleway/500.css'),
+    () => import('@fontsource/raleway/600.css'),
+    () => import('@fontsource/raleway/700.css'),
+    () => import('@fontsource/raleway/800.css'),
+  ],
+};
+
+const fontLoads = new Map<string, Promise<void>>();
+
+/**
+ * Brings in the faces of one family (once per run). Resolves when the face
+ * rules are in place and, where the browser can tell, the regular face is
+ * ready; the fallback stack shows until then. Fails only when the chunk itself
+ * cannot be loaded, and a later call tries again.
+ */
+export function loadFont(family: string): Promise<void> {
+  const known = fontLoads.get(family);
+  if (known) return known;
+  const loaders = FONT_LOADERS[family] ?? FONT_LOADERS.Inter ?? [];
+  const p = Promise.all(loaders.map((l) => l()))
+    .then(async () => {
+      if (typeof document !== 'undefined' && 'fonts' in document) {
+        await document.fonts.load(`400 1em "${family}"`);
+      }
+    })
+    .catch((e: unknown) => {
+      fontLoads.delete(family);
+      throw e;
+    });
+  fontLoads.set(family, p);
+  return p;
+}
+
+// ---------------------------------------------------------------------------
+// The theme
+
+/** Ease-out cubic, the curve of the page slide and of the press scale. */
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+export type ColorScheme = {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly tertiary: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly error: string;
+  readonly onError: string;
+  /** Generated from the seed: the tone-90 neutral and the tone-30 neutral variant. */
+  readonly surfaceContainerHighest: string;
+  readonly onSurfaceVariant: string;
+};
+
+export type Theme = {
+  readonly fontFamily: string;
+  readonly colorScheme: ColorScheme;
+  readonly scaffoldBackground: string;
+  readonly card: { readonly background: string; readonly radius: number; readonly border: string };
+  readonly elevatedButton: {
+    readonly paddingX: number;
+    readonly paddingY: number;
+    readonly radius: number;
+    readonly fontWeight: number;
+    readonly foreground: string;
+    readonly background: string;
+    readonly pressedBackground: string;
+    /** Opacity of the fill when disabled; disabled wins over pressed. */
+    readonly disabledOpacity: number;
+    readonly durationMs: number;
+  };
+  readonly input: {
+    readonly fill: string;
+    readonly paddingX: number;
+    readonly paddingY: number;
+    readonly radius: number;
+    readonly border: string;
+    readonly focusBorder: string;
+    readonly focusBorderWidth: number;
+  };
+  readonly appBar: { readonly background: string; readonly foreground: string; readonly titleSize: number; readonly titleWeight: number };
+  readonly bottomNav: { readonly background: string; readonly selected: string; readonly unselected: string };
+  readonly pageTransition: {
+    /** The incoming page starts one full width to the right and slides to its place. */
+    readonly fromX: string;
+    readonly toX: string;
+    readonly curve: string;
+  };
+  readonly textTheme: TextTheme;
+};
+
+/** A channel-wise linear blend of a colour `t` of the way towards black. */
+export function darken(hex: string, t: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const ch = (shift: number): string =>
+    Math.round(((n >> shift) & 0xff) * (1 - t))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${ch(16)}${ch(8)}${ch(0)}`.toUpperCase();
+}
+
+export const AppTheme = {
+  /** Built anew at every read, so a font changed in the settings shows at the next rebuild. */
+  get theme(): Theme {
+    return {
+      fontFamily: FontMapper.resolve(fontName()),
+      colorScheme: {
+        primary: Palette.primary,
+        onPrimary: Palette.white,
+        secondary: Palette.tealLight,
+        onSecondary: Palette.white,
+        tertiary: Palette.amber,
+        surface: Palette.white,
+        onSurface: Palette.ink,
+        error: Palette.danger,
+        onError: Palette.white,
+        surfaceContainerHighest: '#DDE4E1',
+        onSurfaceVariant: '#3F4946',
+      },
+      scaffoldBackground: Palette.canvas,
+      card: { background: Palette.white, radius: 16, border: Palette.line },
+      elevatedButton: {
+        paddingX: 24,
+        paddingY: 14,
+        radius: 12,
+        fontWeight: 600,
+        foreground: Palette.white,
+        background: Palette.primary,
+        pressedBackground: darken(Palette.primary, 0.08),
+        disabledOpacity: 0.45,
+        durationMs: 120,
+      },
+      input: {
+        fill: Palette.white,
+        paddingX: 16,
+        paddingY: 18,
+        radius: 12,
+        border: Palette.line,
+        focusBorder: Palette.primary,
+        focusBorderWidth: 1.5,
+      },
+      appBar: { background: Palette.primary, foreground: Palette.white, titleSize: 18, titleWeight: 700 },
+      bottomNav: { background: Palette.white, selected: Palette.primary, unselected: Palette.slate },
+      pageTransition: { fromX: '100%', toX: '0', curve: EASE_OUT_CUBIC },
+      textTheme: AppTheme.textTheme,
+    };
+  },
+  /** The fifteen text styles, created once. */
+  get textTheme(): TextTheme {
+    textTheme ??= buildTextTheme();
+    return textTheme;
+  },
+};
+
+const PALETTE_VARS: readonly (readonly [string, string])[] = [
+  ['--vst-primary', Palette.primary],
+  ['--vst-teal-light', Palette.tealLight],
+  ['--vst-amber', Palette.amber],
+  ['--vst-ink', Palette.ink],
+  ['--vst-slate', Palette.slate],
+  ['--vst-muted', Palette.muted],
+  ['--vst-line', Palette.line],
+  ['--vst-canvas', Palette.canvas],
+  ['--vst-success', Palette.success],
+  ['--vst-warning', Palette.warning],
+  ['--vst-danger', Palette.danger],
+  ['--vst-info', Palette.info],
+  ['--vst-white', Palette.white],
+];
+
+/** "titleLarge" → "title-large". */
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/** The theme as CSS custom properties, for the document root. */
+export function themeCssVars(theme: Theme = AppTheme.theme): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [k, v] of PALETTE_VARS) vars[k] = v;
+  vars['--vst-font'] = fontStack(theme.fontFamily);
+  vars['--vst-surface-container-highest'] = theme.colorScheme.surfaceContainerHighest;
+  vars['--vst-on-surface-variant'] = theme.colorScheme.onSurfaceVariant;
+  vars['--vst-ease-out-cubic'] = theme.pageTransition.curve;
+  const b = theme.elevatedButton;
+  vars['--vst-button-padding'] = `${b.paddingY}px ${b.paddingX}px`;
+  vars['--vst-button-radius'] = `${b.radius}px`;
+  vars['--vst-button-pressed'] = b.pressedBackground;
+  vars['--vst-button-duration'] = `${b.durationMs}ms`;
+  const i = theme.input;
+  vars['--vst-input-padding'] = `${i.paddingY}px ${i.paddingX}px`;
+  vars['--vst-input-radius'] = `${i.radius}px`;
+  for (const [name, st] of Object.entries(theme.textTheme)) {
+    const k = `--vst-${kebab(name)}`;
+    vars[`${k}-size`] = `${st.fontSize}px`;
+    vars[`${k}-weight`] = String(st.fontWeight);
+    vars[`${k}-color`] = st.color;
+    vars[`${k}-spacing`] = st.letterSpacing === undefined ? 'normal' : `${st.letterSpacing}px`;
+  }
+  return vars;
+}
+
+/**
+ * Puts the theme on an element (the document root) and starts loading the
+ * chosen font family. Call again after the settings change.
+ */
+export function applyTheme(root: HTMLElement): void {
+  const theme = AppTheme.theme;
+  for (const [k, v] of Object.entries(themeCssVars(theme))) root.style.setProperty(k, v);
+  detached(loadFont(theme.fontFamily), 'font');
+}
