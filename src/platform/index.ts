@@ -6,6 +6,8 @@ import { setAppShell } from './app_shell';
 import { NativeAppShell } from './app_shell.native';
 import { setDeviceInfo } from './device_info';
 import { NativeDeviceInfo } from './device_info.native';
+import { setHaptics } from './haptics';
+import { NativeHaptics } from './haptics.native';
 import { setSecureStorage } from './secure_storage';
 import { NativeSecureStorage } from './secure_storage.native';
 
@@ -15,4 +17,5 @@ export function installPlatform(): void {
   setDeviceInfo(new NativeDeviceInfo());
   setAppInfo(new NativeAppInfo());
   setAppShell(new NativeAppShell());
+  setHaptics(new NativeHaptics());
 }
