@@ -1,0 +1,8 @@
+// The one table of service actions. A new area gets its own file here and one
+// entry in this list; a new action is one line in its area's file.
+import { table } from '../router';
+import { b2bHandlers } from './b2b';
+import { openHandlers } from './open';
+import { secureHandlers } from './secure';
+
+export const handlers = table(b2bHandlers, openHandlers, secureHandlers);

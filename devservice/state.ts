@@ -1,0 +1,135 @@
+// Everything the stand-in remembers between requests. One instance per server, so
+// tests can run servers side by side; `reset()` brings it back to a fresh start.
+import { randomBytes } from 'node:crypto';
+
+export const DEFAULT_TOKEN_LIFETIME_S = 900;
+const LOG_LIMIT = 2000;
+
+export interface TokenRecord {
+  token: string;
+  partnerId: string;
+  issuedAt: number;
+  /** Epoch milliseconds. */
+  expiresAt: number;
+}
+
+export type TokenStatus = { kind: 'valid'; record: TokenRecord } | { kind: 'expired'; record: TokenRecord } | { kind: 'unknown' };
+
+export type FaultMode = '500' | 'timeout' | 'malformed' | 'wrong-type';
+
+export interface Fault {
+  mode: FaultMode;
+  /** Actions it applies to ("secure/user/get"); every action when undefined. */
+  actions?: string[];
+}
+
+/** A scripted answer for one action. */
+export interface Script {
+  action: string;
+  code?: string;
+  message?: string;
+  payload?: unknown;
+  httpStatus?: number;
+  delayMs?: number;
+  /** Answers left; Infinity for "always". */
+  remaining: number;
+}
+
+export interface LogEntry {
+  time: string;
+  method: string;
+  path: string;
+  /** "secure/user/get" for service calls, else undefined. */
+  action?: string;
+  headers: Record<string, string>;
+  rawBody: string;
+  /** Bytes of the body as received (rawBody is cut at LOG_BODY_LIMIT characters). */
+  bodyBytes: number;
+  /** The body parsed as JSON; null when it is not JSON. */
+  body: unknown;
+  /** The answer's responseCode; null when none was sent (preflight, held request, malformed answer). */
+  code: string | null;
+  httpStatus: number;
+  fault?: FaultMode;
+  scripted?: boolean;
+}
+
+export const LOG_BODY_LIMIT = 65536;
+
+export class ServiceState {
+  tokenLifetimeS = DEFAULT_TOKEN_LIFETIME_S;
+  readonly tokens = new Map<string, TokenRecord>();
+  scripts: Script[] = [];
+  fault: Fault | null = null;
+  log: LogEntry[] = [];
+  /** Free room for handlers whose answers depend on earlier calls (keyed by handler). */
+  readonly data = new Map<string, unknown>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  issueToken(partnerId: string): TokenRecord {
+    const t = this.now();
+    const record: TokenRecord = {
+      token: randomBytes(24).toString('base64url'),
+      partnerId,
+      issuedAt: t,
+      expiresAt: t + this.tokenLifetimeS * 1000,
+    };
+    this.tokens.set(record.token, record);
+    return record;
+  }
+
+  tokenStatus(token: string): TokenStatus {
+    const record = token === '' ? undefined : this.tokens.get(token);
+    if (!record) return { kind: 'unknown' };
+    return this.now() >= record.expiresAt ? { kind: 'expired', record } : { kind: 'valid', record };
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** Expires one token, or every token when none is named. Answers how many. */
+  expireTokens(token?: string): number {
+    const t = this.now();
+    if (token !== undefined) {
+      const r = this.tokens.get(token);
+      if (!r) return 0;
+      r.expiresAt = t;
+      return 1;
+    }
+    for (const r of this.tokens.values()) r.expiresAt = t;
+    return this.tokens.size;
+  }
+
+  /** Takes the next scripted answer for an action, counting it down. */
+  takeScript(action: string): Script | undefined {
+    const i = this.scripts.findIndex((s) => s.action === action && s.remaining > 0);
+    if (i < 0) return undefined;
+    const s = this.scripts[i];
+    if (!s) return undefined;
+    s.remaining -= 1;
+    if (s.remaining <= 0) this.scripts.splice(i, 1);
+    return s;
+  }
+
+  faultFor(action: string): FaultMode | undefined {
+    const f = this.fault;
+    if (!f) return undefined;
+    return !f.actions || f.actions.includes(action) ? f.mode : undefined;
+  }
+
+  record(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  reset(): void {
+    this.tokenLifetimeS = DEFAULT_TOKEN_LIFETIME_S;
+    this.tokens.clear();
+    this.scripts = [];
+    this.fault = null;
+    this.log = [];
+    this.data.clear();
+  }
+}
