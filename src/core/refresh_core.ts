@@ -1,14 +1,34 @@
 // Refreshes a chosen set of the shared stores from the service at once.
 import { createStore } from 'zustand/vanilla';
+import { MenuCore } from './menu_core';
+import { SettingCore } from './setting_core';
+import { UserCore } from './user_core';
 
 export type RefreshType = 'user' | 'menu' | 'setting';
 
 export type RefreshCoreState = {
   isLoading: boolean;
+  /**
+   * Syncs each listed store once, all together; failures are dropped. Overlapping
+   * calls are not held back: each sends its own requests.
+   */
   sync(types: readonly RefreshType[]): Promise<void>;
 };
 
-export const RefreshCore = createStore<RefreshCoreState>()(() => ({
+const SYNCS: Record<RefreshType, () => Promise<unknown>> = {
+  user: () => UserCore.getState().sync(),
+  menu: () => MenuCore.getState().sync(),
+  setting: () => SettingCore.getState().sync(),
+};
+
+export const RefreshCore = createStore<RefreshCoreState>()((set) => ({
   isLoading: false,
-  sync: () => Promise.resolve(),
+  async sync(types) {
+    const chosen = new Set(types);
+    if (chosen.size === 0) return;
+    set({ isLoading: true });
+    // Started inside a promise so that even a synchronous throw is only a dropped failure.
+    await Promise.allSettled([...chosen].map((t) => Promise.resolve().then(SYNCS[t])));
+    set({ isLoading: false });
+  },
 }));

@@ -8,6 +8,8 @@ import { setDeviceInfo } from './device_info';
 import { NativeDeviceInfo } from './device_info.native';
 import { setHaptics } from './haptics';
 import { NativeHaptics } from './haptics.native';
+import { setLocationService } from './location';
+import { NativeLocationService } from './location.native';
 import { setSecureStorage } from './secure_storage';
 import { NativeSecureStorage } from './secure_storage.native';
 
@@ -18,4 +20,5 @@ export function installPlatform(): void {
   setAppInfo(new NativeAppInfo());
   setAppShell(new NativeAppShell());
   setHaptics(new NativeHaptics());
+  setLocationService(new NativeLocationService());
 }

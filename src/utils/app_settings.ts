@@ -4,11 +4,16 @@ import { isMap, type JsonMap } from './guards';
 
 let doc: JsonMap = {};
 
-/** Walks nested keys; anything missing, null or not an object on the way gives the default. */
+/**
+ * Walks nested keys: a step that is not an object, a missing key or a null at
+ * the end gives the fallback; any other value is answered whatever its type,
+ * and no keys answer the whole document. Only the document's own entries count
+ * ("toString" or "__proto__" are not entries of every object).
+ */
 export function getPathIn(root: JsonMap, keys: readonly string[], fallback: unknown): unknown {
   let cur: unknown = root;
   for (const k of keys) {
-    if (!isMap(cur) || !(k in cur)) return fallback;
+    if (!isMap(cur) || !Object.hasOwn(cur, k)) return fallback;
     cur = cur[k];
   }
   return cur ?? fallback;
