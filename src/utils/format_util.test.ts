@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from './app_settings';
+import {
+  formatDate,
+  formatUang,
+  formatUang2,
+  htmlDeskripsi,
+  isVoDeskripsiEmpty,
+  labelPoinPlus,
+  parseVoPoint,
+} from './format_util';
+
+beforeEach(() => AppSettings.set({}));
+
+const withRupiah = (label: string): void => AppSettings.set({ setting: { app: { label_rp: label } } });
+
+describe('formatUang and formatUang2', () => {
+  it.each<[string, unknown, string]>([
+    ['zero', '0', '0'],
+    ['the empty text', '', '0'],
+    ['no number', 'abc', '0'],
+    ['a money text', 'Rp 5.000', '0'],
+    ['millions', '5000000', '5.000.000'],
+    ['a padded text', ' 15000 ', '15.000'],
+    ['a negative', '-500', '-500'],
+    ['a large negative', '-1234567', '-1.234.567'],
+    ['decimals rounded', '15000.6', '15.001'],
+    ['a small negative rounded to zero', '-0.4', '0'],
+    ['a number', 10000, '10.000'],
+    ['far past safe integers, every digit kept', '12345678901234567890', '12.345.678.901.234.567.890'],
+    ['NaN text', 'NaN', '0'],
+    ['Infinity text', 'Infinity', '0'],
+    ['null', null, '0'],
+    ['an object', { n: 1 }, '0'],
+  ])('%s', (_name, amount, expected) => {
+    expect(formatUang(amount)).toBe(expected);
+    expect(formatUang2(amount)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['Rp', '10000', 'Rp10.000'],
+    ['Rp ', '10000', 'Rp 10.000'],
+    ['Rp', '-500', '-Rp500'],
+    ['Rp', 'x', 'Rp0'],
+  ])('with the label %j, %s gives %s', (label, amount, expected) => {
+    withRupiah(label);
+    expect(formatUang2(amount)).toBe(expected);
+    expect(formatUang(amount)).toBe(expected.replace(label, ''));
+  });
+});
+
+describe('formatDate', () => {
+  it.each<[string, unknown]>([
+    ['the empty text', ''],
+    ['letters', 'kemarin'],
+    ['decimals', '1700000000.5'],
+    ['null', null],
+    ['beyond any date', '99999999999999'],
+  ])('%s gives N/A', (_name, v) => {
+    expect(formatDate(v)).toBe('N/A');
+  });
+
+  it.each<[string, string, string]>([
+    ['Asia/Jakarta', '1704067205', '01/01/2024 07:00:05'],
+    ['UTC', '1704067205', '01/01/2024 00:00:05'],
+    ['America/New_York', '1704067205', '31/12/2023 19:00:05'],
+    ['UTC', ' 0 ', '01/01/1970 00:00:00'],
+  ])('in %s, %s reads %s', (zone, secs, expected) => {
+    vi.stubEnv('TZ', zone);
+    try {
+      expect(formatDate(secs)).toBe(expected);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+});
+
+describe('voucher points', () => {
+  it.each<[string, unknown, number]>([
+    ['null', null, 0],
+    ['the empty text', '', 0],
+    ['a letter', 'a', 0],
+    ['zero', '0', 0],
+    ['a negative', '-3', 0],
+    ['padded 12', ' 12 ', 12],
+    ['the number 12', 12, 12],
+    ['a decimal', '1.5', 0],
+  ])('parseVoPoint of %s', (_name, v, expected) => {
+    expect(parseVoPoint(v)).toBe(expected);
+  });
+
+  it('labelPoinPlus ignores the configured points label', () => {
+    AppSettings.set({ setting: { app: { label_poin: 'Koin' } } });
+    expect(labelPoinPlus(5)).toBe('Poin +5');
+  });
+});
+
+describe('voucher descriptions', () => {
+  it.each<[string, string, boolean]>([
+    ['blank', '   ', true],
+    ['only tags', '<p><br/></p>', true],
+    ['a non-breaking space paragraph', '<p>&nbsp;</p>', true],
+    ['entities in any case', '<div>&NBSP; &#160; &#xa0;</div>', true],
+    ['text in tags', '<p>Bonus 2GB</p>', false],
+  ])('isVoDeskripsiEmpty of %s', (_name, text, expected) => {
+    expect(isVoDeskripsiEmpty(text)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['empty description', '<p>&nbsp;</p>', ''],
+    [
+      'a bare address becomes a link',
+      ' Info: https://vostrana.example/promo?id=1 sekarang ',
+      'Info: <a href="https://vostrana.example/promo?id=1">https://vostrana.example/promo?id=1</a> sekarang',
+    ],
+    ['an address ends before a quote or bracket', '(HTTP://a.example/x)', '(<a href="HTTP://a.example/x">HTTP://a.example/x</a>)'],
+    ['an existing anchor is kept', '<A HREF="https://a.example">x</A> https://b.example', '<A HREF="https://a.example">x</A> https://b.example'],
+    ['no address', 'Kuota 10GB', 'Kuota 10GB'],
+  ])('htmlDeskripsi: %s', (_name, text, expected) => {
+    expect(htmlDeskripsi(text)).toBe(expected);
+  });
+});
