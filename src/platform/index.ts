@@ -12,6 +12,8 @@ import { setLocationService } from './location';
 import { NativeLocationService } from './location.native';
 import { setSecureStorage } from './secure_storage';
 import { NativeSecureStorage } from './secure_storage.native';
+import { setUrlLauncher } from './url_launcher';
+import { NativeUrlLauncher } from './url_launcher.native';
 
 export function installPlatform(): void {
   if (!Capacitor.isNativePlatform()) return; // the web implementations are the defaults
@@ -19,6 +21,7 @@ export function installPlatform(): void {
   setDeviceInfo(new NativeDeviceInfo());
   setAppInfo(new NativeAppInfo());
   setAppShell(new NativeAppShell());
+  setUrlLauncher(new NativeUrlLauncher());
   setHaptics(new NativeHaptics());
   setLocationService(new NativeLocationService());
 }
