@@ -1,8 +1,9 @@
 // The one table of service actions. A new area gets its own file here and one
 // entry in this list; a new action is one line in its area's file.
 import { table } from '../router';
+import { authHandlers } from './auth';
 import { b2bHandlers } from './b2b';
 import { openHandlers } from './open';
 import { secureHandlers } from './secure';
 
-export const handlers = table(b2bHandlers, openHandlers, secureHandlers);
+export const handlers = table(authHandlers, b2bHandlers, openHandlers, secureHandlers);
