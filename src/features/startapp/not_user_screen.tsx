@@ -1,12 +1,64 @@
+import { ArrowRight2, InfoCircle, Logout, Setting2 } from 'iconsax-react';
 import type { ReactNode } from 'react';
 import type { ApiResult } from '../../core/api_result';
+import { Nav } from '../../core/nav';
+import { appShell } from '../../platform/app_shell';
+import { asInt, asMap, asText, parseJson, type JsonMap } from '../../utils/guards';
+import styles from './not_user_screen.module.css';
 
-/** The maintenance notice (its full look comes with the boot screens). */
+const MAINTENANCE = 5030001;
+
+export type NoticeView = { title: string; text: string; code: number; maintenance: boolean };
+
+/** What the notice shows for a result map. */
+export function noticeView(result: Pick<ApiResult, 'code' | 'message' | 'payload'>): NoticeView {
+  const rawCode: unknown = result.code;
+  const code =
+    typeof rawCode === 'number' && Number.isInteger(rawCode) ? rawCode : (asInt(asText(rawCode)) ?? 0);
+  const p = result.payload;
+  const payload: JsonMap = asMap(p) ?? (typeof p === 'string' ? asMap(parseJson(p)) : undefined) ?? {};
+  const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+  return {
+    title: nonEmpty(payload.title) ?? nonEmpty(result.message) ?? 'Perhatian',
+    text: nonEmpty(payload.pesan) ?? nonEmpty(result.message) ?? 'Terjadi kesalahan sistem',
+    code,
+    maintenance: code === MAINTENANCE,
+  };
+}
+
+async function openHome(): Promise<void> {
+  const { HomeView } = await import('../home/home_view');
+  void Nav.replace(<HomeView />);
+}
+
+/** The blocking notice the service raises while it is under maintenance. */
 export function NotUserScreen({ result }: { result: ApiResult }): ReactNode {
+  const view = noticeView(result);
+  const Glyph = view.maintenance ? Setting2 : InfoCircle;
   return (
-    <main style={{ padding: 24 }}>
-      <h1>{result.message}</h1>
-      <p>CODE: {result.code}</p>
-    </main>
+    <div className={styles.screen}>
+      <div className={styles.card}>
+        <div className={styles.iconArea}>
+          <span className={styles.spin}>
+            <Glyph variant="Outline" size={64} color="currentColor" />
+          </span>
+        </div>
+        <h1 className={styles.title}>{view.title}</h1>
+        <div className={styles.textBox}>{view.text}</div>
+        {view.code !== 0 && <span className={styles.chip}>CODE: {view.code}</span>}
+        <div className={styles.buttons}>
+          <button type="button" className={styles.exit} onClick={() => void appShell().exitApp()}>
+            <Logout variant="Outline" size={18} color="currentColor" />
+            KELUAR
+          </button>
+          {!view.maintenance && (
+            <button type="button" className={styles.next} onClick={() => void openHome()}>
+              <ArrowRight2 variant="Outline" size={18} color="currentColor" />
+              LANJUT
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
   );
 }

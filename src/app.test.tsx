@@ -1,0 +1,84 @@
+import { vi } from 'vitest';
+import { Nav } from './core/nav';
+import { SettingCore } from './core/setting_core';
+import { AuthCore } from './core/auth_core';
+
+vi.mock('./features/keamanan/lock_screen', () => ({ LockScreen: () => null }));
+vi.mock('./features/home/home_view', () => ({ HomeView: () => null }));
+vi.mock('./features/startapp/slide_screen', () => ({ SlideScreen: () => null }));
+vi.mock('./features/keamanan/login_screen', () => ({ LoginScreen: () => null }));
+vi.mock('./features/startapp/splash_screen', () => ({ SplashScreen: () => null }));
+
+const { initialScreen, isOnboardingEnabled, startRoot } = await import('./app');
+
+function onboarding(value: unknown): void {
+  SettingCore.setState({ settings: { setting: { chrome: { onboarding: value } } } });
+}
+
+function screenName(el: { type: unknown }): string {
+  return typeof el.type === 'function' ? el.type.name : '';
+}
+
+describe('onboarding switch', () => {
+  it.each([
+    [' Aktif ', true],
+    ['on', true],
+    ['YES', true],
+    [true, true],
+    [1, true],
+    ['off', false],
+    ['0', false],
+    [2, false],
+    [false, false],
+    [null, false],
+  ])('%j → %s', (value, on) => {
+    onboarding(value);
+    expect(isOnboardingEnabled()).toBe(on);
+  });
+
+  it('is off without a chrome section', () => {
+    SettingCore.setState({ settings: {} });
+    expect(isOnboardingEnabled()).toBe(false);
+  });
+});
+
+describe('first screen', () => {
+  it.each([
+    [{ login: true, lock: true, slide: false }, 'aktif', 'LockScreen'],
+    [{ login: true, lock: false, slide: false }, 'aktif', 'HomeView'],
+    [{ login: false, lock: true, slide: false }, 'aktif', 'SlideScreen'],
+    [{ login: false, lock: false, slide: true }, 'aktif', 'LoginScreen'],
+    [{ login: false, lock: false, slide: false }, 'off', 'LoginScreen'],
+  ])('%j with onboarding %s → %s', async (answers, value, name) => {
+    onboarding(value);
+    expect(screenName(await initialScreen(answers))).toBe(name);
+  });
+});
+
+describe('boot', () => {
+  it('waits at least a second, and a stack replaced meanwhile (maintenance) stays', async () => {
+    vi.useFakeTimers();
+    Nav.reset();
+    onboarding('off');
+    vi.spyOn(AuthCore, 'isLogin').mockResolvedValue(false);
+    vi.spyOn(AuthCore, 'isLock').mockResolvedValue(false);
+    vi.spyOn(AuthCore, 'isSlide').mockResolvedValue(false);
+    const load = vi.fn(() => Promise.resolve());
+    const sync = vi.fn(() => {
+      // The settings request answers "under maintenance" while the splash shows.
+      void Nav.offAll(<p>maintenance</p>, { name: 'NotUserScreen' });
+      return Promise.resolve({ status: false, code: '5030001', message: 'Service Maintenance' });
+    });
+    SettingCore.setState({ load, sync });
+    let done = false;
+    const boot = startRoot().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(900);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await boot;
+    expect(Nav.entries.map((e) => e.name)).toEqual(['NotUserScreen']);
+    vi.useRealTimers();
+  });
+});

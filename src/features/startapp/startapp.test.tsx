@@ -1,0 +1,92 @@
+import { render, screen } from '@testing-library/react';
+import { setSecureStorage } from '../../platform/secure_storage';
+import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { noticeView } from './not_user_screen';
+import { DEFAULT_SLIDE, loadSlides } from './slide_screen';
+import { readSplashAddress } from './splash_screen';
+import { NotUserScreen } from './not_user_screen';
+
+function seed(settings?: unknown): MemorySecureStorage {
+  const mem = new MemorySecureStorage(
+    settings === undefined
+      ? {}
+      : { settings: typeof settings === 'string' ? settings : JSON.stringify(settings) },
+  );
+  setSecureStorage(mem);
+  return mem;
+}
+
+describe('maintenance notice', () => {
+  const pesan = { title: 'Sedang Perbaikan', pesan: 'Kembali pukul 02.00' };
+  it.each([
+    [
+      { code: '5030001', message: 'Service Maintenance' },
+      ['Service Maintenance', 'Service Maintenance', 5030001, true],
+    ],
+    [
+      { code: '5030001', message: 'x', payload: pesan },
+      ['Sedang Perbaikan', 'Kembali pukul 02.00', 5030001, true],
+    ],
+    [
+      { code: '5030001', message: 'x', payload: JSON.stringify(pesan) },
+      ['Sedang Perbaikan', 'Kembali pukul 02.00', 5030001, true],
+    ],
+    [
+      { code: '5030001', message: '', payload: '[1]' },
+      ['Perhatian', 'Terjadi kesalahan sistem', 5030001, true],
+    ],
+    [{ code: '4001', message: 'Gagal' }, ['Gagal', 'Gagal', 4001, false]],
+    [{ code: 'abc', message: 'Gagal' }, ['Gagal', 'Gagal', 0, false]],
+    [{ code: '', message: 'Gagal' }, ['Gagal', 'Gagal', 0, false]],
+  ])('%j', (result, [title, text, code, maintenance]) => {
+    expect(noticeView(result)).toEqual({ title, text, code, maintenance });
+  });
+
+  it('offers only KELUAR for maintenance, KELUAR and LANJUT otherwise, and hides a zero code', () => {
+    const { unmount } = render(
+      <NotUserScreen result={{ status: false, code: '5030001', message: 'Service Maintenance' }} />,
+    );
+    expect(screen.getByText('CODE: 5030001')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /KELUAR/ })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /LANJUT/ })).toBeNull();
+    unmount();
+    render(<NotUserScreen result={{ status: false, code: 'x', message: 'Gagal' }} />);
+    expect(screen.queryByText(/CODE:/)).toBeNull();
+    expect(screen.getByRole('button', { name: /LANJUT/ })).toBeInTheDocument();
+  });
+});
+
+describe('splash and slides read the stored settings', () => {
+  it.each([
+    ['nothing stored', undefined, null],
+    ['not JSON', '{oops', null],
+    ['teks not an object', { setting: { teks: [] } }, null],
+    ['address not text', { setting: { teks: { link_splashscreen: 5 } } }, null],
+    ['empty address', { setting: { teks: { link_splashscreen: '' } } }, ''],
+    ['an address', { setting: { teks: { link_splashscreen: 'https://x.id/s.png' } } }, 'https://x.id/s.png'],
+  ])('splash: %s', async (_l, settings, expected) => {
+    seed(settings);
+    expect(await readSplashAddress()).toBe(expected);
+  });
+
+  it.each([
+    ['nothing stored', undefined, [DEFAULT_SLIDE]],
+    ['an empty list', { setting: { chrome: { slide_v3: [] } } }, [DEFAULT_SLIDE]],
+    ['chrome not an object', { setting: { chrome: 'x' } }, [DEFAULT_SLIDE]],
+    [
+      'two slides with a missing member',
+      {
+        setting: {
+          chrome: { slide_v3: [{ image: 'https://a/1.png', title: 'A', desc: 'a' }, { title: 'B' }] },
+        },
+      },
+      [
+        { image: 'https://a/1.png', title: 'A', desc: 'a' },
+        { image: '', title: 'B', desc: '' },
+      ],
+    ],
+  ])('slides: %s', async (_l, settings, expected) => {
+    seed(settings);
+    expect(await loadSlides()).toEqual(expected);
+  });
+});
