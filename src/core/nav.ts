@@ -24,6 +24,8 @@ export type OpenOptions = {
   name?: string;
   transition?: Transition;
   args?: unknown;
+  /** Opens the page even when the top entry is the same screen (a deliberate second copy). */
+  allowDuplicate?: boolean;
 };
 
 export type OverlayOptions = {
@@ -93,7 +95,7 @@ function pushEntry<T>(kind: EntryKind, element: ReactElement, opts: OpenOptions 
   const name = nameOf(element, opts.name);
   const top = entries().at(-1);
   // A double tap must not open the same screen twice.
-  if (top && top.kind === kind && top.name === name) return Promise.resolve(undefined);
+  if (!opts.allowDuplicate && top && top.kind === kind && top.name === name) return Promise.resolve(undefined);
   const { entry, promise } = make<T>(kind, element, name, opts);
   setEntries([...entries(), entry]);
   return promise;
