@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../core/api_result';
 import { StatusService } from './status_service';
 
-const post = vi.hoisted(() => vi.fn<(url: string, opts?: { body?: Record<string, unknown> }) => Promise<ApiResult>>());
+const post = vi.hoisted(() =>
+  vi.fn<(url: string, opts?: { body?: Record<string, unknown> }) => Promise<ApiResult>>(),
+);
 vi.mock('../core/client_core', () => ({ Client: { post } }));
 
 beforeEach(() => {
@@ -21,9 +23,15 @@ describe('StatusService.getStatus', () => {
   });
 
   it.each<[string, () => Promise<ApiResult>]>([
-    ['a list payload', () => Promise.resolve({ status: true, code: '200', message: 'Berhasil', payload: [{ tr_id: 'x' }] })],
+    [
+      'a list payload',
+      () => Promise.resolve({ status: true, code: '200', message: 'Berhasil', payload: [{ tr_id: 'x' }] }),
+    ],
     ['no payload', () => Promise.resolve({ status: true, code: '200', message: 'Berhasil' })],
-    ['a refusal', () => Promise.resolve({ status: false, code: '4040000', message: 'Gagal', payload: { tr_id: 'x' } })],
+    [
+      'a refusal',
+      () => Promise.resolve({ status: false, code: '4040000', message: 'Gagal', payload: { tr_id: 'x' } }),
+    ],
     ['a thrown error', () => Promise.reject(new Error('boom'))],
   ])('answers an empty map for %s', async (_name, answer) => {
     post.mockImplementation(answer);

@@ -34,7 +34,13 @@ describe('LocationCore.sync', () => {
   });
 
   it.each<[string, LocationPermission, LocationPermission, string[], string[]]>([
-    ['denied, then refused for good', 'denied', 'deniedForever', ['checkPermission', 'requestPermission'], ['openAppSettings']],
+    [
+      'denied, then refused for good',
+      'denied',
+      'deniedForever',
+      ['checkPermission', 'requestPermission'],
+      ['openAppSettings'],
+    ],
     ['denied, and still denied', 'denied', 'denied', ['checkPermission', 'requestPermission'], []],
     ['refused for good', 'deniedForever', 'whileInUse', ['checkPermission'], ['openAppSettings']],
     ['some other answer', 'unknown', 'whileInUse', ['checkPermission'], []],

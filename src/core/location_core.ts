@@ -30,7 +30,8 @@ export const LocationCore = createStore<LocationCoreState>()((set, get) => ({
   position: null,
   async load() {
     const stored = await StorageCore.getMap('location');
-    if (stored && isNumber(stored.lat) && isNumber(stored.lng)) set({ position: { lat: stored.lat, lng: stored.lng } });
+    if (stored && isNumber(stored.lat) && isNumber(stored.lng))
+      set({ position: { lat: stored.lat, lng: stored.lng } });
   },
   async sync() {
     const loc = locationService();

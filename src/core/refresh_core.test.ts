@@ -59,7 +59,8 @@ describe('RefreshCore.sync', () => {
   it('drops failures, rejections included, and still updates the parts that succeeded', async () => {
     post.mockImplementation((url) => {
       if (url.endsWith('secure/user/get')) return Promise.reject(new Error('boom'));
-      if (url.endsWith('secure/menu/get')) return Promise.resolve({ status: false, code: '500', message: 'Gagal' });
+      if (url.endsWith('secure/menu/get'))
+        return Promise.resolve({ status: false, code: '500', message: 'Gagal' });
       return Promise.resolve({ status: true, code: '200', message: 'Berhasil', payload: { setting: {} } });
     });
     await expect(RefreshCore.getState().sync(['user', 'menu', 'setting'])).resolves.toBeUndefined();

@@ -18,7 +18,12 @@ describe('getPath', () => {
     ['setting is text', { setting: 'x' }, ONBOARDING, 'off'],
     ['empty document', {}, ONBOARDING, 'off'],
     ['an inherited name is no entry', { setting: {} }, ['setting', 'toString'], 'off'],
-    ['a list is answered as it is', { setting: { chrome: { slide_v3: [1] } } }, ['setting', 'chrome', 'slide_v3'], [1]],
+    [
+      'a list is answered as it is',
+      { setting: { chrome: { slide_v3: [1] } } },
+      ['setting', 'chrome', 'slide_v3'],
+      [1],
+    ],
   ];
 
   it.each(cases)('%s', (_name, doc, keys, expected) => {

@@ -8,7 +8,9 @@ import { MenuCore } from './menu_core';
 import { SettingCore } from './setting_core';
 import { UserCore } from './user_core';
 
-const post = vi.hoisted(() => vi.fn<(url: string, opts?: { body?: Record<string, unknown> }) => Promise<ApiResult>>());
+const post = vi.hoisted(() =>
+  vi.fn<(url: string, opts?: { body?: Record<string, unknown> }) => Promise<ApiResult>>(),
+);
 vi.mock('./client_core', () => ({ Client: { post } }));
 
 type Syncing = { load(): Promise<void>; sync(): Promise<ApiResult> };
@@ -101,7 +103,12 @@ describe.each(rows)('$name', (row) => {
   );
 
   it('a failed answer is returned as it came and changes nothing', async () => {
-    const failed: ApiResult = { status: false, code: '500', message: 'Kesalahan koneksi.', payload: row.good };
+    const failed: ApiResult = {
+      status: false,
+      code: '500',
+      message: 'Kesalahan koneksi.',
+      payload: row.good,
+    };
     post.mockResolvedValue(failed);
     expect(await row.store.getState().sync()).toBe(failed);
     expect(storage.data.has(row.key)).toBe(false);

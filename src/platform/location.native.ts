@@ -47,7 +47,10 @@ export class NativeLocationService implements LocationService {
     return fromPluginState(status.location);
   }
   async getCurrentPosition(opts: { highAccuracy: boolean }): Promise<LatLng> {
-    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: opts.highAccuracy, maximumAge: 0 });
+    const pos = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: opts.highAccuracy,
+      maximumAge: 0,
+    });
     return { lat: pos.coords.latitude, lng: pos.coords.longitude };
   }
 }

@@ -113,8 +113,16 @@ describe('voucher descriptions', () => {
       ' Info: https://vostrana.example/promo?id=1 sekarang ',
       'Info: <a href="https://vostrana.example/promo?id=1">https://vostrana.example/promo?id=1</a> sekarang',
     ],
-    ['an address ends before a quote or bracket', '(HTTP://a.example/x)', '(<a href="HTTP://a.example/x">HTTP://a.example/x</a>)'],
-    ['an existing anchor is kept', '<A HREF="https://a.example">x</A> https://b.example', '<A HREF="https://a.example">x</A> https://b.example'],
+    [
+      'an address ends before a quote or bracket',
+      '(HTTP://a.example/x)',
+      '(<a href="HTTP://a.example/x">HTTP://a.example/x</a>)',
+    ],
+    [
+      'an existing anchor is kept',
+      '<A HREF="https://a.example">x</A> https://b.example',
+      '<A HREF="https://a.example">x</A> https://b.example',
+    ],
     ['no address', 'Kuota 10GB', 'Kuota 10GB'],
   ])('htmlDeskripsi: %s', (_name, text, expected) => {
     expect(htmlDeskripsi(text)).toBe(expected);

@@ -48,7 +48,11 @@ describe('rule S (as it is, empty stays empty)', () => {
   });
 
   it('text lists keep their texts and fall back only when missing', () => {
-    expect(L.formOrderTexts).toEqual(['Input nomor dulu ya ...', 'Voucher akan tampil di sini', 'Vostrana #Ragavio']);
+    expect(L.formOrderTexts).toEqual([
+      'Input nomor dulu ya ...',
+      'Voucher akan tampil di sini',
+      'Vostrana #Ragavio',
+    ]);
     withSetting('form', { texts: [' a ', '', 5] }, 'order');
     expect(L.formOrderTexts).toEqual([' a ', '']);
     withSetting('form', { texts: [] }, 'cetak');
@@ -83,7 +87,9 @@ describe('rule C (contacts)', () => {
   ])('help button: %s', (_name, login, hasContact, expected) => {
     AppSettings.set({
       setting: {
-        contact: hasContact ? { email: 'cs@vostrana.example', hp: 'Tidak tersedia' } : { hp: 'tidak tersedia', email: ' ' },
+        contact: hasContact
+          ? { email: 'cs@vostrana.example', hp: 'Tidak tersedia' }
+          : { hp: 'tidak tersedia', email: ' ' },
         teks: { login },
       },
     });

@@ -140,7 +140,10 @@ export const L = {
     return asText(v)?.trim() ?? 'Bantuan';
   },
   get bannerLoginImage(): string {
-    return trimmed(['setting', 'teks', 'link_banner_login'], `${Config.apiBase}/assets/iconApk/banner_login.png`);
+    return trimmed(
+      ['setting', 'teks', 'link_banner_login'],
+      `${Config.apiBase}/assets/iconApk/banner_login.png`,
+    );
   },
 
   get fiturAppbarTitle(): string {
@@ -172,7 +175,11 @@ export const L = {
   },
 
   get formCetakTexts(): string[] {
-    return exactList(cetak('texts'), ['Input Nomor Awal dan Jumlah Voucher', 'untuk menampilkan Rincian', '#Mirelko']);
+    return exactList(cetak('texts'), [
+      'Input Nomor Awal dan Jumlah Voucher',
+      'untuk menampilkan Rincian',
+      '#Mirelko',
+    ]);
   },
   get formCetakImage(): string {
     return exact(cetak('image_url'), 'assets/info.png');
@@ -196,7 +203,11 @@ export const L = {
     return asInt(value(cetak('jumlah_max'))) ?? 100;
   },
   get formOrderTexts(): string[] {
-    return exactList(order('texts'), ['Input nomor dulu ya ...', 'Voucher akan tampil di sini', 'Vostrana #Ragavio']);
+    return exactList(order('texts'), [
+      'Input nomor dulu ya ...',
+      'Voucher akan tampil di sini',
+      'Vostrana #Ragavio',
+    ]);
   },
   get formOrderImage(): string {
     return exact(order('image_url'), 'assets/info.png');

@@ -25,6 +25,8 @@ export class MemoryLocationService implements LocationService {
   }
   getCurrentPosition(opts: { highAccuracy: boolean }): Promise<LatLng> {
     this.calls.push(`getCurrentPosition:${opts.highAccuracy ? 'high' : 'low'}`);
-    return this.position instanceof Error ? Promise.reject(this.position) : Promise.resolve({ ...this.position });
+    return this.position instanceof Error
+      ? Promise.reject(this.position)
+      : Promise.resolve({ ...this.position });
   }
 }
