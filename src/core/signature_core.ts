@@ -1,0 +1,166 @@
+// The device key pair and the two request signatures. The service recomputes
+// the signed texts byte for byte, so the texts built here are fixed.
+//
+// RSA goes through WebCrypto. HMAC-SHA512 and SHA-256 go through @noble/hashes:
+// WebCrypto refuses a zero-length HMAC key, and with no token held the key is empty.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256, sha512 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { log } from '../utils/log';
+import { StorageCore } from './storage_core';
+
+const SOURCE = 'SignatureCore';
+const PRIVATE_KEY = 'private_key';
+const PUBLIC_KEY = 'public_key';
+
+const RSA_PARAMS: RsaHashedImportParams = { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' };
+
+let privateKeyText: string | null = null;
+let publicKeyText: string | null = null;
+/** The parsed form of `privateKeyText`, kept beside it so that a signature does not parse the text again. */
+let signingKey: CryptoKey | null = null;
+let pendingInit: Promise<void> | null = null;
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(bin);
+}
+
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(text.replace(/\s+/g, ''));
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/** One line of Base64: no PEM marker lines, no line breaks, no surrounding blanks. */
+function cleanPublicKey(text: string): string {
+  return text
+    .replace(/-----BEGIN PUBLIC KEY-----/g, '')
+    .replace(/-----END PUBLIC KEY-----/g, '')
+    .replace(/[\r\n]/g, '')
+    .trim();
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : 'unknown error';
+}
+
+/** Parses a PKCS#8 private key text; rejects when it is not one. */
+function importPrivateKey(text: string): Promise<CryptoKey> {
+  return crypto.subtle.importKey('pkcs8', base64ToBytes(text), RSA_PARAMS, false, ['sign']);
+}
+
+async function generatePair(): Promise<void> {
+  const pair = await crypto.subtle.generateKey(
+    { ...RSA_PARAMS, modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]) },
+    true,
+    ['sign', 'verify'],
+  );
+  const [spki, pkcs8] = await Promise.all([
+    crypto.subtle.exportKey('spki', pair.publicKey),
+    crypto.subtle.exportKey('pkcs8', pair.privateKey),
+  ]);
+  const priv = bytesToBase64(new Uint8Array(pkcs8));
+  const pub = cleanPublicKey(bytesToBase64(new Uint8Array(spki)));
+  privateKeyText = priv;
+  publicKeyText = pub;
+  signingKey = await importPrivateKey(priv);
+  await Promise.all([StorageCore.set(PRIVATE_KEY, priv), StorageCore.set(PUBLIC_KEY, pub)]);
+  log(SOURCE, 'RSA Keypair Generated & Cleaned');
+}
+
+async function loadOrGenerate(): Promise<void> {
+  const [priv, pub] = await Promise.all([StorageCore.getString(PRIVATE_KEY), StorageCore.getString(PUBLIC_KEY)]);
+  if (priv && pub) {
+    try {
+      signingKey = await importPrivateKey(priv);
+      privateKeyText = priv;
+      publicKeyText = pub;
+      return;
+    } catch {
+      // A key that cannot be parsed would make every signature fail for good.
+      log(SOURCE, 'Stored private key unreadable, generating a new pair');
+    }
+  }
+  await generatePair();
+}
+
+export const SignatureCore = {
+  /** The held public key text (SPKI DER, Base64 on one line), sent as X-PUBLIC-KEY. */
+  get publicKey(): string | null {
+    return publicKeyText;
+  },
+
+  /** The held private key text (PKCS#8 DER, Base64 on one line). Never leaves the phone. */
+  get privateKey(): string | null {
+    return privateKeyText;
+  },
+
+  /**
+   * Loads the stored pair; generates and stores a new one when either half is
+   * missing or the private half cannot be parsed. Concurrent calls share one run.
+   */
+  init(): Promise<void> {
+    if (!pendingInit) {
+      pendingInit = loadOrGenerate().finally(() => {
+        pendingInit = null;
+      });
+    }
+    return pendingInit;
+  },
+
+  /** Base64 RSASSA-PKCS1-v1_5 SHA-256 signature of the UTF-8 text, or null on any failure. */
+  async signRSA(text: string): Promise<string | null> {
+    try {
+      if (!privateKeyText || !signingKey) await SignatureCore.init();
+      if (!signingKey) throw new Error('no private key');
+      const sig = await crypto.subtle.sign(RSA_PARAMS, signingKey, utf8ToBytes(text));
+      return bytesToBase64(new Uint8Array(sig));
+    } catch (e) {
+      log(SOURCE, `RSA Sign Error: ${errorName(e)}`);
+      return null;
+    }
+  },
+
+  /** Base64 HMAC-SHA512 of the UTF-8 message under the UTF-8 key (an empty key is allowed). */
+  signHmac(message: string, key: string): string {
+    return bytesToBase64(hmac(sha512, utf8ToBytes(key), utf8ToBytes(message)));
+  },
+
+  /** Lower-case hexadecimal SHA-256 of the UTF-8 text. */
+  sha256Hex(text: string): string {
+    return bytesToHex(sha256(utf8ToBytes(text)));
+  },
+
+  /** The text the RSA request signature covers. */
+  rsaText(partnerId: string, timestamp: string, bodyText: string): string {
+    return `${partnerId}|${timestamp}|${bodyText}`;
+  },
+
+  /** The text the HMAC request signature covers (the partner id is not part of it). */
+  hmacText(method: string, path: string, token: string, bodyText: string, timestamp: string): string {
+    return `${method.toUpperCase()}:${path}:${token}:${SignatureCore.sha256Hex(bodyText)}:${timestamp}`;
+  },
+
+  /** RSA request signature of the public areas (auth, b2b, open); null when signing failed. */
+  rsaRequestSignature(partnerId: string, timestamp: string, bodyText: string): Promise<string | null> {
+    return SignatureCore.signRSA(SignatureCore.rsaText(partnerId, timestamp, bodyText));
+  },
+
+  /** HMAC request signature of the secure area, keyed with the held token ("" when none). */
+  hmacRequestSignature(method: string, path: string, token: string, bodyText: string, timestamp: string): string {
+    return SignatureCore.signHmac(SignatureCore.hmacText(method, path, token, bodyText, timestamp), token);
+  },
+
+  /** Test hook: forgets the held pair. */
+  reset(): void {
+    privateKeyText = null;
+    publicKeyText = null;
+    signingKey = null;
+    pendingInit = null;
+  },
+};

@@ -1,0 +1,11 @@
+import type { AppInfo } from '../app_info';
+
+export class MemoryAppInfo implements AppInfo {
+  constructor(public version = '3.0.0') {}
+  /** How often the version was read. */
+  reads = 0;
+  versionName(): Promise<string> {
+    this.reads++;
+    return Promise.resolve(this.version);
+  }
+}

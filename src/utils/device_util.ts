@@ -1,0 +1,36 @@
+// The device description that identifies every request (and that the web
+// view's page bridge hands to pages).
+import { format } from 'date-fns';
+import { deviceInfo } from '../platform/device_info';
+
+export type DeviceDescription = {
+  brand: string;
+  model: string;
+  /** "Android " and the release version; "Unknown" when the phone could not say. */
+  os: string;
+  id: string;
+  /** Local wall time, ISO 8601 with milliseconds and no zone. */
+  time: string;
+};
+
+function localTime(): string {
+  return format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+export const DeviceUtil = {
+  /** Never fails: a phone that cannot describe itself gets the generic description. */
+  async get(): Promise<DeviceDescription> {
+    try {
+      const info = await deviceInfo().read();
+      return {
+        brand: info.brand,
+        model: info.model,
+        os: `Android ${info.osVersion}`,
+        id: info.id || 'ANDROID_GUEST',
+        time: localTime(),
+      };
+    } catch {
+      return { brand: 'Android', model: 'Generic', os: 'Unknown', id: 'ANDROID_UNKNOWN', time: localTime() };
+    }
+  },
+};
