@@ -11,4 +11,10 @@ export class NativeHaptics implements Haptics {
   impact(style: ImpactStyle): Promise<void> {
     return CapHaptics.impact({ style: STYLES[style] });
   }
+  async selectionClick(): Promise<void> {
+    // A selection of one step gives the platform's tick.
+    await CapHaptics.selectionStart();
+    await CapHaptics.selectionChanged();
+    await CapHaptics.selectionEnd();
+  }
 }

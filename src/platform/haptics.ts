@@ -4,6 +4,8 @@ export type ImpactStyle = 'light' | 'medium' | 'heavy';
 
 export interface Haptics {
   impact(style: ImpactStyle): Promise<void>;
+  /** The short click given when a finger lands on a button or a tile. */
+  selectionClick(): Promise<void>;
 }
 
 const VIBRATE_MS: Record<ImpactStyle, number> = { light: 10, medium: 20, heavy: 40 };
@@ -14,6 +16,10 @@ export class WebHaptics implements Haptics {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
       navigator.vibrate(VIBRATE_MS[style]);
     }
+    return Promise.resolve();
+  }
+  selectionClick(): Promise<void> {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(5);
     return Promise.resolve();
   }
 }
