@@ -47,7 +47,11 @@ export function ok(payload?: unknown, message: string = Codes.ok.message): Answe
   return { code: Codes.ok.code, message, payload };
 }
 
-export function fail(c: { code: string; message: string }, message: string = c.message, payload?: unknown): Answer {
+export function fail(
+  c: { code: string; message: string },
+  message: string = c.message,
+  payload?: unknown,
+): Answer {
   return { code: c.code, message, payload };
 }
 

@@ -18,7 +18,11 @@ beforeEach(async () => {
   client.token = '';
 });
 
-async function control(method: 'GET' | 'POST', name: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+async function control(
+  method: 'GET' | 'POST',
+  name: string,
+  body?: unknown,
+): Promise<{ status: number; json: unknown }> {
   const res = await fetch(`${server.url}/__control/${name}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -49,7 +53,11 @@ describe('access token', () => {
     ['a bad signature', { headers: { 'X-SIGNATURE': 'AAAA' } }, '4010001'],
     ['no public key', { headers: { 'X-PUBLIC-KEY': '' } }, '4010001'],
     ['a body other than the one signed', { sendBody: '{"grantType":"password"}' }, '4010001'],
-    ['a timestamp with a fraction', { headers: { 'X-TIMESTAMP': '2026-12-26T09:05:00.000+07:00' } }, '4000001'],
+    [
+      'a timestamp with a fraction',
+      { headers: { 'X-TIMESTAMP': '2026-12-26T09:05:00.000+07:00' } },
+      '4000001',
+    ],
   ])('refuses %s', async (_name, opts, code) => {
     const r = await client.postRsa('b2b/token/get', { grantType: 'client_credentials' }, opts);
     expect(r.code).toBe(code);
@@ -57,7 +65,11 @@ describe('access token', () => {
   });
 
   it('names the signature failure in Indonesian', async () => {
-    const r = await client.postRsa('b2b/token/get', { grantType: 'client_credentials' }, { headers: { 'X-SIGNATURE': '' } });
+    const r = await client.postRsa(
+      'b2b/token/get',
+      { grantType: 'client_credentials' },
+      { headers: { 'X-SIGNATURE': '' } },
+    );
     expect(r.json).toEqual({ responseCode: '4010001', responseMessage: 'Signature tidak valid' });
   });
 
@@ -128,7 +140,8 @@ describe('secure area', () => {
   it('checks a multipart upload against the empty body text', async () => {
     await client.fetchToken();
     const path = '/api/v3/secure/kyc/upload';
-    const form = '--xyz\r\nContent-Disposition: form-data; name="ktp_image"; filename="ktp.jpg"\r\n\r\nJPEGDATA\r\n--xyz--\r\n';
+    const form =
+      '--xyz\r\nContent-Disposition: form-data; name="ktp_image"; filename="ktp.jpg"\r\n\r\nJPEGDATA\r\n--xyz--\r\n';
     const send = (signedText: string) => {
       const ts = jakartaTimestamp();
       return fetch(`${server.url}${path}`, {
@@ -137,7 +150,13 @@ describe('secure area', () => {
           'Content-Type': 'multipart/form-data; boundary=xyz',
           'X-TIMESTAMP': ts,
           Authorization: `Bearer ${client.token}`,
-          'X-SIGNATURE': hmacSignature({ method: 'POST', path, token: client.token, body: signedText, timestamp: ts }),
+          'X-SIGNATURE': hmacSignature({
+            method: 'POST',
+            path,
+            token: client.token,
+            body: signedText,
+            timestamp: ts,
+          }),
         },
         body: form,
       }).then((r) => r.json());
@@ -170,15 +189,30 @@ describe('scripted answers', () => {
   beforeEach(() => client.fetchToken());
 
   it('answers once, then the handler again', async () => {
-    await control('POST', 'script', { action: 'secure/user/get', code: '5030001', message: 'Maintenance', times: 'once' });
-    expect((await client.postSecure('secure/user/get')).json).toEqual({ responseCode: '5030001', responseMessage: 'Maintenance' });
+    await control('POST', 'script', {
+      action: 'secure/user/get',
+      code: '5030001',
+      message: 'Maintenance',
+      times: 'once',
+    });
+    expect((await client.postSecure('secure/user/get')).json).toEqual({
+      responseCode: '5030001',
+      responseMessage: 'Maintenance',
+    });
     expect((await client.postSecure('secure/user/get')).code).toBe('2005200');
   });
 
   it('answers always until reset', async () => {
-    await control('POST', 'script', { action: 'secure/menu/get', payload: [{ title: 'X', contents: [] }], times: 'always' });
+    await control('POST', 'script', {
+      action: 'secure/menu/get',
+      payload: [{ title: 'X', contents: [] }],
+      times: 'always',
+    });
     for (let i = 0; i < 3; i++) {
-      expect(await client.postSecure('secure/menu/get')).toMatchObject({ code: '2005200', payload: [{ title: 'X', contents: [] }] });
+      expect(await client.postSecure('secure/menu/get')).toMatchObject({
+        code: '2005200',
+        payload: [{ title: 'X', contents: [] }],
+      });
     }
   });
 
@@ -191,7 +225,10 @@ describe('scripted answers', () => {
   });
 
   it('scripts an action that has no handler yet', async () => {
-    await control('POST', 'script', { action: 'secure/produk/get', payload: { produk: { prod_is_massal: '1' } } });
+    await control('POST', 'script', {
+      action: 'secure/produk/get',
+      payload: { produk: { prod_is_massal: '1' } },
+    });
     const r = await client.postSecure('secure/produk/get', { prod_id: '12' });
     expect(r).toMatchObject({ code: '2005200', payload: { produk: { prod_is_massal: '1' } } });
     expect(r.json).toMatchObject({ responseMessage: 'Berhasil' });
@@ -298,7 +335,11 @@ describe('CORS', () => {
   const preflight = (origin: string) =>
     fetch(`${server.url}/api/v3/secure/user/get`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-signature,authorization' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-signature,authorization',
+      },
     });
 
   it.each(['http://127.0.0.1:4173', 'http://localhost:5173'])('allows the app origin %s', async (origin) => {
@@ -306,7 +347,9 @@ describe('CORS', () => {
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe(origin);
     const allowed = (r.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['x-timestamp', 'x-signature', 'x-public-key', 'authorization', 'content-type']));
+    expect(allowed).toEqual(
+      expect.arrayContaining(['x-timestamp', 'x-signature', 'x-public-key', 'authorization', 'content-type']),
+    );
   });
 
   it('refuses another origin', async () => {
@@ -316,9 +359,14 @@ describe('CORS', () => {
   });
 
   it('marks answers for the app origin but never the control endpoint', async () => {
-    const api = await fetch(`${server.url}/api/v3/open/info/get`, { method: 'POST', headers: { Origin: 'http://127.0.0.1:4173' } });
+    const api = await fetch(`${server.url}/api/v3/open/info/get`, {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:4173' },
+    });
     expect(api.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
-    const ctl = await fetch(`${server.url}/__control/health`, { headers: { Origin: 'http://127.0.0.1:4173' } });
+    const ctl = await fetch(`${server.url}/__control/health`, {
+      headers: { Origin: 'http://127.0.0.1:4173' },
+    });
     expect(ctl.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

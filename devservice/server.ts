@@ -14,7 +14,14 @@ import { handlers as defaultHandlers } from './handlers';
 import { isMap, parseJson, type JsonMap } from './json';
 import { fail, isArea, type Answer, type Ctx, type HandlerTable } from './router';
 import { LOG_BODY_LIMIT, ServiceState, type FaultMode, type LogEntry } from './state';
-import { bearerToken, isValidTimestamp, pathOf, signedBody, verifyHmacSignature, verifyRsaSignature } from './verify';
+import {
+  bearerToken,
+  isValidTimestamp,
+  pathOf,
+  signedBody,
+  verifyHmacSignature,
+  verifyRsaSignature,
+} from './verify';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_ORIGINS: readonly string[] = [
@@ -95,7 +102,10 @@ function readRaw(req: IncomingMessage): Promise<Buffer | undefined> {
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -152,7 +162,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const st = state.tokenStatus(token);
       if (st.kind === 'unknown') return fail(Codes.tokenUnknown);
       if (st.kind === 'expired') return fail(Codes.tokenExpired);
-      if (!verifyHmacSignature({ method, path, token, body: signed, timestamp: ctx.timestamp, signature: h['x-signature'] })) {
+      if (
+        !verifyHmacSignature({
+          method,
+          path,
+          token,
+          body: signed,
+          timestamp: ctx.timestamp,
+          signature: h['x-signature'],
+        })
+      ) {
         return fail(Codes.badSignature);
       }
       ctx.token = st.record;
@@ -176,7 +195,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return undefined;
   }
 
-  async function answerApi(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer, entry: LogEntry): Promise<void> {
+  async function answerApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    raw: Buffer,
+    entry: LogEntry,
+  ): Promise<void> {
     const method = req.method ?? '';
     const action = path.slice(API_PREFIX.length);
     entry.action = action;
@@ -235,10 +260,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         if (script.delayMs) await sleep(script.delayMs);
         if (script.httpStatus !== undefined) status = script.httpStatus;
       }
-      if (script && (script.code !== undefined || script.message !== undefined || script.payload !== undefined)) {
+      if (
+        script &&
+        (script.code !== undefined || script.message !== undefined || script.payload !== undefined)
+      ) {
         const code = script.code ?? Codes.ok.code;
         const success = code === '200' || code === Codes.ok.code || code === Codes.tokenIssued.code;
-        answer = { code, message: script.message ?? (success ? 'Berhasil' : 'Gagal'), payload: script.payload };
+        answer = {
+          code,
+          message: script.message ?? (success ? 'Berhasil' : 'Gagal'),
+          payload: script.payload,
+        };
       } else {
         const handler = table.get(action);
         answer = handler ? await handler(ctx) : fail(Codes.unknownAction);
@@ -257,7 +289,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     try {
       const data = await readFile(join(STATIC_DIR, m[1]));
-      res.writeHead(200, { 'Content-Type': STATIC_TYPES[m[2]] ?? 'application/octet-stream', 'Content-Length': data.length });
+      res.writeHead(200, {
+        'Content-Type': STATIC_TYPES[m[2]] ?? 'application/octet-stream',
+        'Content-Length': data.length,
+      });
       res.end(data);
     } catch {
       sendJson(res, 404, { ok: false, error: 'not found' });
@@ -375,7 +410,10 @@ async function main(): Promise<void> {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
-  const s = await startServer({ port: argPort(process.argv.slice(2)), origins: [...DEFAULT_ORIGINS, ...extra] });
+  const s = await startServer({
+    port: argPort(process.argv.slice(2)),
+    origins: [...DEFAULT_ORIGINS, ...extra],
+  });
   console.log(`\n  Stand-in service: ${s.url}  (control: ${s.url}/__control/health)`);
   console.log(`${demoLogin()}\n`);
   const stop = (): void => {

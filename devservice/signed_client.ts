@@ -12,14 +12,18 @@ export interface KeyPair {
 
 /** A fresh 2048-bit pair; slow (tens of ms), so make one per test file. */
 export function makeKeyPair(): KeyPair {
-  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 65537 });
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicExponent: 65537,
+  });
   return { privateKey, publicKeyText: publicKey.export({ format: 'der', type: 'spki' }).toString('base64') };
 }
 
 export function rsaSign(privateKey: KeyObject, partnerId: string, timestamp: string, body: string): string {
-  return sign('sha256', rsaSignedBytes(partnerId, timestamp, body), { key: privateKey, padding: constants.RSA_PKCS1_PADDING }).toString(
-    'base64',
-  );
+  return sign('sha256', rsaSignedBytes(partnerId, timestamp, body), {
+    key: privateKey,
+    padding: constants.RSA_PKCS1_PADDING,
+  }).toString('base64');
 }
 
 function two(n: number): string {
@@ -93,7 +97,8 @@ export class SignedClient {
   /** Gets an access token and keeps it for `postSecure`. */
   async fetchToken(partnerId = 'GUEST'): Promise<Reply> {
     const r = await this.postRsa('b2b/token/get', { grantType: 'client_credentials' }, { partnerId });
-    if (r.code === '2007300' && isMap(r.payload) && typeof r.payload.accessToken === 'string') this.token = r.payload.accessToken;
+    if (r.code === '2007300' && isMap(r.payload) && typeof r.payload.accessToken === 'string')
+      this.token = r.payload.accessToken;
     return r;
   }
 

@@ -13,7 +13,8 @@ export interface TokenRecord {
   expiresAt: number;
 }
 
-export type TokenStatus = { kind: 'valid'; record: TokenRecord } | { kind: 'expired'; record: TokenRecord } | { kind: 'unknown' };
+export type TokenStatus =
+  { kind: 'valid'; record: TokenRecord } | { kind: 'expired'; record: TokenRecord } | { kind: 'unknown' };
 
 export type FaultMode = '500' | 'timeout' | 'malformed' | 'wrong-type';
 

@@ -13,7 +13,10 @@ import {
 
 // Vectors are made here with node:crypto directly, not with the stand-in's own helpers.
 function pair() {
-  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 65537 });
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicExponent: 65537,
+  });
   return { privateKey, spki: publicKey.export({ format: 'der', type: 'spki' }).toString('base64') };
 }
 const mine = pair();
@@ -24,7 +27,10 @@ const PARTNER = '081234567890';
 const BODY = '{"whatsapp":"081234567890","password":"rahasia123"}';
 
 function rsaSig(partner: string, ts: string, body: string, key = mine.privateKey): string {
-  return sign('sha256', Buffer.from(`${partner}|${ts}|${body}`, 'utf8'), { key, padding: constants.RSA_PKCS1_PADDING }).toString('base64');
+  return sign('sha256', Buffer.from(`${partner}|${ts}|${body}`, 'utf8'), {
+    key,
+    padding: constants.RSA_PKCS1_PADDING,
+  }).toString('base64');
 }
 
 describe('X-TIMESTAMP form', () => {
@@ -50,7 +56,13 @@ describe('X-TIMESTAMP form', () => {
 });
 
 describe('RSA request signature', () => {
-  const good = { partnerId: PARTNER, timestamp: TS, body: BODY, signature: rsaSig(PARTNER, TS, BODY), publicKey: mine.spki };
+  const good = {
+    partnerId: PARTNER,
+    timestamp: TS,
+    body: BODY,
+    signature: rsaSig(PARTNER, TS, BODY),
+    publicKey: mine.spki,
+  };
 
   it('accepts a signature over partnerId|timestamp|body with the sent key', () => {
     expect(verifyRsaSignature(good)).toBe(true);
@@ -84,8 +96,16 @@ describe('RSA request signature', () => {
   it('covers the empty text of a multipart form, so the signed text ends with "|"', () => {
     const sig = rsaSig(PARTNER, TS, '');
     const raw = Buffer.from('--b\r\nContent-Disposition: form-data; name="ktp_image"\r\n\r\nxx\r\n--b--\r\n');
-    expect(verifyRsaSignature({ ...good, body: signedBody('multipart/form-data; boundary=b', raw), signature: sig })).toBe(true);
-    expect(verifyRsaSignature({ ...good, body: signedBody('application/json', raw), signature: sig })).toBe(false);
+    expect(
+      verifyRsaSignature({
+        ...good,
+        body: signedBody('multipart/form-data; boundary=b', raw),
+        signature: sig,
+      }),
+    ).toBe(true);
+    expect(verifyRsaSignature({ ...good, body: signedBody('application/json', raw), signature: sig })).toBe(
+      false,
+    );
   });
 });
 
@@ -116,20 +136,32 @@ describe('HMAC request signature', () => {
     ['a signature that is not Base64', { signature: 'not base64!' }, false],
     ['a truncated signature', { signature: expected('{}').slice(0, 44) }, false],
   ])('%s', (_name, change, want) => {
-    const input = { method: 'POST', path, token, body: '{}', timestamp: TS, signature: expected('{}'), ...change };
+    const input = {
+      method: 'POST',
+      path,
+      token,
+      body: '{}',
+      timestamp: TS,
+      signature: expected('{}'),
+      ...change,
+    };
     expect(verifyHmacSignature(input)).toBe(want);
   });
 
   it('works with the empty key and empty token of a request without a token', () => {
     const sig = expected('{}', '');
-    expect(verifyHmacSignature({ method: 'POST', path, token: '', body: '{}', timestamp: TS, signature: sig })).toBe(true);
+    expect(
+      verifyHmacSignature({ method: 'POST', path, token: '', body: '{}', timestamp: TS, signature: sig }),
+    ).toBe(true);
   });
 
   it('signs the digest of the empty text for a multipart form', () => {
     const raw = Buffer.from('--b\r\n\r\nfile bytes\r\n--b--\r\n');
     const sig = expected('');
     const body = signedBody('multipart/form-data; boundary=b', raw);
-    expect(verifyHmacSignature({ method: 'POST', path, token, body, timestamp: TS, signature: sig })).toBe(true);
+    expect(verifyHmacSignature({ method: 'POST', path, token, body, timestamp: TS, signature: sig })).toBe(
+      true,
+    );
   });
 });
 

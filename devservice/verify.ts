@@ -1,6 +1,13 @@
 // Request signature checks, written from the signing rules alone (node:crypto),
 // so that the stand-in catches an app that signs something other than what it sends.
-import { createHash, createHmac, createPublicKey, timingSafeEqual, verify as rsaVerify, constants } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  createPublicKey,
+  timingSafeEqual,
+  verify as rsaVerify,
+  constants,
+} from 'node:crypto';
 import type { KeyObject } from 'node:crypto';
 
 /** Request bodies are checked as the bytes that arrived; text is taken as its UTF-8 bytes. */
@@ -81,7 +88,13 @@ export function sha256Hex(body: BodyBytes): string {
 }
 
 /** The text an HMAC request signature covers: METHOD:path:token:hex(sha256(body)):timestamp. */
-export function hmacSignedText(method: string, path: string, token: string, body: BodyBytes, timestamp: string): string {
+export function hmacSignedText(
+  method: string,
+  path: string,
+  token: string,
+  body: BodyBytes,
+  timestamp: string,
+): string {
   return `${method.toUpperCase()}:${path}:${token}:${sha256Hex(body)}:${timestamp}`;
 }
 

@@ -26,7 +26,10 @@ export const STORAGE_PREFIX = 'vst:';
  * It seeds once per tab: a reload keeps what the app has since changed.
  */
 export async function seedStorage(page: Page, record: Record<string, unknown>): Promise<void> {
-  const items: [string, string][] = Object.entries(record).map(([k, v]) => [STORAGE_PREFIX + k, typeof v === 'string' ? v : JSON.stringify(v)]);
+  const items: [string, string][] = Object.entries(record).map(([k, v]) => [
+    STORAGE_PREFIX + k,
+    typeof v === 'string' ? v : JSON.stringify(v),
+  ]);
   const marker = `vst-e2e-seeded-${Math.random().toString(36).slice(2)}`;
   await page.addInitScript(
     ({ items, marker }) => {
@@ -40,7 +43,8 @@ export async function seedStorage(page: Page, record: Record<string, unknown>): 
 
 /** Saves what the phone shows now to screenshots/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
-  if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error(`screenshot name "${name}": letters, digits, "_" and "-" only`);
+  if (!/^[A-Za-z0-9_-]+$/.test(name))
+    throw new Error(`screenshot name "${name}": letters, digits, "_" and "-" only`);
   mkdirSync('screenshots', { recursive: true });
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
