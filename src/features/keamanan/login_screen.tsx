@@ -1,10 +1,463 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  ArrowLeft,
+  ArrowRight2,
+  Eye,
+  EyeSlash,
+  Login,
+  MessageQuestion,
+  ShieldTick,
+  TickCircle,
+  UserAdd,
+} from 'iconsax-react';
+import { AuthCore } from '../../core/auth_core';
+import { Client } from '../../core/client_core';
+import { StorageCore } from '../../core/storage_core';
+import { UserCore } from '../../core/user_core';
+import { apiUrl } from '../../config';
+import googleIcon from '../../assets/google.png';
+import { detached } from '../../utils/detached';
+import { asMap, asText, isMap, type JsonMap } from '../../utils/guards';
+import { L } from '../../utils/label_util';
+import { log } from '../../utils/log';
+import { NetworkService } from '../../utils/network_service';
+import { NoticeUtil } from '../../utils/notice_util';
+import { showCustomToast } from '../../utils/toast_util';
+import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import {
+  cleanPhoneInput,
+  isValidLogin,
+  parseRegOpsi,
+  validateEmail,
+  validatePhoneNumber,
+  type RegOpsi,
+} from './login_rules';
+import styles from './login_screen.module.css';
+import { SignInNav } from './sign_in_nav';
 
-/** The sign-in screen (its full form comes with the sign-in road). */
+type Panel = 'welcome' | 'login' | 'register';
+
+/** A login answer the screen cannot use. */
+class AnswerError extends Error {}
+
+function openPath(path: string): void {
+  detached(NetworkService.navigateOrLaunchURL(path), `open ${path}`);
+}
+
+/** The object that carries the Google sign-in switch: "login_google", else the payload itself. */
+function loginGoogleSetting(payload: unknown): { active: boolean; clientId: string } {
+  const root = asMap(payload);
+  if (!root) throw new AnswerError('setting payload is not an object');
+  const obj = 'login_google' in root ? asMap(root.login_google) : root;
+  if (!obj) throw new AnswerError('login_google is not an object');
+  return { active: obj.is_active === true, clientId: asText(obj.server_client_id) ?? '' };
+}
+
+/** Where a logged-out agent gets in: password login, registration, Google sign-in. */
 export function LoginScreen(): ReactNode {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [panel, setPanel] = useState<Panel>('welcome');
+  const [phoneValid, setPhoneValid] = useState(true);
+  const [emailValid, setEmailValid] = useState(true);
+  const [regOpsi, setRegOpsi] = useState<RegOpsi>('wa');
+  const [googleActive, setGoogleActive] = useState(false);
+  const [bannerShown, setBannerShown] = useState(false);
+
+  const ids = useId();
+  const phoneId = `${ids}-phone`;
+  const passwordId = `${ids}-password`;
+  const emailId = `${ids}-email`;
+  const mounted = useRef(true);
+  const busyRef = useRef(false);
+
+  const setBusyFlag = useCallback((v: boolean) => {
+    busyRef.current = v;
+    setBusy(v);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const loadRegOpsi = async (): Promise<void> => {
+      const res = await Client.post(apiUrl('auth/register/regOpsi'), { body: {} });
+      if (!mounted.current) return;
+      if (!res.status || res.payload === undefined || res.payload === null) {
+        setRegOpsi('wa');
+        return;
+      }
+      const p = asMap(res.payload);
+      if (p) setRegOpsi(parseRegOpsi(p.regOpsi));
+    };
+    const loadLoginSetting = async (): Promise<void> => {
+      const res = await Client.post(apiUrl('auth/login/setting'), { body: {} });
+      if (!res.status) return;
+      try {
+        const { active, clientId } = loginGoogleSetting(res.payload);
+        if (!mounted.current) return;
+        // The phone's Google sign-in client is not part of this build yet, so
+        // the button shows as the service asks but never becomes ready.
+        setGoogleActive(active && clientId !== '');
+      } catch {
+        if (mounted.current) setGoogleActive(false);
+      }
+    };
+    detached(loadRegOpsi(), 'load regOpsi');
+    detached(loadLoginSetting(), 'load login setting');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPhoneChange = (raw: string, digitsOnly: boolean): void => {
+    const text = digitsOnly ? cleanPhoneInput(raw) : raw;
+    setPhone(text);
+    setPhoneValid(validatePhoneNumber(text));
+  };
+
+  const login = async (): Promise<void> => {
+    if (busyRef.current) return;
+    const phoneText = phone;
+    const passwordText = password;
+    if (!isValidLogin(phoneText, passwordText)) {
+      showCustomToast('Masukkan nomor Whatsapp dan password yang valid', false);
+      return;
+    }
+    setBusyFlag(true);
+    const res = await Client.post(apiUrl('auth/login/submit'), {
+      body: { whatsapp: phoneText },
+      password: passwordText,
+      partnerId: phoneText,
+    });
+    if (!res.status) {
+      if (!mounted.current) return;
+      setBusyFlag(false);
+      NoticeUtil.showNotice(res.message || 'WhatsApp atau Password salah.', 'Gagal Login', { isError: true });
+      return;
+    }
+    try {
+      const message = res.message || 'Permintaan berhasil dikirim';
+      const payload: JsonMap | undefined =
+        res.payload === undefined || res.payload === null ? {} : asMap(res.payload);
+      if (!payload) throw new AnswerError('login payload is not an object');
+      if ('accessToken' in payload && 'expiresIn' in payload) {
+        const token = payload.accessToken;
+        const lifetime = payload.expiresIn;
+        if (typeof token !== 'string') throw new AnswerError('accessToken is not text');
+        if (typeof lifetime !== 'number' || !Number.isSafeInteger(lifetime))
+          throw new AnswerError('expiresIn is not an integer');
+        await AuthCore.saveToken(token, lifetime);
+      }
+      if ('user' in payload && payload.user != null) {
+        const user = payload.user;
+        if (!isMap(user)) throw new AnswerError('user is not an object');
+        UserCore.setState({ user });
+        await StorageCore.set('user', user);
+      }
+      if ('otp' in payload && payload.otp != null) {
+        const otp = payload.otp;
+        if (typeof otp !== 'string' && typeof otp !== 'number') throw new AnswerError('otp is not text');
+        await StorageCore.set('otp', String(otp));
+      }
+      await StorageCore.set('phone_login', phoneText);
+      showCustomToast(message, true);
+      const [storedToken, storedOtp] = await Promise.all([
+        StorageCore.getString('auth_token'),
+        StorageCore.getString('otp'),
+      ]);
+      if (!mounted.current) return;
+      if (!storedToken) {
+        setBusyFlag(false);
+        showCustomToast('Gagal mengambil token autentikasi', false);
+        return;
+      }
+      if (storedOtp === null || storedOtp.length !== 6) {
+        setBusyFlag(false);
+        await SignInNav.replaceWithOtp(message);
+        return;
+      }
+      const loggedIn = await AuthCore.isLogin();
+      if (!mounted.current) return;
+      setBusyFlag(false);
+      if (loggedIn) await SignInNav.replaceWithHome();
+      else await SignInNav.replaceWithLogin();
+    } catch (e: unknown) {
+      log('LoginScreen', `login answer not usable: ${e instanceof Error ? e.message : 'error'}`);
+      if (!mounted.current) return;
+      setBusyFlag(false);
+      NoticeUtil.showNotice('Gagal terhubung ke server. Periksa koneksi Anda.', 'Gangguan Server', {
+        isError: true,
+      });
+    }
+  };
+
+  const register = (): void => {
+    if (busyRef.current) return;
+    const value = phone.trim();
+    if (regOpsi === 'wa') {
+      if (value === '' || !validatePhoneNumber(value)) {
+        showCustomToast('Masukkan nomor Whatsapp yang valid', false);
+        return;
+      }
+    } else if (value === '' || !validateEmail(value)) {
+      showCustomToast('Masukkan email yang valid', false);
+      return;
+    }
+    // The registration request and its code screen come with the registration
+    // road; until then a valid target goes no further.
+    log('LoginScreen', 'registration is not available in this build');
+  };
+
+  const loginGoogle = (): void => {
+    // Without the phone's sign-in client the button is never ready.
+    NoticeUtil.showNotice(
+      'Google Sign-In belum siap. Silakan coba beberapa saat lagi atau hubungi admin.',
+      'Akses Ditolak',
+      { isError: true, labelConfirm: 'OKE' },
+    );
+  };
+
+  const helpLabel = L.loginHelpButton;
+  const helpButton =
+    helpLabel !== '' ? (
+      <button type="button" className={styles.outlineButton} onClick={() => openPath('/help')}>
+        <MessageQuestion variant="Outline" size={18} color="currentColor" />
+        <span>{helpLabel}</span>
+      </button>
+    ) : null;
+
+  const phoneField = (
+    <div className={styles.field}>
+      <label className={styles.fieldLabel} htmlFor={phoneId}>
+        Nomor WhatsApp
+      </label>
+      <input
+        id={phoneId}
+        className={styles.input}
+        data-invalid={!phoneValid ? 'true' : undefined}
+        type="text"
+        inputMode="numeric"
+        autoComplete="tel"
+        name="whatsapp"
+        maxLength={13}
+        value={phone}
+        onChange={(e) => onPhoneChange(e.target.value, true)}
+      />
+      {!phoneValid && <span className={styles.fieldError}>Minimal 10 digit</span>}
+    </div>
+  );
+
+  const panelBack = (title: string): ReactNode => (
+    <div className={styles.panelHead}>
+      <button
+        type="button"
+        className={styles.backButton}
+        aria-label="Kembali"
+        onClick={() => setPanel('welcome')}
+      >
+        <ArrowLeft variant="Outline" size={22} color="currentColor" />
+      </button>
+      <h2 className={styles.panelTitle}>{title}</h2>
+    </div>
+  );
+
+  const welcomeCard = (
+    <div className={styles.panel} data-testid="panel-welcome">
+      <h2 className={styles.welcomeTitle}>{L.loginWelcomeTitle}</h2>
+      <p className={styles.welcomeSubtitle}>{L.loginWelcomeSubtitle}</p>
+      <button type="button" className={styles.tile} onClick={() => setPanel('login')}>
+        <span className={styles.tileIcon}>
+          <Login variant="Outline" size={22} color="currentColor" />
+        </span>
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{L.loginTileTitle}</span>
+          <span className={styles.tileSubtitle}>{L.loginTileSubtitle}</span>
+        </span>
+        <ArrowRight2 variant="Outline" size={18} color="currentColor" className={styles.chevron} />
+      </button>
+      <button type="button" className={styles.tile} onClick={() => setPanel('register')}>
+        <span className={styles.tileIcon} data-tone="amber">
+          <UserAdd variant="Outline" size={22} color="currentColor" />
+        </span>
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{L.registerTileTitle}</span>
+          <span className={styles.tileSubtitle}>{L.registerTileSubtitle}</span>
+        </span>
+        <ArrowRight2 variant="Outline" size={18} color="currentColor" className={styles.chevron} />
+      </button>
+      {googleActive && (
+        <>
+          <div className={styles.divider}>
+            <span>{L.loginOrDivider}</span>
+          </div>
+          <button type="button" className={styles.outlineButton} onClick={loginGoogle}>
+            <img src={googleIcon} alt="" width={18} height={18} />
+            <span>{L.loginGoogleButton}</span>
+          </button>
+        </>
+      )}
+      <div className={styles.links}>
+        <button type="button" className={styles.link} onClick={() => openPath('/policy')}>
+          {L.loginPrivacyLink}
+        </button>
+        <span className={styles.separator}>|</span>
+        <button type="button" className={styles.link} onClick={() => openPath('/tos')}>
+          {L.loginTosLink}
+        </button>
+      </div>
+      {helpButton}
+    </div>
+  );
+
+  const loginCard = (
+    <form
+      className={styles.panel}
+      data-testid="panel-login"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        detached(login(), 'login');
+      }}
+    >
+      {panelBack('Login')}
+      <p className={styles.hint}>Masuk dengan nomor WhatsApp &amp; password.</p>
+      {phoneField}
+      <div className={styles.field}>
+        <label className={styles.fieldLabel} htmlFor={passwordId}>
+          Password
+        </label>
+        <span className={styles.inputRow}>
+          <input
+            id={passwordId}
+            className={styles.input}
+            type={passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            name="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
+            aria-pressed={!passwordHidden}
+            onClick={() => setPasswordHidden((h) => !h)}
+          >
+            {passwordHidden ? (
+              <EyeSlash variant="Outline" size={20} color="currentColor" />
+            ) : (
+              <Eye variant="Outline" size={20} color="currentColor" />
+            )}
+          </button>
+        </span>
+      </div>
+      <div className={styles.primary}>
+        <VstIconButton
+          icon={<Login variant="Outline" color="currentColor" />}
+          label={busy ? 'Masuk...' : 'Login'}
+          type="primary"
+          loading={busy}
+          onPress={busy ? undefined : () => detached(login(), 'login')}
+        />
+      </div>
+      <button type="button" className={styles.textButton} onClick={() => openPath('/forgot')}>
+        Lupa Password?
+      </button>
+    </form>
+  );
+
+  const currentValid = regOpsi === 'email' ? emailValid : phoneValid;
+  const registerCard = (
+    <div className={styles.panel} data-testid="panel-register">
+      {panelBack('Daftar')}
+      <p className={styles.hint}>
+        {regOpsi === 'email'
+          ? 'Validasi email untuk membuat akun baru.'
+          : 'Validasi WhatsApp untuk membuat akun baru.'}
+      </p>
+      {regOpsi === 'email' ? (
+        <div className={styles.field}>
+          <label className={styles.fieldLabel} htmlFor={emailId}>
+            Alamat Email
+          </label>
+          <input
+            id={emailId}
+            className={styles.input}
+            data-invalid={!emailValid ? 'true' : undefined}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            name="email"
+            value={phone}
+            onChange={(e) => {
+              onPhoneChange(e.target.value, false);
+              setEmailValid(validateEmail(e.target.value));
+            }}
+          />
+          {!emailValid && (
+            <span className={styles.fieldError}>Format email harus valid (contoh: nama@gmail.com)</span>
+          )}
+        </div>
+      ) : (
+        phoneField
+      )}
+      <div className={styles.primary}>
+        <VstIconButton
+          icon={<TickCircle variant="Outline" color="currentColor" />}
+          label={busy ? 'Memproses...' : 'Validasi'}
+          type="primary"
+          loading={busy}
+          onPress={busy ? undefined : () => (currentValid ? register() : undefined)}
+        />
+      </div>
+      <div className={styles.links}>
+        <button type="button" className={styles.link} onClick={() => openPath('/policy')}>
+          Kebijakan Privasi
+        </button>
+        <span className={styles.separator}>|</span>
+        <button type="button" className={styles.link} onClick={() => openPath('/tos')}>
+          Ketentuan Layanan
+        </button>
+      </div>
+      {helpButton}
+    </div>
+  );
+
   return (
-    <main style={{ padding: 24 }}>
-      <h1>Login</h1>
-    </main>
+    <div className={styles.screen}>
+      <div className={styles.backdrop} aria-hidden="true">
+        <span className={styles.circleA} />
+        <span className={styles.circleB} />
+        <span className={styles.circleC} />
+        <span className={styles.streak} />
+      </div>
+      <img
+        className={styles.banner}
+        data-shown={bannerShown ? 'true' : 'false'}
+        src={L.bannerLoginImage}
+        alt=""
+        aria-hidden="true"
+        onLoad={() => setBannerShown(true)}
+        onError={() => setBannerShown(false)}
+      />
+      <div className={styles.shade} aria-hidden="true" />
+      <header className={styles.header}>
+        <span className={styles.brandBadge}>
+          <ShieldTick variant="Bold" size={14} color="currentColor" />
+          {L.loginBrandBadge}
+        </span>
+        <h1 className={styles.headline}>{L.loginHeadline}</h1>
+        <p className={styles.subtitle}>{L.loginSubtitle}</p>
+      </header>
+      <section className={styles.sheet} data-panel={panel}>
+        <div className={styles.sheetScroll}>
+          {panel === 'welcome' ? welcomeCard : panel === 'login' ? loginCard : registerCard}
+        </div>
+      </section>
+    </div>
   );
 }

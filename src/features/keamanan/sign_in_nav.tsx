@@ -1,0 +1,29 @@
+// How the sign-in screens leave: every target is loaded on demand, so the
+// boot path carries only the screen it shows first.
+import { Nav, type Transition } from '../../core/nav';
+
+export const SignInNav = {
+  /** The home shell in place of the current screen. */
+  async replaceWithHome(transition?: Transition): Promise<void> {
+    const { HomeView } = await import('../home/home_view');
+    void Nav.replace(<HomeView />, { transition });
+  },
+
+  /** A fresh login screen in place of the current one. */
+  async replaceWithLogin(): Promise<void> {
+    const { LoginScreen } = await import('./login_screen');
+    void Nav.replace(<LoginScreen />);
+  },
+
+  /** The login screen alone on the stack (after a logout). */
+  async offAllToLogin(): Promise<void> {
+    const { LoginScreen } = await import('./login_screen');
+    void Nav.offAll(<LoginScreen />);
+  },
+
+  /** The one-time code screen of the login in place of the login screen. */
+  async replaceWithOtp(message: string): Promise<void> {
+    const { OTPScreen } = await import('./otp_screen');
+    void Nav.replace(<OTPScreen message={message} />);
+  },
+};
