@@ -14,6 +14,9 @@ export type NavEntry = {
   readonly element: ReactElement;
   /** Dialogs and sheets: whether a tap outside or the back button closes them. */
   readonly barrierDismissible: boolean;
+  /** Dialogs and sheets: the barrier's own colour and background blur, when not the default. */
+  readonly barrierColor?: string;
+  readonly barrierBlur?: number;
   readonly transition: Transition;
   /** Extra arguments a screen can read (the router's route arguments). */
   readonly args?: unknown;
@@ -31,6 +34,12 @@ export type OpenOptions = {
 export type OverlayOptions = {
   name?: string;
   barrierDismissible?: boolean;
+  /** A CSS colour for the barrier behind the dialog or sheet. */
+  barrierColor?: string;
+  /** Blurs what lies behind the barrier, by this many pixels. */
+  barrierBlur?: number;
+  /** Opens even when the top entry has the same name (a stacked loader needs two hides). */
+  allowDuplicate?: boolean;
 };
 
 type NavState = { entries: readonly NavEntry[] };
@@ -65,7 +74,7 @@ function make<T>(
   kind: EntryKind,
   element: ReactElement,
   name: string,
-  opts: { barrierDismissible?: boolean; transition?: Transition; args?: unknown },
+  opts: { barrierDismissible?: boolean; barrierColor?: string; barrierBlur?: number; transition?: Transition; args?: unknown },
 ): { entry: NavEntry; promise: Promise<T | undefined> } {
   let resolve!: (v: unknown) => void;
   const promise = new Promise<T | undefined>((r) => {
@@ -77,6 +86,8 @@ function make<T>(
     name,
     element,
     barrierDismissible: opts.barrierDismissible ?? true,
+    barrierColor: opts.barrierColor,
+    barrierBlur: opts.barrierBlur,
     transition: opts.transition ?? (kind === 'page' ? 'slide' : kind === 'sheet' ? 'slideUp' : 'fade'),
     args: opts.args,
     resolve,
@@ -94,8 +105,10 @@ function settle(removed: readonly NavEntry[]): void {
 function pushEntry<T>(kind: EntryKind, element: ReactElement, opts: OpenOptions & OverlayOptions): Promise<T | undefined> {
   const name = nameOf(element, opts.name);
   const top = entries().at(-1);
-  // A double tap must not open the same screen twice.
-  if (!opts.allowDuplicate && top && top.kind === kind && top.name === name) return Promise.resolve(undefined);
+  // A double tap must not open the same screen twice. Without an explicit name the
+  // component itself is compared: minified builds give unrelated functions equal names.
+  const same = top && top.kind === kind && (opts.name ? top.name === name : top.element.type === element.type);
+  if (!opts.allowDuplicate && same) return Promise.resolve(undefined);
   const { entry, promise } = make<T>(kind, element, name, opts);
   setEntries([...entries(), entry]);
   return promise;

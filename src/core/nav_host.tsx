@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { Nav, navStore, type NavEntry } from './nav';
 import styles from './nav_host.module.css';
@@ -8,6 +8,15 @@ const EntryContext = createContext<NavEntry | null>(null);
 /** The entry the calling screen, dialog or sheet lives in. */
 export function useNavEntry(): NavEntry | null {
   return useContext(EntryContext);
+}
+
+/** Whether the calling screen has an entry below it to go back to (false on a root screen). */
+export function useCanPop(): boolean {
+  const entry = useNavEntry();
+  return useStore(navStore, (s) => {
+    if (!entry) return false;
+    return s.entries.findIndex((e) => e.id === entry.id) > 0;
+  });
 }
 
 /** The screen's own handling of the back button while it is on top; return true to take the press. */
@@ -24,6 +33,12 @@ export function useBackHandler(handler: () => boolean): void {
   }, [entry]);
 }
 
+function barrierStyle(entry: NavEntry): CSSProperties | undefined {
+  if (entry.barrierColor === undefined && entry.barrierBlur === undefined) return undefined;
+  const blur = entry.barrierBlur ? `blur(${entry.barrierBlur}px)` : undefined;
+  return { background: entry.barrierColor, backdropFilter: blur, WebkitBackdropFilter: blur };
+}
+
 function Overlay({ entry, children }: { entry: NavEntry; children: ReactNode }): ReactNode {
   const sheet = entry.kind === 'sheet';
   return (
@@ -31,6 +46,7 @@ function Overlay({ entry, children }: { entry: NavEntry; children: ReactNode }):
       <div
         className={styles.barrier}
         data-testid="nav-barrier"
+        style={barrierStyle(entry)}
         onClick={() => {
           if (entry.barrierDismissible) Nav.close(entry.id);
         }}

@@ -8,22 +8,65 @@ export type OverlaySlot = 'toast' | 'notice';
 
 export type OverlayItem = {
   readonly id: number;
+  readonly slot: OverlaySlot;
   readonly element: ReactElement;
   /** Called when the back button reaches this item; true when it took the press. */
   readonly onBack?: () => boolean;
+  /** How long the item stays drawn after it was hidden, for its exit animation. */
+  readonly exitMs: number;
 };
 
-type OverlayState = Record<OverlaySlot, OverlayItem | null>;
+export type OverlayShowOptions = {
+  /** Keeps the item drawn this long after it is hidden or replaced (its exit animation). */
+  exitMs?: number;
+  /** Hides the item by itself after this long. */
+  lifetimeMs?: number;
+};
 
-export const overlayStore = createStore<OverlayState>(() => ({ toast: null, notice: null }));
+type OverlayState = {
+  toast: OverlayItem | null;
+  notice: OverlayItem | null;
+  /** Items that were hidden and still play their exit, oldest first. */
+  leaving: readonly OverlayItem[];
+};
+
+export const overlayStore = createStore<OverlayState>(() => ({ toast: null, notice: null, leaving: [] }));
 
 let nextId = 1;
+const lifetimes = new Map<number, ReturnType<typeof setTimeout>>();
+
+function stopLifetime(id: number): void {
+  const t = lifetimes.get(id);
+  if (t !== undefined) clearTimeout(t);
+  lifetimes.delete(id);
+}
+
+function retire(item: OverlayItem): OverlayItem[] {
+  stopLifetime(item.id);
+  if (item.exitMs <= 0) return [];
+  setTimeout(() => {
+    overlayStore.setState((s) => ({ leaving: s.leaving.filter((l) => l.id !== item.id) }));
+  }, item.exitMs);
+  return [item];
+}
 
 export const Overlay = {
-  /** Shows an element in a slot, replacing what it held; answers the item's id. */
-  show(slot: OverlaySlot, element: ReactElement, onBack?: () => boolean): number {
+  /**
+   * Shows an element in a slot, replacing what it held (which then plays its exit);
+   * answers the item's id.
+   */
+  show(slot: OverlaySlot, element: ReactElement, onBack?: () => boolean, opts: OverlayShowOptions = {}): number {
     const id = nextId++;
-    overlayStore.setState({ [slot]: { id, element, onBack } });
+    const prev = overlayStore.getState()[slot];
+    const out = prev ? retire(prev) : [];
+    const item: OverlayItem = { id, slot, element, onBack, exitMs: opts.exitMs ?? 0 };
+    overlayStore.setState((s) => ({ [slot]: item, leaving: [...s.leaving, ...out] }));
+    if (opts.lifetimeMs !== undefined) {
+      lifetimes.set(
+        id,
+        setTimeout(() => Overlay.hide(slot, id), opts.lifetimeMs),
+      );
+    }
     return id;
   },
 
@@ -31,11 +74,24 @@ export const Overlay = {
   hide(slot: OverlaySlot, id?: number): void {
     const cur = overlayStore.getState()[slot];
     if (!cur || (id !== undefined && cur.id !== id)) return;
-    overlayStore.setState({ [slot]: null });
+    const out = retire(cur);
+    overlayStore.setState((s) => ({ [slot]: null, leaving: [...s.leaving, ...out] }));
   },
 
   current(slot: OverlaySlot): OverlayItem | null {
     return overlayStore.getState()[slot];
+  },
+
+  /** Whether the item is still the one shown in its slot (not hidden, not replaced). */
+  isShown(id: number): boolean {
+    const s = overlayStore.getState();
+    return s.toast?.id === id || s.notice?.id === id;
+  },
+
+  /** Test hook: empties every slot at once, without exits. */
+  reset(): void {
+    for (const id of lifetimes.keys()) stopLifetime(id);
+    overlayStore.setState({ toast: null, notice: null, leaving: [] });
   },
 };
 

@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react';
+import { Nav } from '../core/nav';
+import { NavHost } from '../core/nav_host';
+import { Overlay } from '../core/overlay';
+import { OverlayRoot } from '../core/overlay_root';
+import { setHaptics } from '../platform/haptics';
+import { MemoryHaptics } from '../platform/testing/memory_haptics';
+import { showCustomToast } from './toast_util';
+
+let haptics: MemoryHaptics;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  haptics = new MemoryHaptics();
+  setHaptics(haptics);
+  Overlay.reset();
+  Nav.reset();
+  render(
+    <>
+      <NavHost />
+      <OverlayRoot />
+    </>,
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function toasts(): HTMLElement[] {
+  return screen.queryAllByTestId('toast');
+}
+
+function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('showCustomToast', () => {
+  it.each([
+    [true, 'success', 'BERHASIL'],
+    [false, 'failure', 'GAGAL'],
+    ['true', 'failure', 'GAGAL'],
+    [1, 'failure', 'GAGAL'],
+    [undefined, 'failure', 'GAGAL'],
+  ])('success flag %j gives the %s look', (flag, look, word) => {
+    act(() => showCustomToast('Saldo bertambah', flag));
+    const [toast] = toasts();
+    expect(toast).toHaveAttribute('data-look', look);
+    expect(toast).toHaveTextContent(word);
+    expect(toast).toHaveTextContent('Saldo bertambah');
+  });
+
+  it('stays 4 seconds, then plays its exit and is gone', () => {
+    act(() => showCustomToast('Tersimpan', true));
+    advance(3999);
+    expect(toasts()).toHaveLength(1);
+    expect(Overlay.current('toast')).not.toBeNull();
+    advance(1);
+    expect(Overlay.current('toast')).toBeNull();
+    // Still drawn while it leaves.
+    expect(toasts()).toHaveLength(1);
+    advance(800);
+    expect(toasts()).toHaveLength(0);
+  });
+
+  it('shows one toast at a time: the second sends the first out', () => {
+    act(() => showCustomToast('Pertama', true));
+    advance(300);
+    act(() => showCustomToast('Kedua', false));
+    expect(screen.getByText('Pertama').closest('[data-leaving]')).toHaveAttribute('data-leaving', 'true');
+    advance(800);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).toHaveTextContent('Kedua');
+    // The second keeps its own full lifetime.
+    advance(4000 - 800 - 1);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('turns the spinner into the final glyph at 0.7 s with a medium tap', () => {
+    act(() => showCustomToast('Tersimpan', true));
+    expect(haptics.impacts).toEqual(['light']);
+    expect(screen.queryByTestId('toast-final-icon')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    advance(700);
+    expect(screen.getByTestId('toast-final-icon')).toBeInTheDocument();
+    expect(haptics.impacts).toEqual(['light', 'medium']);
+  });
+
+  it('a toast dismissed before 0.7 s changes nothing more', () => {
+    act(() => showCustomToast('Tersimpan', true));
+    const id = Overlay.current('toast')?.id;
+    act(() => Overlay.hide('toast', id));
+    advance(700);
+    expect(screen.queryByTestId('toast-final-icon')).toBeNull();
+    expect(haptics.impacts).toEqual(['light']);
+  });
+
+  it('outlives the screen that raised it', () => {
+    function Detail() {
+      return <p>detail</p>;
+    }
+    act(() => {
+      void Nav.offAll(<p>home</p>, { name: 'Home' });
+      void Nav.push(<Detail />);
+    });
+    act(() => {
+      showCustomToast('Berhasil disimpan', true);
+      Nav.pop();
+    });
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('leaves the back key to the page', () => {
+    act(() => {
+      void Nav.offAll(<p>home</p>, { name: 'Home' });
+      void Nav.push(<p>detail</p>, { name: 'Detail' });
+    });
+    act(() => showCustomToast('Tersimpan', true));
+    act(() => {
+      expect(Nav.back()).toBe(true);
+    });
+    expect(Nav.entries).toHaveLength(1);
+    expect(toasts()).toHaveLength(1);
+  });
+});

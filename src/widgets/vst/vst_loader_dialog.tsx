@@ -1,0 +1,26 @@
+// The loader card that blocks the screen while a request runs.
+import type { ReactNode } from 'react';
+import appIcon from '../../assets/icon/icon.png';
+import styles from './vst_loader_dialog.module.css';
+
+/** The turning teal ring around the application's icon. */
+function SmoothCircularLoader(): ReactNode {
+  return (
+    <div className={styles.loader} aria-hidden="true">
+      <div className={styles.ring}>
+        <div className={styles.sweep} />
+      </div>
+      <img className={styles.icon} src={appIcon} alt="" />
+    </div>
+  );
+}
+
+/** The content of the loader dialog (a non-dismissible Nav dialog: the back key passes it by). */
+export function VstLoaderDialog({ text }: { text: string }): ReactNode {
+  return (
+    <div className={styles.card} role="progressbar" aria-label={text} data-testid="loader-dialog">
+      <SmoothCircularLoader />
+      <div className={styles.text}>{text}</div>
+    </div>
+  );
+}
