@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../utils/app_settings';
-import { AppTheme, FontMapper, applyTheme, darken, fontName, themeCssVars } from './theme';
+import { AppTheme, FontMapper, applyTheme, darken, themeCssVars } from './theme';
 
 describe('FontMapper.resolve', () => {
   it.each([
@@ -37,22 +37,18 @@ describe('FontMapper.resolve', () => {
   });
 });
 
-describe('the font name from the settings', () => {
+describe('the font family of the theme', () => {
   afterEach(() => AppSettings.set({}));
   const withFont = (v: unknown): void => AppSettings.set({ setting: { app: { font_style: v } } });
 
-  it('is "inter" when missing, null or blank', () => {
-    expect(fontName()).toBe('inter');
-    withFont(null);
-    expect(fontName()).toBe('inter');
-    withFont('   ');
-    expect(fontName()).toBe('inter');
+  it.each([[undefined], [null], ['   '], ['']])('is Inter when the setting is %j', (v) => {
+    if (v !== undefined) withFont(v);
+    expect(AppTheme.theme.fontFamily).toBe('Inter');
   });
 
-  it('is trimmed, so blanks around the value do not matter', () => {
-    withFont('  Poppins  ');
-    expect(fontName()).toBe('Poppins');
-    expect(AppTheme.theme.fontFamily).toBe('Poppins');
+  it('ignores blanks around the setting', () => {
+    withFont('  Plus Jakarta Sans  ');
+    expect(AppTheme.theme.fontFamily).toBe('Plus Jakarta Sans');
   });
 
   it('is read anew at each build of the theme', () => {

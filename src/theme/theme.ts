@@ -1,9 +1,8 @@
 // The application's one light theme: palette, text styles, control defaults
 // and the chosen font family. All of it ends up as CSS custom properties on
 // the document root, which the CSS Modules of every screen read.
-import { AppSettings } from '../utils/app_settings';
-import { asText } from '../utils/guards';
 import { detached } from '../utils/detached';
+import { L } from '../utils/label_util';
 
 /** The twelve colours every screen uses by value, plus white. */
 export const Palette = {
@@ -114,12 +113,6 @@ export const FontMapper = {
     return 'Inter';
   },
 };
-
-/** The settings' font name, trimmed; "inter" when missing or blank. */
-export function fontName(): string {
-  const t = asText(AppSettings.getPath(['setting', 'app', 'font_style'], 'inter'))?.trim() ?? '';
-  return t === '' ? 'inter' : t;
-}
 
 /** What shows until the chosen family has arrived, and for any glyph it lacks. */
 const FALLBACK_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
@@ -358,7 +351,7 @@ export const AppTheme = {
   /** Built anew at every read, so a font changed in the settings shows at the next rebuild. */
   get theme(): Theme {
     return {
-      fontFamily: FontMapper.resolve(fontName()),
+      fontFamily: FontMapper.resolve(L.font),
       colorScheme: {
         primary: Palette.primary,
         onPrimary: Palette.white,

@@ -1,0 +1,59 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { haptics } from '../../platform/haptics';
+import { detached } from '../../utils/detached';
+import styles from './vst_pressable_card.module.css';
+
+export type VstPressableCardProps = {
+  children: ReactNode;
+  /** None: an inert card without ink or click. */
+  onTap?: () => void;
+  /** CSS margin; 16 left and right, 4 top and bottom by default. */
+  margin?: string;
+  /** CSS padding; 12 left and right, 10 top and bottom by default. */
+  padding?: string;
+  radius?: number;
+  /** The accessible name of a tappable card, when its content does not give a good one. */
+  label?: string;
+};
+
+/** The white bordered row of the history and ledger lists. */
+export function VstPressableCard({
+  children,
+  onTap,
+  margin = '4px 16px',
+  padding = '10px 12px',
+  radius = 12,
+  label,
+}: VstPressableCardProps): ReactNode {
+  const style = { margin, padding, borderRadius: radius };
+  if (onTap === undefined) {
+    return (
+      <div className={styles.card} style={style}>
+        {children}
+      </div>
+    );
+  }
+  const tap = (): void => {
+    detached(haptics().selectionClick(), 'haptic');
+    onTap();
+  };
+  return (
+    <div
+      className={`${styles.card} ${styles.tappable}`}
+      style={style}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={tap}
+      onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
+        if (e.target !== e.currentTarget) return;
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          tap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
