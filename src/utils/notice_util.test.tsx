@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Wifi } from 'iconsax-react';
+import { Nav } from '../core/nav';
+import { NavHost } from '../core/nav_host';
+import { Overlay } from '../core/overlay';
+import { OverlayRoot } from '../core/overlay_root';
+import { setHaptics } from '../platform/haptics';
+import { MemoryHaptics } from '../platform/testing/memory_haptics';
+import { NoticeUtil } from './notice_util';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setHaptics(new MemoryHaptics());
+  Overlay.reset();
+  Nav.reset();
+  render(
+    <>
+      <NavHost />
+      <OverlayRoot />
+    </>,
+  );
+  act(() => {
+    void Nav.offAll(<p>home</p>, { name: 'Home' });
+    void Nav.push(<p>detail</p>, { name: 'Detail' });
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Notices still shown (not playing their exit). */
+function shown(): HTMLElement[] {
+  return screen.queryAllByTestId('notice').filter((n) => !n.hasAttribute('data-leaving'));
+}
+
+function finishExit(): void {
+  act(() => {
+    vi.advanceTimersByTime(260);
+  });
+}
+
+function buttons(): HTMLButtonElement[] {
+  const [card] = shown();
+  return card ? Array.from(card.querySelectorAll('button')) : [];
+}
+
+describe('NoticeUtil.showNotice', () => {
+  it('with only a title and a message: one primary "Siap, Mengerti" button and the info look', () => {
+    act(() => NoticeUtil.showNotice('Data tersimpan.', 'Info'));
+    const [card] = shown();
+    expect(card).toHaveAttribute('data-look', 'plain');
+    expect(card).toHaveTextContent('Info');
+    expect(card).toHaveTextContent('Data tersimpan.');
+    expect(buttons().map((b) => [b.textContent, b.dataset.type])).toEqual([['Siap, Mengerti', 'primary']]);
+  });
+
+  it('the error look has a danger confirm button; a custom icon replaces only the icon', () => {
+    act(() =>
+      NoticeUtil.showNotice('Tidak ada koneksi.', 'Koneksi Bermasalah', {
+        isError: true,
+        customIcon: <Wifi data-testid="custom" />,
+      }),
+    );
+    const [card] = shown();
+    expect(card).toHaveAttribute('data-look', 'error');
+    expect(screen.getByTestId('notice-icon')).toContainElement(screen.getByTestId('custom'));
+    expect(buttons()[0]?.dataset.type).toBe('danger');
+  });
+
+  it('with a cancel label: cancel first, then confirm; cancel closes without the action', () => {
+    const onConfirm = vi.fn();
+    act(() => NoticeUtil.showNotice('Keluar dari akun?', 'Keluar', { labelCancel: 'Batal', labelConfirm: 'Keluar', onConfirm }));
+    expect(buttons().map((b) => [b.textContent, b.dataset.type])).toEqual([
+      ['Batal', 'secondary'],
+      ['Keluar', 'primary'],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    expect(shown()).toHaveLength(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('confirm starts closing the card and runs the action at once', () => {
+    const onConfirm = vi.fn(() => {
+      // The card is already on its way out when the action runs.
+      expect(Overlay.current('notice')).toBeNull();
+    });
+    act(() => NoticeUtil.showNotice('Lanjutkan?', 'Konfirmasi', { onConfirm }));
+    fireEvent.click(screen.getByRole('button', { name: 'Siap, Mengerti' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('notice')).toHaveLength(1);
+    finishExit();
+    expect(screen.queryAllByTestId('notice')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the veil closes a dismissible card', true, 'veil', 0],
+    ['the back key closes a dismissible card', true, 'back', 0],
+    ['the veil does nothing when not dismissible', false, 'veil', 1],
+    ['the back key is swallowed when not dismissible', false, 'back', 1],
+  ])('%s', (_label, barrierDismissible, how, left) => {
+    act(() => NoticeUtil.showNotice('Pesan', 'Judul', { barrierDismissible }));
+    if (how === 'veil') fireEvent.click(screen.getByTestId('notice-veil'));
+    else
+      act(() => {
+        expect(Nav.back()).toBe(true);
+      });
+    expect(shown()).toHaveLength(left);
+    // The page below never sees the press.
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Home', 'Detail']);
+  });
+
+  it('a second notice leaves only the second card', () => {
+    act(() => NoticeUtil.showNotice('Satu', 'Pertama'));
+    act(() => NoticeUtil.showNotice('Dua', 'Kedua'));
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0]).toHaveTextContent('Kedua');
+    finishExit();
+    expect(screen.getAllByTestId('notice')).toHaveLength(1);
+    expect(screen.queryByText('Pertama')).toBeNull();
+  });
+
+  it('takes the focus from a field, which closes the keyboard', () => {
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    act(() => NoticeUtil.showNotice('Pesan', 'Judul'));
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+
+  it('a toast and a notice do not close each other', async () => {
+    const { showCustomToast } = await import('./toast_util');
+    act(() => NoticeUtil.showNotice('Pesan', 'Judul'));
+    act(() => showCustomToast('Tersimpan', true));
+    expect(shown()).toHaveLength(1);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  });
+});
