@@ -1,0 +1,50 @@
+import { render, waitFor } from '@testing-library/react';
+import { IconUtil } from '../../utils/icon_util';
+import { FaIconHelper } from '../../utils/fa_icon';
+import { loadSaxIcon, VstGlyph } from './vst_glyph';
+
+const wallet = IconUtil.resolve('wallet');
+
+describe('VstGlyph', () => {
+  // Runs first: the line-icon set has not loaded yet in this file.
+  it('holds the glyph square while the line-icon set loads, then draws the outline', async () => {
+    if (!wallet) throw new Error('wallet has no glyph');
+    const { container } = render(<VstGlyph glyph={wallet} size={32} color="#0F766E" />);
+    const box = container.querySelector('[data-glyph="sax:wallet_3_copy"]');
+    expect(box?.tagName).toBe('SPAN');
+    expect(box).toHaveStyle({ width: '32px', height: '32px' });
+    await loadSaxIcon('Wallet3');
+    const drawn = await waitFor(() => {
+      const svg = container.querySelector('svg[data-glyph="sax:wallet_3_copy"]');
+      expect(svg).not.toBeNull();
+      return svg;
+    });
+    expect(drawn).toHaveAttribute('width', '32');
+    expect(drawn?.querySelector('path')).toHaveAttribute('fill', '#0F766E');
+  });
+
+  it('draws the fallback glyphs at once, in currentColor by default', () => {
+    const { container } = render(<VstGlyph glyph={IconUtil.get('')} />);
+    const svg = container.querySelector('svg[data-glyph="sax:info_circle_copy"]');
+    expect(svg).toHaveAttribute('width', '24');
+    expect(svg?.querySelector('path')).toHaveAttribute('fill', 'currentColor');
+  });
+
+  it.each([
+    ['walletadd', "'Font Awesome 6 Free'", '900', '\uf055'],
+    ['money', "'Font Awesome 6 Free'", '400', '\uf3d1'],
+    ['whatsapp', "'Font Awesome 6 Brands'", '400', '\uf232'],
+  ])('draws %j from its font and weight', (name, family, weight, text) => {
+    const glyph = FaIconHelper.resolve(name);
+    if (!glyph) throw new Error(`${name} has no glyph`);
+    const { container } = render(<VstGlyph glyph={glyph} size={20} color="red" />);
+    const span = container.querySelector('[data-glyph^="fa:"]');
+    expect(span).toHaveTextContent(text);
+    expect(span).toHaveStyle({
+      fontFamily: family,
+      fontWeight: weight,
+      fontSize: '20px',
+      color: 'rgb(255, 0, 0)',
+    });
+  });
+});

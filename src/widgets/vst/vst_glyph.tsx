@@ -1,0 +1,142 @@
+// Draws a resolved glyph of either icon set.
+//
+// The glyph contract every control relies on: a glyph element takes `size` (px, the side of its
+// square) and `color` (any CSS colour, default "currentColor"). Fixed glyphs of the kit import
+// their iconsax-react component directly (tree-shaken) and pass `variant`, `size` and `color`;
+// glyphs named by server data come through `VstGlyph`, which loads each line-icon component
+// lazily at its first use so that the set stays out of the boot bundle.
+import { Image, InfoCircle, type Icon } from 'iconsax-react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { detached } from '../../utils/detached';
+import { FA_FONTS, type FaGlyph } from '../../utils/fa_icon';
+import type { SaxGlyph } from '../../utils/icon_util';
+import type { SaxName } from '../../utils/icon_index';
+import css from './vst_glyph.module.css';
+
+export type GlyphProps = {
+  /** Side of the glyph's square in px. */
+  size?: number;
+  /** CSS colour; default "currentColor". */
+  color?: string;
+};
+
+export type Glyph = SaxGlyph | FaGlyph;
+
+let loader: Promise<typeof import('./vst_sax_loader')> | undefined;
+
+// Glyphs the fallbacks draw, there before anything has loaded.
+const loaded = new Map<SaxName, Icon>([
+  ['InfoCircle', InfoCircle],
+  ['Image', Image],
+]);
+const loading = new Map<SaxName, Promise<Icon | undefined>>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+/** Loads one component once; a failed load is tried again at the next call. */
+export function loadSaxIcon(name: SaxName): Promise<Icon | undefined> {
+  const done = loaded.get(name);
+  if (done) return Promise.resolve(done);
+  let p = loading.get(name);
+  if (!p) {
+    loader ??= import('./vst_sax_loader').catch((e: unknown) => {
+      loader = undefined;
+      throw e;
+    });
+    p = loader
+      .then((l) => l.loadSaxComponent(name))
+      .then(
+        (component) => {
+          loading.delete(name);
+          if (component) {
+            loaded.set(name, component);
+            version++;
+            for (const l of listeners) l();
+          }
+          return component;
+        },
+        (e: unknown) => {
+          loading.delete(name);
+          throw e;
+        },
+      );
+    loading.set(name, p);
+  }
+  return p;
+}
+
+function subscribeSax(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const currentVersion = (): number => version;
+
+/** The data-glyph attribute: which glyph an element shows (read by tests and when debugging). */
+export function glyphId(glyph: Glyph): string {
+  return glyph.kind === 'sax' ? `sax:${glyph.key}` : `fa:${glyph.style}:${glyph.code.toString(16)}`;
+}
+
+function SaxGlyphView({ glyph, size, color }: { glyph: SaxGlyph; size: number; color: string }): ReactNode {
+  useSyncExternalStore(subscribeSax, currentVersion, currentVersion);
+  const Component = loaded.get(glyph.component);
+  useEffect(() => {
+    if (!Component) detached(loadSaxIcon(glyph.component), 'line icon');
+  }, [Component, glyph.component]);
+  if (!Component) {
+    // Same square while the glyph loads, so nothing moves when it arrives.
+    return (
+      <span
+        className={css.box}
+        style={{ width: size, height: size }}
+        aria-hidden="true"
+        data-glyph={glyphId(glyph)}
+      />
+    );
+  }
+  return (
+    <Component
+      className={css.svg}
+      variant={glyph.variant}
+      size={size}
+      color={color}
+      aria-hidden="true"
+      focusable="false"
+      data-glyph={glyphId(glyph)}
+    />
+  );
+}
+
+function FaGlyphView({ glyph, size, color }: { glyph: FaGlyph; size: number; color: string }): ReactNode {
+  const font = FA_FONTS[glyph.style];
+  return (
+    <span
+      className={`${css.box} ${css.fa}`}
+      style={{
+        width: size,
+        height: size,
+        fontSize: size,
+        fontFamily: `'${font.family}'`,
+        fontWeight: font.weight,
+        color,
+      }}
+      aria-hidden="true"
+      data-glyph={glyphId(glyph)}
+    >
+      {String.fromCodePoint(glyph.code)}
+    </span>
+  );
+}
+
+/** A glyph of either set at `size` px in `color`. */
+export function VstGlyph({
+  glyph,
+  size = 24,
+  color = 'currentColor',
+}: GlyphProps & { glyph: Glyph }): ReactNode {
+  return glyph.kind === 'sax' ? (
+    <SaxGlyphView glyph={glyph} size={size} color={color} />
+  ) : (
+    <FaGlyphView glyph={glyph} size={size} color={color} />
+  );
+}
