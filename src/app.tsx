@@ -73,7 +73,7 @@ let booted: Promise<void> | null = null;
  */
 export function startRoot(): Promise<void> {
   booted ??= (async () => {
-    void Nav.offAll(<SplashScreen />);
+    void Nav.offAll(<SplashScreen />, { transition: 'none' });
     const splashGeneration = Nav.generation;
     const answers = await bootingProcess();
     const first = await initialScreen(answers);

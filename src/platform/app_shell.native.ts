@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import type { AppShell } from './app_shell';
 
 export class NativeAppShell implements AppShell {
@@ -12,12 +13,10 @@ export class NativeAppShell implements AppShell {
   // Without a plugin of their own the settings pages open through the system's
   // intent addresses, which the app launcher hands to Android.
   async openAppSettings(): Promise<void> {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
     const info = await App.getInfo();
     await AppLauncher.openUrl({ url: `package:${info.id}` });
   }
   async openLocationSettings(): Promise<void> {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url: 'android.settings.LOCATION_SOURCE_SETTINGS' });
   }
 }

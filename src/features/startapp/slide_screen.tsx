@@ -72,6 +72,7 @@ export function SlideScreen(): ReactNode {
   const [isLast, setIsLast] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   const anim = useRef<number | null>(null);
+  const target = useRef<number | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -122,7 +123,11 @@ export function SlideScreen(): ReactNode {
       return;
     }
     const from = el.scrollLeft;
-    const to = (Math.round(from / el.clientWidth) + 1) * el.clientWidth;
+    // A tap during the move goes on from the page being moved to, not the one left behind.
+    const page = (target.current ?? Math.round(from / el.clientWidth)) + 1;
+    if (page >= count) return;
+    target.current = page;
+    const to = page * el.clientWidth;
     const start = performance.now();
     el.style.scrollSnapType = 'none';
     const step = (now: number): void => {
@@ -131,6 +136,7 @@ export function SlideScreen(): ReactNode {
       if (t < 1) anim.current = requestAnimationFrame(step);
       else {
         anim.current = null;
+        target.current = null;
         el.style.scrollSnapType = '';
         settle();
       }
