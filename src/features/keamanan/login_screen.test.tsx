@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiResult } from '../../core/api_result';
 import { AuthCore } from '../../core/auth_core';
+import { Nav } from '../../core/nav';
+import { NavHost } from '../../core/nav_host';
 import { UserCore } from '../../core/user_core';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
@@ -263,6 +265,26 @@ describe('LoginScreen', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: /Daftar\s*Buat akun baru/ }));
     expect(screen.getByLabelText(field)).toBeInTheDocument();
+  });
+
+  it('takes the back button from a panel to the welcome panel, then lets it through', async () => {
+    serve(answer({}));
+    Nav.reset();
+    void Nav.offAll(<LoginScreen />);
+    render(<NavHost />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /Masuk ke akun Anda/ }));
+    let took = false;
+    act(() => {
+      took = Nav.back();
+    });
+    expect(took).toBe(true);
+    expect(screen.getByTestId('panel-welcome')).toBeInTheDocument();
+    act(() => {
+      took = Nav.back();
+    });
+    expect(took).toBe(false);
+    Nav.reset();
   });
 
   it('keeps the number typed on one panel in the other', async () => {

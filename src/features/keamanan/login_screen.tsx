@@ -12,6 +12,7 @@ import {
 } from 'iconsax-react';
 import { AuthCore } from '../../core/auth_core';
 import { Client } from '../../core/client_core';
+import { useBackHandler } from '../../core/nav_host';
 import { StorageCore } from '../../core/storage_core';
 import { UserCore } from '../../core/user_core';
 import { apiUrl } from '../../config';
@@ -109,6 +110,13 @@ export function LoginScreen(): ReactNode {
       mounted.current = false;
     };
   }, []);
+
+  // The back button first leaves the login or register panel for the welcome panel.
+  useBackHandler(() => {
+    if (panel === 'welcome') return false;
+    setPanel('welcome');
+    return true;
+  });
 
   const onPhoneChange = (raw: string, digitsOnly: boolean): void => {
     const text = digitsOnly ? cleanPhoneInput(raw) : raw;
