@@ -18,7 +18,11 @@ afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
 function login(who: { whatsapp: string; password: string }, partnerId = who.whatsapp) {
-  return client.postRsa('auth/login/submit', { whatsapp: who.whatsapp, password: who.password }, { partnerId });
+  return client.postRsa(
+    'auth/login/submit',
+    { whatsapp: who.whatsapp, password: who.password },
+    { partnerId },
+  );
 }
 
 function tokenOf(payload: unknown): string {
@@ -57,7 +61,11 @@ describe('auth/login/verifyOtp', () => {
   async function verify(otp: string, o: { token?: string; partnerId?: string } = {}) {
     const first = await login(WITH_CODE_SCREEN);
     const token = o.token ?? tokenOf(first.payload);
-    return client.postRsa('auth/login/verifyOtp', { otp }, { partnerId: o.partnerId ?? WITH_CODE_SCREEN.whatsapp, headers: { Authorization: `Bearer ${token}` } });
+    return client.postRsa(
+      'auth/login/verifyOtp',
+      { otp },
+      { partnerId: o.partnerId ?? WITH_CODE_SCREEN.whatsapp, headers: { Authorization: `Bearer ${token}` } },
+    );
   }
 
   it('accepts the code with the bearer token of the login answer and gives the user record', async () => {
@@ -78,7 +86,12 @@ describe('auth/login/verifyOtp', () => {
   it('takes a code only once', async () => {
     const first = await login(WITH_CODE_SCREEN);
     const headers = { Authorization: `Bearer ${tokenOf(first.payload)}` };
-    const send = () => client.postRsa('auth/login/verifyOtp', { otp: WITH_CODE_SCREEN.otp }, { partnerId: WITH_CODE_SCREEN.whatsapp, headers });
+    const send = () =>
+      client.postRsa(
+        'auth/login/verifyOtp',
+        { otp: WITH_CODE_SCREEN.otp },
+        { partnerId: WITH_CODE_SCREEN.whatsapp, headers },
+      );
     expect((await send()).code).toBe('2005200');
     expect((await send()).code).toBe('4010003');
   });
@@ -86,7 +99,9 @@ describe('auth/login/verifyOtp', () => {
 
 describe('login setting and registration mode', () => {
   it('answers both from their fixtures', async () => {
-    expect((await client.postRsa('auth/login/setting')).payload).toEqual({ login_google: { is_active: false, server_client_id: '' } });
+    expect((await client.postRsa('auth/login/setting')).payload).toEqual({
+      login_google: { is_active: false, server_client_id: '' },
+    });
     expect((await client.postRsa('auth/register/regOpsi')).payload).toEqual({ regOpsi: 'wa' });
   });
 });

@@ -69,7 +69,8 @@ const loginSubmit: Handler = (ctx) => {
   const whatsapp = asText(ctx.body.whatsapp) ?? '';
   const password = asText(ctx.body.password);
   const account = accounts(ctx).find((a) => a.whatsapp === whatsapp);
-  if (!account || password !== account.password || ctx.partnerId !== whatsapp) return fail(AuthCodes.wrongLogin);
+  if (!account || password !== account.password || ctx.partnerId !== whatsapp)
+    return fail(AuthCodes.wrongLogin);
   const token = ctx.state.issueToken(whatsapp);
   const payload: JsonMap = {
     accessToken: token.token,
@@ -98,6 +99,8 @@ const verifyOtp: Handler = (ctx) => {
 export const authHandlers: Record<string, Handler> = {
   'auth/login/submit': loginSubmit,
   'auth/login/verifyOtp': verifyOtp,
-  'auth/login/setting': fromFixture('login_setting', { login_google: { is_active: false, server_client_id: '' } }),
+  'auth/login/setting': fromFixture('login_setting', {
+    login_google: { is_active: false, server_client_id: '' },
+  }),
   'auth/register/regOpsi': fromFixture('reg_opsi', { regOpsi: 'wa' }),
 };

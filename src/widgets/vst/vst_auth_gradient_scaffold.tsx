@@ -50,7 +50,11 @@ export function VstAuthGradientScaffold({ header, body, footer }: VstAuthGradien
           </div>
         ) : (
           <div className={styles.scroll} data-layout="scroll">
-            <div className={styles.column} style={{ maxWidth: m.maxWidth }} data-compact={m.compact ? 'true' : 'false'}>
+            <div
+              className={styles.column}
+              style={{ maxWidth: m.maxWidth }}
+              data-compact={m.compact ? 'true' : 'false'}
+            >
               {header}
               <div style={{ height: gap, flex: 'none' }} />
               {body}

@@ -12,7 +12,13 @@ describe('VstAuthMetrics.of', () => {
     expect(m.compact).toBe(compact);
     expect(m.keySize).toBeCloseTo(keySize, 2);
     expect(m.logoSize).toBeCloseTo(logoSize, 2);
-    expect({ rowGap: m.rowGap, dotSize: m.dotSize, dotGap: m.dotGap, titleSize: m.titleSize, maxWidth: m.maxWidth }).toEqual({
+    expect({
+      rowGap: m.rowGap,
+      dotSize: m.dotSize,
+      dotGap: m.dotGap,
+      titleSize: m.titleSize,
+      maxWidth: m.maxWidth,
+    }).toEqual({
       rowGap,
       dotSize,
       dotGap,

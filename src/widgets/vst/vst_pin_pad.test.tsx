@@ -17,7 +17,9 @@ describe('VstPinPad', () => {
   it('lays the keys out in four rows of three', () => {
     setup();
     const rows = Array.from(screen.getByTestId('pin-pad').children);
-    expect(rows.map((r) => Array.from(r.children).map((c) => c.getAttribute('aria-label') ?? 'blank'))).toEqual([
+    expect(
+      rows.map((r) => Array.from(r.children).map((c) => c.getAttribute('aria-label') ?? 'blank')),
+    ).toEqual([
       ['1', '2', '3'],
       ['4', '5', '6'],
       ['7', '8', '9'],
@@ -52,7 +54,13 @@ describe('VstPinPad', () => {
     const memory = new MemoryHaptics();
     setHaptics(memory);
     const seen: number[] = [];
-    render(<VstPinPad onKey={() => seen.push(memory.impacts.length)} onBackspace={() => seen.push(memory.impacts.length)} onDark={false} />);
+    render(
+      <VstPinPad
+        onKey={() => seen.push(memory.impacts.length)}
+        onBackspace={() => seen.push(memory.impacts.length)}
+        onDark={false}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '4' }));
     fireEvent.click(screen.getByRole('button', { name: 'Hapus' }));
     expect(seen).toEqual([1, 2]);
@@ -62,7 +70,11 @@ describe('VstPinPad', () => {
 
   it('sizes keys and digits from the metrics', () => {
     setup();
-    expect(screen.getByRole('button', { name: '7' })).toHaveStyle({ width: '72px', height: '72px', fontSize: `${72 * 0.36}px` });
+    expect(screen.getByRole('button', { name: '7' })).toHaveStyle({
+      width: '72px',
+      height: '72px',
+      fontSize: `${72 * 0.36}px`,
+    });
     expect(screen.getByTestId('pin-pad')).toHaveStyle({ maxWidth: '390px' });
   });
 });

@@ -58,7 +58,14 @@ export function VstPinPad({ onKey, onBackspace, onDark, metrics }: VstPinPadProp
         <div key={r} className={styles.row} style={{ paddingTop: half, paddingBottom: half }}>
           {row.map((k) => {
             if (k === '') {
-              return <span key="blank" className={styles.blank} style={{ width: m.keySize, height: m.keySize }} aria-hidden="true" />;
+              return (
+                <span
+                  key="blank"
+                  className={styles.blank}
+                  style={{ width: m.keySize, height: m.keySize }}
+                  aria-hidden="true"
+                />
+              );
             }
             if (k === '⌫') {
               return (
