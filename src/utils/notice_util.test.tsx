@@ -53,6 +53,8 @@ describe('NoticeUtil.showNotice', () => {
     expect(card).toHaveTextContent('Info');
     expect(card).toHaveTextContent('Data tersimpan.');
     expect(buttons().map((b) => [b.textContent, b.dataset.type])).toEqual([['Siap, Mengerti', 'primary']]);
+    // The glyph is drawn in the accent colour (a glyph without a colour draws nothing).
+    expect(screen.getByTestId('notice-icon').querySelector('path')).toHaveAttribute('fill', 'currentColor');
   });
 
   it('the error look has a danger confirm button; a custom icon replaces only the icon', () => {

@@ -37,7 +37,7 @@ export function toneButtonType(tone: VsDialogTone): VstButtonType {
 
 function toneIcon(tone: VsDialogTone): ReactElement {
   const G = TONES[tone].icon;
-  return <G variant="Outline" color="currentColor" />;
+  return <G variant="Outline" size={20} color="currentColor" />;
 }
 
 const closeIcon = <CloseCircle variant="Outline" color="currentColor" />;

@@ -25,7 +25,7 @@ export function VstNoticeCard(props: VstNoticeCardProps): ReactNode {
   const close = (): void => {
     if (item) Overlay.hide('notice', item.id);
   };
-  const icon = customIcon ?? (isError ? <Warning2 variant="Outline" /> : <InfoCircle variant="Outline" />);
+  const icon = customIcon ?? (isError ? <Warning2 variant="Outline" size={20} color="currentColor" /> : <InfoCircle variant="Outline" size={20} color="currentColor" />);
   return (
     <div
       className={`${styles.notice} ${isError ? styles.error : styles.plain}`}
