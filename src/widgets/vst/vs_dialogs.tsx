@@ -252,7 +252,8 @@ function EditSheetBody(props: EditBodyProps): ReactNode {
 }
 
 function open<T>(body: ReactElement, barrierDismissible: boolean): Promise<T | undefined> {
-  return Nav.bottomSheet<T>(body, { barrierDismissible, barrierColor: SHEET_BARRIER, allowDuplicate: true });
+  // A double tap opens the sheet once: the navigator ignores a second one of the same kind on top.
+  return Nav.bottomSheet<T>(body, { barrierDismissible, barrierColor: SHEET_BARRIER });
 }
 
 export type ConfirmOptions = {
