@@ -15,7 +15,8 @@ export interface DeviceInfoSource {
   read(): Promise<DeviceInfo>;
 }
 
-const ID_KEY = 'vst:device_id';
+// Outside the secure store's key space, so that a logout's clearAll keeps it.
+const ID_KEY = 'vst-device-id';
 
 /** The browser has no device identity: it keeps a random one per browser profile. */
 export class WebDeviceInfo implements DeviceInfoSource {
