@@ -100,6 +100,17 @@ export const AuthCore = {
     UserCore.setState({ user: {} });
   },
 
+  /** What both logouts share: forget the session, empty the store, write back what was kept (null: nothing). */
+  async endSessionKeeping(kept: Readonly<Record<string, unknown>>): Promise<void> {
+    AuthCore.forgetSession();
+    await StorageCore.clearAll();
+    await Promise.all(
+      Object.entries(kept)
+        .filter(([, v]) => v !== null && v !== undefined)
+        .map(([k, v]) => StorageCore.set(k, v)),
+    );
+  },
+
   /**
    * The session logout: empties the store but keeps the key pair, the
    * onboarding marker, and "menu" and "fitur" when they are JSON arrays.
@@ -112,15 +123,7 @@ export const AuthCore = {
       StorageCore.getList('menu'),
       StorageCore.getList('fitur'),
     ]);
-    AuthCore.forgetSession();
-    await StorageCore.clearAll();
-    const writes: Promise<void>[] = [];
-    if (priv !== null) writes.push(StorageCore.set('private_key', priv));
-    if (pub !== null) writes.push(StorageCore.set('public_key', pub));
-    if (hideSlide !== null) writes.push(StorageCore.set('hideSlideScreen', hideSlide));
-    if (menu !== null) writes.push(StorageCore.set('menu', menu));
-    if (fitur !== null) writes.push(StorageCore.set('fitur', fitur));
-    await Promise.all(writes);
+    await AuthCore.endSessionKeeping({ private_key: priv, public_key: pub, hideSlideScreen: hideSlide, menu, fitur });
   },
 
   /** The server logout: the session ends only when the service confirms it. */

@@ -19,13 +19,7 @@ export const Auth = {
         StorageCore.getString('private_key'),
         StorageCore.getString('public_key'),
       ]);
-      AuthCore.forgetSession();
-      await StorageCore.clearAll();
-      const writes: Promise<void>[] = [];
-      if (menu !== null) writes.push(StorageCore.set('menu', menu));
-      if (priv !== null) writes.push(StorageCore.set('private_key', priv));
-      if (pub !== null) writes.push(StorageCore.set('public_key', pub));
-      await Promise.all(writes);
+      await AuthCore.endSessionKeeping({ menu, private_key: priv, public_key: pub });
       showCustomToast('Anda telah berhasil logout.', true);
     } catch (e) {
       log('Auth', `Logout failed: ${e instanceof Error ? e.name : 'error'}`);
