@@ -91,7 +91,8 @@ export function SlideScreen(): ReactNode {
 
   const settle = useCallback(() => {
     const el = pager.current;
-    if (!el || count === 0) return;
+    // While the pager moves by itself the page it lands on is settled at the end of the move.
+    if (!el || count === 0 || el.clientWidth === 0 || anim.current !== null) return;
     const i = Math.round(el.scrollLeft / el.clientWidth);
     setIsLast(i + 1 === count);
   }, [count]);
@@ -106,12 +107,22 @@ export function SlideScreen(): ReactNode {
       window.clearTimeout(timer);
       timer = window.setTimeout(settle, 120);
     };
+    // A finger on the pager takes over from a move in progress.
+    const onTouch = (): void => {
+      if (anim.current === null) return;
+      cancelAnimationFrame(anim.current);
+      anim.current = null;
+      target.current = null;
+      el.style.scrollSnapType = '';
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
+    el.addEventListener('pointerdown', onTouch);
     return () => {
       window.clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
+      el.removeEventListener('pointerdown', onTouch);
     };
   }, [settle, slides]);
 
