@@ -1,0 +1,171 @@
+// What the full-screen code-entry screens (PIN lock, login code) share: the
+// slots of the typed digits and the page they are typed on. When a full entry
+// is checked, and what a wrong one does, stays with each screen.
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { MessageQuestion } from 'iconsax-react';
+import { detached } from '../../utils/detached';
+import { NetworkService } from '../../utils/network_service';
+import { VstAuthGradientScaffold } from '../../widgets/vst/vst_auth_gradient_scaffold';
+import { VstAuthLogo } from '../../widgets/vst/vst_auth_logo';
+import { useAuthMetrics } from '../../widgets/vst/vst_auth_metrics';
+import { VstPinDots } from '../../widgets/vst/vst_pin_dots';
+import { VstPinPad } from '../../widgets/vst/vst_pin_pad';
+import { CodeErrorBox } from './code_error_box';
+import styles from './code_entry.module.css';
+
+export type CodeEntry = {
+  /** One slot per digit: the typed digit, or '' while free. */
+  digits: readonly string[];
+  /** Puts the digit in the first free slot; false when every slot is taken. */
+  type: (digit: string) => boolean;
+  /** Frees the last typed slot, if any. */
+  backspace: () => void;
+  /** Frees every slot. */
+  clear: () => void;
+  /** The digits typed so far, as of the latest tap (also inside timers and awaits). */
+  code: () => string;
+  /** Whether every slot holds a digit, as of the latest tap. */
+  complete: () => boolean;
+};
+
+/** The slots of a code of `length` digits. */
+export function useCodeEntry(length: number): CodeEntry {
+  const empty = useMemo<readonly string[]>(() => Array<string>(length).fill(''), [length]);
+  const [digits, setDigits] = useState<readonly string[]>(empty);
+  // Timers and awaited checks read the slots here: the state they closed over may be old.
+  const current = useRef(digits);
+
+  const update = useCallback((next: readonly string[]) => {
+    current.current = next;
+    setDigits(next);
+  }, []);
+
+  const type = useCallback(
+    (digit: string): boolean => {
+      const cur = current.current;
+      const i = cur.indexOf('');
+      if (i < 0) return false;
+      update(cur.map((d, j) => (j === i ? digit : d)));
+      return true;
+    },
+    [update],
+  );
+
+  const backspace = useCallback(() => {
+    const cur = current.current;
+    let i = cur.length - 1;
+    while (i >= 0 && cur[i] === '') i--;
+    if (i < 0) return;
+    update(cur.map((d, j) => (j === i ? '' : d)));
+  }, [update]);
+
+  const clear = useCallback(() => update(empty), [empty, update]);
+  const code = useCallback(() => current.current.join(''), []);
+  const complete = useCallback(() => !current.current.includes(''), []);
+
+  return { digits, type, backspace, clear, code, complete };
+}
+
+/** A pill under the footer text. */
+export function CodeEntryBadge({
+  icon,
+  label,
+  onClick,
+  disabled,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}): ReactNode {
+  return (
+    <button type="button" className={styles.badge} disabled={disabled} onClick={onClick}>
+      {icon}
+      {label}
+    </button>
+  );
+}
+
+function openHelp(): void {
+  detached(NetworkService.navigateOrLaunchURL('/help'), 'open help');
+}
+
+export type CodeEntryLayoutProps = {
+  title: string;
+  /** Shown under the title when not empty. */
+  subtitle?: string;
+  entry: CodeEntry;
+  /** Whether the dots and the error box show the error look. */
+  error: boolean;
+  errorMessage: string;
+  /** The room between the dots and the error box at the normal size (12 when compact). */
+  dotsGap: number;
+  /** The slot of a digit key; the entry is not filled here, the screen decides. */
+  onKey: (digit: string) => void;
+  onBackspace: () => void;
+  /** Drawn under the keypad. */
+  belowPad?: ReactNode;
+  footerText: string;
+  /** Badges before the help badge, which every code screen has. */
+  badges?: ReactNode;
+};
+
+/** The teal code-entry page: logo and title, dots, error box, keypad, and the footer with help. */
+export function CodeEntryLayout({
+  title,
+  subtitle,
+  entry,
+  error,
+  errorMessage,
+  dotsGap,
+  onKey,
+  onBackspace,
+  belowPad,
+  footerText,
+  badges,
+}: CodeEntryLayoutProps): ReactNode {
+  const metrics = useAuthMetrics();
+  const compact = metrics.compact;
+  return (
+    <VstAuthGradientScaffold
+      header={
+        <div className={styles.header}>
+          <VstAuthLogo size={metrics.logoSize} />
+          <div style={{ height: compact ? 12 : 16 }} />
+          <h1 className={styles.title} style={{ fontSize: metrics.titleSize }}>
+            {title}
+          </h1>
+          {subtitle !== undefined && subtitle !== '' && (
+            <p className={styles.subtitle} style={{ fontSize: compact ? 12 : 13 }}>
+              {subtitle}
+            </p>
+          )}
+        </div>
+      }
+      body={
+        <div className={styles.body}>
+          <VstPinDots slots={entry.digits} error={error} onDark metrics={metrics} />
+          <div style={{ height: compact ? 12 : dotsGap }} />
+          <CodeErrorBox shown={error} message={errorMessage} compact={compact} />
+          <VstPinPad onKey={onKey} onBackspace={onBackspace} onDark metrics={metrics} />
+          {belowPad}
+        </div>
+      }
+      footer={
+        <div className={styles.footer}>
+          <p className={styles.footerText} style={{ fontSize: compact ? 12 : 13 }}>
+            {footerText}
+          </p>
+          <div className={styles.badges}>
+            {badges}
+            <CodeEntryBadge
+              icon={<MessageQuestion variant="Outline" size={14} color="currentColor" />}
+              label="Bantuan"
+              onClick={openHelp}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
