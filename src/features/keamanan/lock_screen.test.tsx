@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { setHaptics, WebHaptics } from '../../platform/haptics';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemoryHaptics } from '../../platform/testing/memory_haptics';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { filled, tap, wait } from './code_entry_test_util';
 import { LockScreen, parseWrongCount, wrongPinMessage, WRONG_PIN_KEY } from './lock_screen';
 
 const nav = vi.hoisted(() => ({
@@ -42,25 +43,13 @@ function setup(seed: Record<string, string> = {}) {
   render(<LockScreen />);
 }
 
-function tap(keys: string): void {
-  for (const k of keys) fireEvent.click(screen.getByRole('button', { name: k === '<' ? 'Hapus' : k }));
-}
-
-function filled(): number {
-  return Array.from(screen.getByTestId('pin-dots').children).filter(
-    (d) => (d as HTMLElement).dataset.filled === 'true',
-  ).length;
-}
-
 function errorBox(): HTMLElement {
   return screen.getByTestId('code-error');
 }
 
 async function enter(code: string): Promise<void> {
   tap(code);
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(250);
-  });
+  await wait(250);
 }
 
 beforeEach(() => {
@@ -118,9 +107,7 @@ describe('LockScreen', () => {
     expect(screen.getByTestId('pin-dots').dataset.error).toBe('true');
     expect(filled()).toBe(0);
     expect(buzz.impacts).toContain('heavy');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(2000);
-    });
+    await wait(2000);
     expect(errorBox().dataset.shown).toBe('false');
     expect(nav.offAllToLogin).not.toHaveBeenCalled();
   });
@@ -148,9 +135,7 @@ describe('LockScreen', () => {
     expect(errorBox()).toHaveTextContent('PIN salah 3x! Anda akan logout otomatis.');
     expect(toasts).toContainEqual(['PIN salah 3x! Anda akan logout otomatis.', false]);
     expect(nav.offAllToLogin).not.toHaveBeenCalled();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(800);
-    });
+    await wait(800);
     expect(toasts).toContainEqual(['Anda telah berhasil logout.', true]);
     expect(Object.fromEntries(store.data)).toEqual({
       menu: '[{"id":1}]',
@@ -172,9 +157,7 @@ describe('LockScreen', () => {
     setup();
     tap('6543210');
     expect(filled()).toBe(6);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(250);
-    });
+    await wait(250);
     expect(nav.replaceWithHome).not.toHaveBeenCalled();
     expect(store.data.get(WRONG_PIN_KEY)).toBe('1');
   });
@@ -182,15 +165,11 @@ describe('LockScreen', () => {
   it('withdraws the due check on a backspace within 250 ms', async () => {
     setup();
     tap('123456<');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(300);
-    });
+    await wait(300);
     expect(filled()).toBe(5);
     expect(store.data.has(WRONG_PIN_KEY)).toBe(false);
     tap('6');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(250);
-    });
+    await wait(250);
     expect(nav.replaceWithHome).toHaveBeenCalledOnce();
   });
 
@@ -203,9 +182,7 @@ describe('LockScreen', () => {
 
   it('stops the check without a result when the store fails', async () => {
     setup();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await wait(0);
     store.failing = true;
     await enter('111111');
     expect(filled()).toBe(6);
@@ -218,9 +195,7 @@ describe('LockScreen', () => {
     fireEvent.click(logout);
     expect(logout).toBeDisabled();
     fireEvent.click(logout);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await wait(0);
     expect(nav.offAllToLogin).toHaveBeenCalledOnce();
     expect(toasts.filter(([m]) => m === 'Anda telah berhasil logout.')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Bantuan' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ApiResult } from '../../core/api_result';
 import { AuthCore } from '../../core/auth_core';
 import { UserCore } from '../../core/user_core';
@@ -6,6 +6,7 @@ import { setHaptics, WebHaptics } from '../../platform/haptics';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemoryHaptics } from '../../platform/testing/memory_haptics';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { filled, tap, wait } from './code_entry_test_util';
 import { OTPScreen } from './otp_screen';
 
 type PostOpts = { body?: Record<string, unknown>; otp?: string; partnerId?: string };
@@ -49,22 +50,6 @@ function answers(r: ApiResult): void {
 
 function verifyCalls(): PostOpts[] {
   return client.post.mock.calls.filter(([u]) => u.endsWith('auth/login/verifyOtp')).map(([, o]) => o ?? {});
-}
-
-function tap(keys: string): void {
-  for (const k of keys) fireEvent.click(screen.getByRole('button', { name: k === '<' ? 'Hapus' : k }));
-}
-
-function filled(): number {
-  return Array.from(screen.getByTestId('pin-dots').children).filter(
-    (d) => (d as HTMLElement).dataset.filled === 'true',
-  ).length;
-}
-
-async function wait(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 async function setup(seed: Record<string, string> = { phone_login: PHONE }): Promise<void> {
