@@ -1,6 +1,5 @@
-import type { KeyboardEvent, ReactNode } from 'react';
-import { haptics } from '../../platform/haptics';
-import { detached } from '../../utils/detached';
+import type { ReactNode } from 'react';
+import { vstTapTarget } from './vst_tap_target';
 import styles from './vst_pressable_card.module.css';
 
 export type VstPressableCardProps = {
@@ -33,26 +32,8 @@ export function VstPressableCard({
       </div>
     );
   }
-  const tap = (): void => {
-    detached(haptics().selectionClick(), 'haptic');
-    onTap();
-  };
   return (
-    <div
-      className={`${styles.card} ${styles.tappable}`}
-      style={style}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={tap}
-      onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
-        if (e.target !== e.currentTarget) return;
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          tap();
-        }
-      }}
-    >
+    <div className={`${styles.card} ${styles.tappable}`} style={style} {...vstTapTarget(onTap, label)}>
       {children}
     </div>
   );

@@ -1,6 +1,5 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import { haptics } from '../../platform/haptics';
-import { detached } from '../../utils/detached';
+import { useState, type ReactNode } from 'react';
+import { vstTapTarget } from './vst_tap_target';
 import styles from './vst_tap_scale.module.css';
 
 export type VstTapScaleProps = {
@@ -15,34 +14,27 @@ export type VstTapScaleProps = {
 };
 
 /** A tap target over its whole area that shrinks while pressed and clicks when tapped. */
-export function VstTapScale({ children, onTap, scale, durationMs, label, className }: VstTapScaleProps): ReactNode {
+export function VstTapScale({
+  children,
+  onTap,
+  scale,
+  durationMs,
+  label,
+  className,
+}: VstTapScaleProps): ReactNode {
   // React skips the re-render when the flag is set to the value it already has.
   const [pressed, setPressed] = useState(false);
   const release = (): void => setPressed(false);
-  const tap = (): void => {
-    detached(haptics().selectionClick(), 'haptic');
-    onTap();
-  };
   return (
     <div
       className={className ? `${styles.tap} ${className}` : styles.tap}
       style={{ transitionDuration: `${durationMs}ms`, transform: pressed ? `scale(${scale})` : undefined }}
       data-pressed={pressed ? 'true' : undefined}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      onClick={tap}
-      onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
-        if (e.target !== e.currentTarget) return;
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          tap();
-        }
-      }}
+      {...vstTapTarget(onTap, label)}
     >
       {children}
     </div>
