@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { VstPressContent } from './vst_press_button';
 import { VstPressable } from './vst_pressable';
 import press from './vst_press_style.module.css';
 import styles from './vs_buttons.module.css';
@@ -13,18 +14,17 @@ export type VsPrimaryOptions = {
 /** Two ready-made buttons: the full-width filled pill and the quiet slate text button. */
 export const VsButtons = {
   primary(label: string, onPress: () => void, { color, icon }: VsPrimaryOptions = {}): ReactNode {
-    const style: (CSSProperties & Record<'--fill', string>) | undefined = color === undefined ? undefined : { '--fill': color };
+    const style: (CSSProperties & Record<'--fill', string>) | undefined =
+      color === undefined ? undefined : { '--fill': color };
     return (
       <VstPressable>
-        <button type="button" className={`${press.press} ${press.elevation2} ${styles.primary}`} style={style} onClick={onPress}>
-          <span className={press.row}>
-            {icon !== undefined && (
-              <span className={press.icon} aria-hidden="true">
-                {icon}
-              </span>
-            )}
-            <span className={press.label}>{label}</span>
-          </span>
+        <button
+          type="button"
+          className={`${press.press} ${press.elevation2} ${styles.primary}`}
+          style={style}
+          onClick={onPress}
+        >
+          <VstPressContent icon={icon} label={label} />
         </button>
       </VstPressable>
     );

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { VstPressable } from './vst_pressable';
-import { VstSpinner } from './vst_spinner';
+import { VstPressButton } from './vst_press_button';
 import press from './vst_press_style.module.css';
 import styles from './vst_icon_button.module.css';
 
@@ -31,7 +30,6 @@ export function VstIconButton({
   compact = false,
   loading = false,
 }: VstIconButtonProps): ReactNode {
-  const enabled = onPress !== undefined && !loading;
   const classes = [
     press.press,
     compact ? '' : press.elevation1,
@@ -39,32 +37,15 @@ export function VstIconButton({
     compact ? styles.compact : styles.normal,
   ];
   return (
-    <VstPressable enabled={enabled} fit={compact}>
-      <button
-        type="button"
-        className={classes.filter(Boolean).join(' ')}
-        data-type={type}
-        data-size={compact ? 'compact' : 'normal'}
-        data-loading={loading ? 'true' : undefined}
-        disabled={!enabled}
-        aria-busy={loading || undefined}
-        aria-label={label}
-        onClick={enabled ? onPress : undefined}
-      >
-        <span className={loading ? `${press.row} ${press.hidden}` : press.row}>
-          {icon !== undefined && (
-            <span className={press.icon} aria-hidden="true">
-              {icon}
-            </span>
-          )}
-          <span className={press.label}>{label}</span>
-        </span>
-        {loading && (
-          <span className={press.spinner}>
-            <VstSpinner size={compact ? 14 : 18} stroke={2} label="Memuat" />
-          </span>
-        )}
-      </button>
-    </VstPressable>
+    <VstPressButton
+      className={classes.filter(Boolean).join(' ')}
+      data={{ 'data-type': type, 'data-size': compact ? 'compact' : 'normal' }}
+      fit={compact}
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      loading={loading}
+      spinnerSize={compact ? 14 : 18}
+    />
   );
 }
