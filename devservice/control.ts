@@ -1,14 +1,13 @@
 // The control endpoint under /__control/: only the tests use it. It sends no CORS
 // headers, so a page in the browser cannot reach it.
 import { asText, isMap, parseJson, type JsonMap } from './json';
-import type { Fault, FaultMode, Script, ServiceState } from './state';
+import { FAULT_MODES, type Fault, type Script, type ServiceState } from './state';
 
 export interface ControlAnswer {
   status: number;
   body: unknown;
 }
 
-const FAULT_MODES: readonly FaultMode[] = ['500', 'timeout', 'malformed', 'wrong-type'];
 const MAX_DELAY_MS = 120_000;
 const MAX_LIFETIME_S = 10 * 365 * 24 * 3600;
 

@@ -16,7 +16,8 @@ export interface TokenRecord {
 export type TokenStatus =
   { kind: 'valid'; record: TokenRecord } | { kind: 'expired'; record: TokenRecord } | { kind: 'unknown' };
 
-export type FaultMode = '500' | 'timeout' | 'malformed' | 'wrong-type';
+export const FAULT_MODES = ['500', 'timeout', 'malformed', 'wrong-type'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   mode: FaultMode;
@@ -24,14 +25,20 @@ export interface Fault {
   actions?: string[];
 }
 
-/** A scripted answer for one action. */
-export interface Script {
+/** What a scripted answer says, as the control endpoint takes it and keeps it. */
+export interface ScriptAnswer {
+  /** "secure/user/get" */
   action: string;
+  /** responseCode; with `message` or `payload` the answer replaces the handler's. */
   code?: string;
   message?: string;
   payload?: unknown;
   httpStatus?: number;
   delayMs?: number;
+}
+
+/** A scripted answer for one action. */
+export interface Script extends ScriptAnswer {
   /** Answers left; Infinity for "always". */
   remaining: number;
 }

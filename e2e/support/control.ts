@@ -1,19 +1,11 @@
 // Typed client of the stand-in's control endpoint (/__control/), for the end-to-end tests.
-import type { FaultMode, LogEntry } from '../../devservice/state';
+import { FAULT_MODES, type FaultMode, type LogEntry, type ScriptAnswer } from '../../devservice/state';
 
 export type { FaultMode, LogEntry };
 
 export const DEVSERVICE_URL = process.env.DEVSERVICE_URL ?? 'http://127.0.0.1:8787';
 
-export interface ScriptInput {
-  /** "secure/user/get" */
-  action: string;
-  /** responseCode; with `message` or `payload` the answer replaces the handler's. */
-  code?: string;
-  message?: string;
-  payload?: unknown;
-  httpStatus?: number;
-  delayMs?: number;
+export interface ScriptInput extends ScriptAnswer {
   /** How many answers the script gives: "once" (the default), "always" or a count. */
   times?: 'once' | 'always' | number;
 }
@@ -32,8 +24,6 @@ function headers(v: unknown): Record<string, string> {
   return out;
 }
 
-const FAULTS: readonly FaultMode[] = ['500', 'timeout', 'malformed', 'wrong-type'];
-
 function toEntry(v: unknown): LogEntry | undefined {
   if (!isMap(v)) return undefined;
   const e: LogEntry = {
@@ -48,7 +38,7 @@ function toEntry(v: unknown): LogEntry | undefined {
     httpStatus: typeof v.httpStatus === 'number' ? v.httpStatus : 0,
   };
   if (typeof v.action === 'string') e.action = v.action;
-  const fault = FAULTS.find((f) => f === v.fault);
+  const fault = FAULT_MODES.find((f) => f === v.fault);
   if (fault) e.fault = fault;
   if (v.scripted === true) e.scripted = true;
   return e;
