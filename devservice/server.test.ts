@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './server';
-import { SignedClient, jakartaTimestamp } from './signed_client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jakartaTimestamp } from './signed_client';
+import { client, serveForTests, server } from './test_server';
 import { hmacSignature } from './verify';
 import { isMap } from './json';
 
-let server: RunningServer;
-let client: SignedClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  client = new SignedClient(server.url);
-});
-afterAll(() => server.close());
+serveForTests();
 beforeEach(async () => {
   await control('POST', 'reset');
   client.token = '';

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isMap } from '../json';
-import { startServer, type RunningServer } from '../server';
-import { SignedClient } from '../signed_client';
+import { client, serveForTests, server } from '../test_server';
 
 const DEMO = { whatsapp: '081234567890', password: 'rahasia123' };
 const WITH_CODE_SCREEN = { whatsapp: '081298765432', password: 'rahasia123', otp: '654321' };
 
-let server: RunningServer;
-let client: SignedClient;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  client = new SignedClient(server.url);
-});
-afterAll(() => server.close());
+serveForTests();
 beforeEach(() => server.state.reset());
 
 function login(who: { whatsapp: string; password: string }, partnerId = who.whatsapp) {
