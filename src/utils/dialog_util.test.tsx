@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Nav } from '../core/nav';
-import { NavHost } from '../core/nav_host';
+import { mountNav } from '../core/nav_test_util';
 import { DialogUtil, LOADER_ROUTE_NAME } from './dialog_util';
 
 function names(): string[] {
@@ -8,8 +8,7 @@ function names(): string[] {
 }
 
 beforeEach(() => {
-  Nav.reset();
-  render(<NavHost />);
+  mountNav();
   act(() => {
     void Nav.offAll(<p>home</p>, { name: 'Home' });
   });

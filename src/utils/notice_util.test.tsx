@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Wifi } from 'iconsax-react';
 import { Nav } from '../core/nav';
-import { NavHost } from '../core/nav_host';
+import { mountNav } from '../core/nav_test_util';
 import { Overlay } from '../core/overlay';
-import { OverlayRoot } from '../core/overlay_root';
 import { setHaptics } from '../platform/haptics';
 import { MemoryHaptics } from '../platform/testing/memory_haptics';
 import { NoticeUtil } from './notice_util';
@@ -11,14 +10,7 @@ import { NoticeUtil } from './notice_util';
 beforeEach(() => {
   vi.useFakeTimers();
   setHaptics(new MemoryHaptics());
-  Overlay.reset();
-  Nav.reset();
-  render(
-    <>
-      <NavHost />
-      <OverlayRoot />
-    </>,
-  );
+  mountNav({ overlay: true });
   act(() => {
     void Nav.offAll(<p>home</p>, { name: 'Home' });
     void Nav.push(<p>detail</p>, { name: 'Detail' });

@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Nav } from '../core/nav';
-import { NavHost } from '../core/nav_host';
+import { mountNav } from '../core/nav_test_util';
 import { Overlay } from '../core/overlay';
-import { OverlayRoot } from '../core/overlay_root';
 import { setHaptics } from '../platform/haptics';
 import { MemoryHaptics } from '../platform/testing/memory_haptics';
 import { showCustomToast } from './toast_util';
@@ -13,14 +12,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   haptics = new MemoryHaptics();
   setHaptics(haptics);
-  Overlay.reset();
-  Nav.reset();
-  render(
-    <>
-      <NavHost />
-      <OverlayRoot />
-    </>,
-  );
+  mountNav({ overlay: true });
 });
 
 afterEach(() => {

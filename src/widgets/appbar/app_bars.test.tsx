@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Refresh2 } from 'iconsax-react';
 import { Nav } from '../../core/nav';
-import { NavHost } from '../../core/nav_host';
+import { mountNav } from '../../core/nav_test_util';
 import { PremiumAppBar } from './premium_app_bar';
 import { StandartAppBar } from './standart_app_bar';
 import { TransparentAppBar } from './transparent_app_bar';
 
 beforeEach(() => {
-  Nav.reset();
-  render(<NavHost />);
+  mountNav();
 });
 
 /** Opens the bar on a root screen, or on a screen pushed above one. */

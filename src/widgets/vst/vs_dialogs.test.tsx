@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Trash, Warning2 } from 'iconsax-react';
 import { Nav } from '../../core/nav';
-import { NavHost } from '../../core/nav_host';
+import { mountNav } from '../../core/nav_test_util';
 import { setHaptics } from '../../platform/haptics';
 import { MemoryHaptics } from '../../platform/testing/memory_haptics';
 import { VsDialogs, type ConfirmOptions } from './vs_dialogs';
 
 beforeEach(() => {
   setHaptics(new MemoryHaptics());
-  Nav.reset();
-  render(<NavHost />);
+  mountNav();
   act(() => {
     void Nav.offAll(<p>home</p>, { name: 'Home' });
   });
