@@ -11,11 +11,15 @@ const MONEY = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, signDis
  * number counts as 0. Numeric text is formatted from its decimal digits, so a
  * long amount keeps every digit.
  */
+function isNumericText(t: string): t is Intl.StringNumericLiteral {
+  return asNum(t) !== undefined;
+}
+
 function moneyParts(amount: unknown): { minus: string; digits: string } {
   let text: string;
   if (typeof amount === 'string') {
     const t = amount.trim();
-    text = asNum(t) === undefined ? '0' : MONEY.format(t as Intl.StringNumericLiteral);
+    text = isNumericText(t) ? MONEY.format(t) : '0';
   } else {
     text = MONEY.format(asNum(amount) ?? 0);
   }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ApiResult } from '../../core/api_result';
 import { Nav } from '../../core/nav';
 import { appShell } from '../../platform/app_shell';
+import { detached } from '../../utils/detached';
 import { asInt, asMap, asText, parseJson, type JsonMap } from '../../utils/guards';
 import styles from './not_user_screen.module.css';
 
@@ -47,12 +48,12 @@ export function NotUserScreen({ result }: { result: ApiResult }): ReactNode {
         <div className={styles.textBox}>{view.text}</div>
         {view.code !== 0 && <span className={styles.chip}>CODE: {view.code}</span>}
         <div className={styles.buttons}>
-          <button type="button" className={styles.exit} onClick={() => void appShell().exitApp()}>
+          <button type="button" className={styles.exit} onClick={() => detached(appShell().exitApp(), 'exit')}>
             <Logout variant="Outline" size={18} color="currentColor" />
             KELUAR
           </button>
           {!view.maintenance && (
-            <button type="button" className={styles.next} onClick={() => void openHome()}>
+            <button type="button" className={styles.next} onClick={() => detached(openHome(), 'open home')}>
               <ArrowRight2 variant="Outline" size={18} color="currentColor" />
               LANJUT
             </button>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import splashAsset from '../../assets/splash_screen.png';
 import { Nav } from '../../core/nav';
 import { StorageCore } from '../../core/storage_core';
+import { detached } from '../../utils/detached';
 import { asList, asMap, asText } from '../../utils/guards';
 import { log } from '../../utils/log';
 import styles from './slide_screen.module.css';
@@ -130,7 +131,7 @@ export function SlideScreen(): ReactNode {
     const el = pager.current;
     if (!el) return;
     if (isLast) {
-      void finishOnboarding();
+      detached(finishOnboarding(), 'finish onboarding');
       return;
     }
     const from = el.scrollLeft;
@@ -181,7 +182,7 @@ export function SlideScreen(): ReactNode {
       <div className={styles.controls}>
         <div className={styles.left}>
           {!isLast && (
-            <button type="button" className={styles.skip} onClick={() => void finishOnboarding()}>
+            <button type="button" className={styles.skip} onClick={() => detached(finishOnboarding(), 'finish onboarding')}>
               Lewati
             </button>
           )}
