@@ -1,3 +1,4 @@
+import { detached } from '../utils/detached';
 import { asText, isMap } from '../utils/guards';
 
 // The push-messaging client. The phone's implementation comes with the push
@@ -38,7 +39,7 @@ export class WebPushClient implements PushClient {
         const msg = toMessage(detail);
         if (!msg) return;
         const list = document.visibilityState === 'hidden' ? this.listeners.background : this.listeners.foreground;
-        for (const h of list) void h(msg);
+        for (const h of list) detached(Promise.resolve().then(() => h(msg)), 'push handler');
       });
     }
     return Promise.resolve();
