@@ -213,8 +213,9 @@ export function LoginScreen(): ReactNode {
       return;
     }
     // The registration request and its code screen come with the registration
-    // road; until then a valid target goes no further.
+    // road; until then the agent is told rather than left waiting.
     log('LoginScreen', 'registration is not available in this build');
+    NoticeUtil.showNotice('Pendaftaran akun baru belum tersedia di aplikasi ini.', 'Segera Hadir');
   };
 
   const loginGoogle = (): void => {
