@@ -169,5 +169,7 @@ test('the right PIN opens home and forgets the wrong count', async ({ page }) =>
   await tapDigits(page, PIN);
   await expect(page.getByText('PIN benar! Selamat datang')).toBeVisible();
   await expectHome(page);
+  await page.waitForTimeout(900);
+  await shot(page, 'toast_success');
   expect(await stored(page, 'wrong_pin_aplikasi')).toBeNull();
 });
