@@ -145,3 +145,15 @@ test('a stored session signs its secure calls: new key pair, token, accepted HMA
   const answer: unknown = await replay.json();
   expect(answer).toMatchObject({ responseCode: '4010001' });
 });
+
+test.describe('a service that fails during the boot still leads to the first screen', () => {
+  for (const mode of ['500', 'malformed', 'wrong-type'] as const) {
+    test(`settings answered with fault "${mode}"`, async ({ page, devservice }) => {
+      await devservice.fault(mode, ['open/info/get']);
+      await page.goto('/');
+      await expect(first.login(page)).toBeVisible({ timeout: 10_000 });
+      const asked = await devservice.log('open/info/get');
+      expect(asked.length).toBeGreaterThan(0);
+    });
+  }
+});
