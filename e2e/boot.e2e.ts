@@ -30,8 +30,16 @@ async function onboardingOn(devservice: typeof import('./support/control').contr
         chrome: {
           onboarding: ' Aktif ',
           slide_v3: [
-            { title: 'Jual pulsa dan data', desc: 'Semua operator dalam satu aplikasi.' },
-            { title: 'Bayar tagihan', desc: 'Listrik, air dan BPJS tanpa antre.' },
+            {
+              image: 'http://127.0.0.1:8787/static/icons/pln.svg',
+              title: 'Jual pulsa dan data',
+              desc: 'Semua operator dalam satu aplikasi.',
+            },
+            {
+              image: 'http://127.0.0.1:8787/static/icons/missing.png',
+              title: 'Bayar tagihan',
+              desc: 'Listrik, air dan BPJS tanpa antre.',
+            },
             { title: 'Cetak struk', desc: 'Printer thermal Bluetooth siap pakai.' },
           ],
         },
@@ -70,6 +78,10 @@ test('the splash, then three slides; "Lewati" stores the dismissal and the next 
   await shot(page, 'splash');
   await expect(page.getByText('Jual pulsa dan data')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible();
+  // The first slide's picture comes from the network; the second's fails and the local picture stands in.
+  const pictures = page.getByTestId('slides-pager').locator('section img');
+  await expect(pictures.first()).toHaveAttribute('src', /static\/icons\/pln\.svg$/);
+  await expect(pictures.nth(1)).toHaveAttribute('src', /splash_screen/);
   await page.waitForTimeout(400);
   await shot(page, 'slides');
 

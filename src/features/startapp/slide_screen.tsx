@@ -6,6 +6,8 @@ import { StorageCore } from '../../core/storage_core';
 import { detached } from '../../utils/detached';
 import { asList, asMap, asText } from '../../utils/guards';
 import { log } from '../../utils/log';
+import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import styles from './slide_screen.module.css';
 
 export type Slide = { image: string; title: string; desc: string };
@@ -50,19 +52,19 @@ function easeInOutCubic(t: number): number {
 }
 
 function SlidePicture({ image }: { image: string }): ReactNode {
-  const network = image.startsWith('http');
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(network ? 'loading' : 'shown');
+  const local = <img className={styles.picture} src={splashAsset} alt="" />;
+  if (!image.startsWith('http')) return local;
   return (
-    <>
-      <img
-        className={styles.picture}
-        src={network && state !== 'failed' ? image : splashAsset}
-        alt=""
-        onLoad={() => setState((s) => (s === 'loading' ? 'shown' : s))}
-        onError={() => setState('failed')}
+    <span className={styles.pictureBox}>
+      <VstNetworkImage
+        src={image}
+        width="100%"
+        height="100%"
+        fit="cover"
+        placeholder={<VstSpinner size={32} stroke={3} color="#FFFFFF" />}
+        errorView={local}
       />
-      {state === 'loading' && <span className={styles.spinner} />}
-    </>
+    </span>
   );
 }
 
@@ -160,7 +162,7 @@ export function SlideScreen(): ReactNode {
   if (!slides) {
     return (
       <div className={styles.loading} data-testid="slides-loading">
-        <span className={styles.loadingSpinner} />
+        <VstSpinner size={32} stroke={3} color="#0F766E" />
       </div>
     );
   }

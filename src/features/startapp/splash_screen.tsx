@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import splashAsset from '../../assets/splash_screen.png';
 import { StorageCore } from '../../core/storage_core';
-import { asMap, asText, isMap, parseJson } from '../../utils/guards';
+import { asMap, isMap, parseJson } from '../../utils/guards';
+import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import styles from './splash_screen.module.css';
 
 /** The splash image address from the stored settings; any failure means the local picture. */
@@ -20,7 +22,6 @@ export async function readSplashAddress(): Promise<string | null> {
 /** Shown while the application boots; it decides nothing. */
 export function SplashScreen(): ReactNode {
   const [address, setAddress] = useState<string | null | undefined>(undefined);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
 
   useEffect(() => {
     let alive = true;
@@ -32,22 +33,24 @@ export function SplashScreen(): ReactNode {
     };
   }, []);
 
-  const network = address ? asText(address) : undefined;
-  const src = network && state !== 'failed' ? network : splashAsset;
-
+  const local = <img className={styles.picture} src={splashAsset} alt="" />;
   return (
     <div className={styles.splash} data-testid="splash">
-      {address !== undefined && (
-        <img
-          className={styles.picture}
-          src={src}
-          alt=""
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+      {address === undefined ? null : address ? (
+        <VstNetworkImage
+          src={address}
+          width="100%"
+          height="100%"
+          fit="contain"
+          placeholder={<VstSpinner size={32} stroke={3} color="#FFFFFF" />}
+          errorView={local}
         />
+      ) : (
+        local
       )}
-      {network && state === 'loading' && <span className={`${styles.spinner} ${styles.center}`} />}
-      <span className={`${styles.spinner} ${styles.bottom}`} role="progressbar" aria-label="Memuat" />
+      <span className={styles.bottom}>
+        <VstSpinner size={30} stroke={3} color="rgb(255 255 255 / 0.7)" label="Memuat" />
+      </span>
     </div>
   );
 }

@@ -8,10 +8,10 @@ import css from './vst_network_image.module.css';
 
 export type VstNetworkImageProps = {
   src: string;
-  /** Box width in px; the image is scaled to fit inside the box. */
-  width: number;
-  /** Box height in px. */
-  height: number;
+  /** Box width in px (or a CSS length such as "100%"); the image is scaled to fit inside the box. */
+  width: number | string;
+  /** Box height in px (or a CSS length). */
+  height: number | string;
   /** How the image fills its box: "contain" (default, whole image inside) or "cover". */
   fit?: 'contain' | 'cover';
   /** Colour of the spinner (at 30 % opacity) and of the error glyph. */
@@ -42,7 +42,8 @@ function NetworkImage({
   errorView,
 }: VstNetworkImageProps): ReactNode {
   const [phase, setPhase] = useState<Phase>('loading');
-  const side = Math.min(width, height);
+  // The default spinner and glyph scale with a box of known size.
+  const side = typeof width === 'number' && typeof height === 'number' ? Math.min(width, height) : 24;
   const box: CSSProperties = { width, height };
   if (phase === 'failed') {
     const glyph = IconUtil.glyph('image_copy');
@@ -68,8 +69,8 @@ function NetworkImage({
         style={{ objectFit: fit }}
         src={src}
         alt={alt}
-        width={width}
-        height={height}
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
         decoding="async"
         onLoad={() => setPhase('done')}
         onError={() => setPhase('failed')}
