@@ -12,6 +12,7 @@ import { showCustomToast } from '../../utils/toast_util';
 import { CodeEntryLayout, useCodeEntry } from './code_entry';
 import styles from './code_entry.module.css';
 import { SignInNav } from './sign_in_nav';
+import { VstSpinner } from '../../widgets/vst/vst_spinner';
 
 const CODE_LENGTH = 6;
 const VERIFY_DELAY_MS = 250;
@@ -121,7 +122,11 @@ export function OTPScreen({ message }: { message: string }): ReactNode {
       onBackspace={backspace}
       belowPad={
         <div className={styles.spinnerSlot}>
-          {verifying && <div className={styles.spinner} role="progressbar" aria-label="Memverifikasi" />}
+          {verifying && (
+            <span className={styles.spinner}>
+              <VstSpinner size={22} stroke={2.5} color="#FFFFFF" label="Memverifikasi" />
+            </span>
+          )}
         </div>
       }
       footerText="OTP tidak masuk? silakan klik tombol bantuan."
