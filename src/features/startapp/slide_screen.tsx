@@ -1,14 +1,13 @@
 import { ArrowRight2, Login } from 'iconsax-react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import splashAsset from '../../assets/splash_screen.png';
 import { Nav } from '../../core/nav';
 import { StorageCore } from '../../core/storage_core';
 import { detached } from '../../utils/detached';
 import { asList, asMap, asText } from '../../utils/guards';
 import { log } from '../../utils/log';
-import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import styles from './slide_screen.module.css';
+import { StartPicture } from './start_picture';
 
 export type Slide = { image: string; title: string; desc: string };
 
@@ -49,23 +48,6 @@ async function finishOnboarding(): Promise<void> {
 
 function easeInOutCubic(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}
-
-function SlidePicture({ image }: { image: string }): ReactNode {
-  const local = <img className={styles.picture} src={splashAsset} alt="" />;
-  if (!image.startsWith('http')) return local;
-  return (
-    <span className={styles.pictureBox}>
-      <VstNetworkImage
-        src={image}
-        width="100%"
-        height="100%"
-        fit="cover"
-        placeholder={<VstSpinner size={32} stroke={3} color="#FFFFFF" />}
-        errorView={local}
-      />
-    </span>
-  );
 }
 
 /** Onboarding: seen once per installation; finishing or skipping leads to the login. */
@@ -172,7 +154,7 @@ export function SlideScreen(): ReactNode {
       <div className={styles.pager} ref={pager} data-testid="slides-pager">
         {slides.map((s, i) => (
           <section key={i} className={styles.page} aria-roledescription="slide">
-            <SlidePicture image={s.image} />
+            <StartPicture src={s.image.startsWith('http') ? s.image : null} fit="cover" />
             <div className={styles.shade} />
             <div className={styles.text}>
               <h1 className={styles.title}>{s.title}</h1>

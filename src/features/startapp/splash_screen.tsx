@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import splashAsset from '../../assets/splash_screen.png';
 import { StorageCore } from '../../core/storage_core';
 import { asMap, isMap, parseJson } from '../../utils/guards';
-import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import styles from './splash_screen.module.css';
+import { StartPicture } from './start_picture';
 
 /** The splash image address from the stored settings; any failure means the local picture. */
 export async function readSplashAddress(): Promise<string | null> {
@@ -33,21 +32,9 @@ export function SplashScreen(): ReactNode {
     };
   }, []);
 
-  const local = <img className={styles.picture} src={splashAsset} alt="" />;
   return (
     <div className={styles.splash} data-testid="splash">
-      {address === undefined ? null : address ? (
-        <VstNetworkImage
-          src={address}
-          width="100%"
-          height="100%"
-          fit="contain"
-          placeholder={<VstSpinner size={32} stroke={3} color="#FFFFFF" />}
-          errorView={local}
-        />
-      ) : (
-        local
-      )}
+      {address !== undefined && <StartPicture src={address} fit="contain" />}
       <span className={styles.bottom}>
         <VstSpinner size={30} stroke={3} color="rgb(255 255 255 / 0.7)" label="Memuat" />
       </span>
