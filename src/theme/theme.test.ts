@@ -71,6 +71,24 @@ describe('the theme', () => {
     expect(AppTheme.textTheme.labelSmall).toEqual({ fontSize: 10, fontWeight: 700, color: '#475569', letterSpacing: 0.5 });
   });
 
+  it.each([
+    // Overridden roles.
+    ['primary', '#0F766E'],
+    ['onPrimary', '#FFFFFF'],
+    ['secondary', '#14B8A6'],
+    ['onSecondary', '#FFFFFF'],
+    ['tertiary', '#B45309'],
+    ['surface', '#FFFFFF'],
+    ['onSurface', '#0F172A'],
+    ['error', '#E11D48'],
+    ['onError', '#FFFFFF'],
+    // Kept from the tonal-spot scheme of the teal seed (neutral tone 90, neutral-variant tone 30).
+    ['surfaceContainerHighest', '#DDE4E2'],
+    ['onSurfaceVariant', '#3F4947'],
+  ] as const)('colours the %s role %s', (role, value) => {
+    expect(AppTheme.theme.colorScheme[role]).toBe(value);
+  });
+
   it('leaves unselected bottom-navigation items slate, not muted', () => {
     expect(AppTheme.theme.bottomNav.unselected).toBe('#475569');
   });
