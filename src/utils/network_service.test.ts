@@ -181,14 +181,17 @@ describe('path patterns', () => {
     expect(props(Nav.top())?.trId).toBe('2');
   });
 
-  it('"/akun/transfer" opens the transfer form as a bottom sheet, with a query too', async () => {
-    await go('/akun/transfer?nomor=0812');
-    expect(stack()).toEqual([
-      ['Base', 'page'],
-      ['TransferScreen', 'sheet'],
-    ]);
-    expect(props(Nav.top())).toEqual({});
-  });
+  it.each(['/akun/transfer', '/akun/transfer?nomor=0812'])(
+    '%s opens the transfer form as a bottom sheet with no number to prefill',
+    async (link) => {
+      await go(link);
+      expect(stack()).toEqual([
+        ['Base', 'page'],
+        ['TransferScreen', 'sheet'],
+      ]);
+      expect(props(Nav.top())).toEqual({ usPhone: '' });
+    },
+  );
 
   it.each([
     ['/history/detail/T1?src=push', 'T1?src=push'],

@@ -212,7 +212,15 @@ function dynamicTarget(link: string): Target | 'izin' | undefined {
     };
   }
   if (link.includes('/akun/transfer')) {
-    return lazy('TransferScreen', () => import('../features/transfer/transfer_screen'), 'sheet');
+    return {
+      name: 'TransferScreen',
+      how: 'sheet',
+      build: async () => {
+        const { TransferScreen } = await import('../features/transfer/transfer_screen');
+        // The router never prefills a receiver's number.
+        return createElement(TransferScreen, { usPhone: '' });
+      },
+    };
   }
   if (link.includes('/kirim_uang/history')) {
     return lazy('HistoryKirimuangScreen', () => import('../features/kirimuang/history_kirimuang_screen'));

@@ -1,4 +1,3 @@
 import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const TransferScreen = (_: { whatsappParam?: string }) => (
-  <VstPlaceholderScreen title="Transfer Saldo" />
-);
+/** The balance-transfer form; `usPhone` prefills the receiver's number (empty: none). */
+export const TransferScreen = (_: { usPhone?: string }) => <VstPlaceholderScreen title="Transfer Saldo" />;
