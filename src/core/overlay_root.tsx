@@ -29,18 +29,17 @@ export function OverlayRoot(): ReactNode {
   const notice = useStore(overlayStore, (s) => s.notice);
   const toast = useStore(overlayStore, (s) => s.toast);
   const leaving = useStore(overlayStore, (s) => s.leaving);
-  const of = (slot: OverlayItem['slot']) => leaving.filter((l) => l.slot === slot);
-  // Keys stay the same when an item moves from shown to leaving, so it keeps its state.
+  // The later item lies on top, whatever its slot: a toast raised over a notice shows
+  // above its veil, a notice raised over a toast covers the toast. Ids only grow, so
+  // sorting by id never moves an item that is already drawn (which would restart its
+  // animation), and an item keeps its key from shown to leaving, so it keeps its state.
+  const items = [...leaving.map((item) => ({ item, leaving: true })), ...[notice, toast].flatMap((item) => (item ? [{ item, leaving: false }] : []))];
+  items.sort((a, b) => a.item.id - b.item.id);
   return (
     <>
-      {of('notice').map((l) => (
-        <Layer key={`n${l.id}`} item={l} leaving />
+      {items.map(({ item, leaving: out }) => (
+        <Layer key={item.id} item={item} leaving={out} />
       ))}
-      {notice && <Layer key={`n${notice.id}`} item={notice} leaving={false} />}
-      {of('toast').map((l) => (
-        <Layer key={`t${l.id}`} item={l} leaving />
-      ))}
-      {toast && <Layer key={`t${toast.id}`} item={toast} leaving={false} />}
     </>
   );
 }

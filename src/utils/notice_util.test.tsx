@@ -124,11 +124,18 @@ describe('NoticeUtil.showNotice', () => {
     input.remove();
   });
 
-  it('a toast and a notice do not close each other', async () => {
+  it.each([
+    ['a toast raised over a notice', ['notice', 'toast']],
+    ['a notice raised over a toast', ['toast', 'notice']],
+  ])('%s: neither closes the other, and the later one lies on top', async (_label, order) => {
     const { showCustomToast } = await import('./toast_util');
-    act(() => NoticeUtil.showNotice('Pesan', 'Judul'));
-    act(() => showCustomToast('Tersimpan', true));
+    for (const slot of order) {
+      act(() => (slot === 'notice' ? NoticeUtil.showNotice('Pesan', 'Judul') : showCustomToast('Tersimpan', true)));
+    }
     expect(shown()).toHaveLength(1);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    // Both layers share one stacking level, so the later in the document is drawn on top.
+    const drawn = Array.from(document.querySelectorAll('[data-overlay]')).map((el) => el.getAttribute('data-overlay'));
+    expect(drawn).toEqual(order);
   });
 });
