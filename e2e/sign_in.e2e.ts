@@ -116,6 +116,18 @@ test('invalid input sends nothing', async ({ page, devservice }) => {
   expect(await devservice.log('auth/login/submit')).toEqual([]);
 });
 
+test('a pasted number keeps its digits and drops the rest, up to 13', async ({ page }) => {
+  await openLoginPanel(page);
+  const field = page.getByLabel('Nomor WhatsApp');
+  await field.focus();
+  await page.keyboard.insertText('0812-3456-7890');
+  await expect(field).toHaveValue('081234567890');
+  await expect(page.getByText('Minimal 10 digit')).toHaveCount(0);
+  await field.fill('');
+  await page.keyboard.insertText('+62 0812 3456 7890 12');
+  await expect(field).toHaveValue('6208123456789');
+});
+
 /** A logged-in agent with the application PIN lock on. */
 async function lockedSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
   await seedStorage(page, {

@@ -249,7 +249,9 @@ export function LoginScreen(): ReactNode {
         inputMode="numeric"
         autoComplete="tel"
         name="whatsapp"
-        maxLength={13}
+        // No maxLength: the browser would cut a pasted "0812-3456-7890" to 13
+        // characters before the separators are dropped, losing digits; the
+        // cleaning below keeps digits only and then at most 13.
         value={phone}
         onChange={(e) => onPhoneChange(e.target.value, true)}
       />
