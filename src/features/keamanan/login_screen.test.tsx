@@ -182,9 +182,9 @@ describe('LoginScreen', () => {
 
   it.each([
     ['no code', {}, undefined],
-    ['a code of 4 characters', { otp: '1234' }, undefined],
-  ])('opens the code screen for an answer with %s', async (_name, extra, stored) => {
-    if (stored) store.data.set('otp', stored);
+    ['a code of 4 characters', { otp: '1234' }, '1234'],
+    ['a code that is not text', { otp: true }, 'true'],
+  ])('opens the code screen for an answer with %s', async (_name, extra, kept) => {
     serve(
       answer({
         message: 'Kode dikirim',
@@ -195,6 +195,8 @@ describe('LoginScreen', () => {
     await submit(PHONE, 'rahasia123');
     expect(nav.replaceWithOtp).toHaveBeenCalledExactlyOnceWith('Kode dikirim');
     expect(nav.replaceWithHome).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+    expect(store.data.get('otp')).toBe(kept);
   });
 
   it('counts a code of 6 characters stored by an earlier login', async () => {

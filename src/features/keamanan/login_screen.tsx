@@ -163,11 +163,9 @@ export function LoginScreen(): ReactNode {
         UserCore.setState({ user });
         await StorageCore.set('user', user);
       }
-      if ('otp' in payload && payload.otp != null) {
-        const otp = payload.otp;
-        if (typeof otp !== 'string' && typeof otp !== 'number') throw new AnswerError('otp is not text');
-        await StorageCore.set('otp', String(otp));
-      }
+      // Whatever the code's type, its text form is stored (a number as its
+      // digits); a code that is not 6 characters long leads to the code screen.
+      if ('otp' in payload && payload.otp != null) await StorageCore.set('otp', payload.otp);
       await StorageCore.set('phone_login', phoneText);
       showCustomToast(message, true);
       const [storedToken, storedOtp] = await Promise.all([
