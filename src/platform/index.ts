@@ -10,6 +10,8 @@ import { setHaptics } from './haptics';
 import { NativeHaptics } from './haptics.native';
 import { setLocationService } from './location';
 import { NativeLocationService } from './location.native';
+import { setNotifications } from './notifications';
+import { NativeNotifications } from './notifications.native';
 import { setSecureStorage } from './secure_storage';
 import { NativeSecureStorage } from './secure_storage.native';
 import { setUrlLauncher } from './url_launcher';
@@ -24,4 +26,5 @@ export function installPlatform(): void {
   setUrlLauncher(new NativeUrlLauncher());
   setHaptics(new NativeHaptics());
   setLocationService(new NativeLocationService());
+  setNotifications(new NativeNotifications());
 }

@@ -1,0 +1,30 @@
+import { vi } from 'vitest';
+
+// Pretend to be the phone: every adapter must then be the Capacitor one.
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const orig = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...orig, Capacitor: { ...orig.Capacitor, isNativePlatform: () => true } };
+});
+
+const { installPlatform } = await import('./index');
+const { appInfo } = await import('./app_info');
+const { appShell } = await import('./app_shell');
+const { deviceInfo } = await import('./device_info');
+const { notifications } = await import('./notifications');
+const { secureStorage } = await import('./secure_storage');
+const { NativeAppInfo } = await import('./app_info.native');
+const { NativeAppShell } = await import('./app_shell.native');
+const { NativeDeviceInfo } = await import('./device_info.native');
+const { NativeNotifications } = await import('./notifications.native');
+const { NativeSecureStorage } = await import('./secure_storage.native');
+
+it('on the phone every adapter the start-up uses is the native one', () => {
+  installPlatform();
+  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications()].map((a) => a.constructor)).toEqual([
+    NativeSecureStorage,
+    NativeDeviceInfo,
+    NativeAppInfo,
+    NativeAppShell,
+    NativeNotifications,
+  ]);
+});
