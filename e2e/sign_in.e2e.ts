@@ -128,6 +128,17 @@ test('a pasted number keeps its digits and drops the rest, up to 13', async ({ p
   await expect(field).toHaveValue('6208123456789');
 });
 
+test('the sheet grows to its keyboard height only while a field has the focus', async ({ page }) => {
+  await openLoginPanel(page);
+  const sheet = page.locator('section').filter({ has: page.getByTestId('panel-login') });
+  await expect(sheet).toHaveCSS('max-height', '72%');
+  await page.getByRole('button', { name: 'Tampilkan password' }).click();
+  await settled(page);
+  await expect(sheet).toHaveCSS('max-height', '72%');
+  await page.getByLabel('Password', { exact: true }).focus();
+  await expect(sheet).toHaveCSS('max-height', '92%');
+});
+
 /** A logged-in agent with the application PIN lock on. */
 async function lockedSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
   await seedStorage(page, {
