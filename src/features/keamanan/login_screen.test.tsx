@@ -269,6 +269,23 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText(field)).toBeInTheDocument();
   });
 
+  it.each([
+    ['wa', 'Nomor WhatsApp', null, 'Masukkan nomor Whatsapp yang valid'],
+    ['wa', 'Nomor WhatsApp', '0812', null],
+    ['email', 'Alamat Email', null, 'Masukkan email yang valid'],
+    ['email', 'Alamat Email', 'nama@mailcom', null],
+  ])('in mode %j, Validasi with the field %s typed as %j toasts %j', async (mode, label, typed, toast) => {
+    serve(answer({}), { regOpsi: mode });
+    render(<LoginScreen />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /Daftar\s*Buat akun baru/ }));
+    if (typed !== null) type(label, typed);
+    fireEvent.click(screen.getByRole('button', { name: 'Validasi' }));
+    await settle();
+    expect(toasts).toEqual(toast === null ? [] : [[toast, false]]);
+    expect(notices).toEqual([]);
+  });
+
   it('takes the back button from a panel to the welcome panel, then lets it through', async () => {
     serve(answer({}));
     Nav.reset();
