@@ -89,6 +89,10 @@ test('the splash, then three slides; "Lewati" stores the dismissal and the next 
   await page.getByRole('button', { name: /Lanjut/ }).click();
   await expect(page.getByRole('button', { name: /Mulai/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lewati' })).toHaveCount(0);
+  // "Lewati" fades out over 200 ms rather than vanishing at once.
+  const skip = page.getByText('Lewati', { exact: true });
+  expect(await skip.evaluate((el) => getComputedStyle(el).transition)).toMatch(/opacity 0\.2s/);
+  await expect(skip).toHaveCSS('opacity', '0');
   await shot(page, 'slides_last');
 
   // Back from the last slide brings "Lewati" back; then skip.
@@ -115,6 +119,9 @@ test('a maintenance answer to the settings during the boot shows the notice, and
   await page.waitForTimeout(1500);
   await expect(page.getByText('CODE: 5030001')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Service Maintenance' })).toBeVisible();
+  // The card fades in on an ease-in curve and rises on ease-out-back.
+  const card = page.getByRole('heading', { name: 'Service Maintenance' }).locator('..');
+  await expect(card).toHaveCSS('animation-timing-function', 'ease-in, cubic-bezier(0.175, 0.885, 0.32, 1.275)');
   await expect(first.login(page)).toHaveCount(0);
   await shot(page, 'maintenance');
 });

@@ -165,11 +165,16 @@ export function SlideScreen(): ReactNode {
       </div>
       <div className={styles.controls}>
         <div className={styles.left}>
-          {!isLast && (
-            <button type="button" className={styles.skip} onClick={() => detached(finishOnboarding(), 'finish onboarding')}>
-              Lewati
-            </button>
-          )}
+          {/* Stays mounted so that it fades out on the last page as it fades in when leaving it. */}
+          <button
+            type="button"
+            className={styles.skip}
+            aria-hidden={isLast || undefined}
+            inert={isLast}
+            onClick={() => detached(finishOnboarding(), 'finish onboarding')}
+          >
+            Lewati
+          </button>
         </div>
         <div className={styles.dots} aria-hidden="true">
           {slides.map((_, i) => {
