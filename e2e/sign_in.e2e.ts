@@ -185,6 +185,34 @@ test('three wrong PINs in a row log out, and the count survives a restart', asyn
   expect(keys).toEqual(['vst:menu', 'vst:private_key', 'vst:public_key']);
 });
 
+test('with system bars the sign-in screens keep clear of the bottom inset once, not twice', async ({
+  page,
+}) => {
+  const BOTTOM = 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: BOTTOM, left: 0, right: 0 } });
+  const edge = async (name: string): Promise<number> => {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    return box ? box.y + box.height : 0;
+  };
+  const screenBottom = 844 - BOTTOM;
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Selamat datang' })).toBeVisible();
+  await settled(page);
+  await shot(page, 'login_welcome_insets');
+  // The sheet's content ends 20 above the page, which the root keeps clear of the bar.
+  expect(await edge('Bantuan')).toBeCloseTo(screenBottom - 20, 0);
+
+  await lockedSession(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Masukkan PIN Aplikasi' })).toBeVisible();
+  await settled(page);
+  await shot(page, 'lock_screen_insets');
+  // The tall layout ends with a gap of b x 0.15 + 8 under its footer.
+  expect(await edge('Logout')).toBeCloseTo(screenBottom - (BOTTOM * 0.15 + 8), 0);
+});
+
 test('the right PIN opens home and forgets the wrong count', async ({ page }) => {
   await lockedSession(page, { wrong_pin_aplikasi: '1' });
   await page.goto('/');
