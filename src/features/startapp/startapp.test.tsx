@@ -1,10 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
+import { Nav } from '../../core/nav';
+import { mountNav } from '../../core/nav_test_util';
+import { setAppShell } from '../../platform/app_shell';
+import { MemoryAppShell } from '../../platform/testing/memory_app_shell';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import { noticeView } from './not_user_screen';
 import { DEFAULT_SLIDE, loadSlides } from './slide_screen';
 import { readSplashAddress } from './splash_screen';
 import { NotUserScreen } from './not_user_screen';
+
+vi.mock('../home/home_view', () => ({ HomeView: () => <p>beranda</p> }));
 
 function seed(settings?: unknown): MemorySecureStorage {
   const mem = new MemorySecureStorage(
@@ -53,6 +60,18 @@ describe('maintenance notice', () => {
     render(<NotUserScreen result={{ status: false, code: 'x', message: 'Gagal' }} />);
     expect(screen.queryByText(/CODE:/)).toBeNull();
     expect(screen.getByRole('button', { name: /LANJUT/ })).toBeInTheDocument();
+  });
+
+  it('"KELUAR" closes the application; "LANJUT" puts the home shell in place of the notice', async () => {
+    const shell = new MemoryAppShell();
+    setAppShell(shell);
+    mountNav();
+    act(() => void Nav.offAll(<NotUserScreen result={{ status: false, code: '4001', message: 'Gagal' }} />));
+    fireEvent.click(screen.getByRole('button', { name: /KELUAR/ }));
+    expect(shell.calls).toEqual(['exitApp']);
+    fireEvent.click(screen.getByRole('button', { name: /LANJUT/ }));
+    await waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(['HomeView']));
+    expect(screen.getByText('beranda')).toBeInTheDocument();
   });
 });
 
