@@ -217,9 +217,33 @@ test('the right PIN opens home and forgets the wrong count', async ({ page }) =>
   await lockedSession(page, { wrong_pin_aplikasi: '1' });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Masukkan PIN Aplikasi' })).toBeVisible();
+  // Records how the next page comes in.
+  await page.evaluate(() => {
+    const seen: unknown[] = [];
+    Object.assign(window, { entrances: seen });
+    document.addEventListener('animationstart', (e) => {
+      const el = e.target;
+      if (!(el instanceof HTMLElement) || el.dataset.screen === undefined) return;
+      for (const a of el.getAnimations()) {
+        const t = a.effect?.getComputedTiming();
+        const frames = a.effect instanceof KeyframeEffect ? a.effect.getKeyframes() : [];
+        seen.push({
+          duration: t?.duration,
+          easing: frames[0]?.easing ?? t?.easing,
+          from: { transform: frames[0]?.transform, opacity: frames[0]?.opacity },
+        });
+      }
+    });
+  });
   await tapDigits(page, PIN);
   await expect(page.getByText('PIN benar! Selamat datang')).toBeVisible();
   await expectHome(page);
+  // The home shell slides up from one screen height below while it fades in.
+  expect(await page.evaluate(() => (window as unknown as { entrances: unknown[] }).entrances)).toContainEqual({
+    duration: 400,
+    easing: expect.stringMatching(/^cubic-bezier\(0\.215, 0\.61, 0\.355, 1\)$/),
+    from: { transform: 'translateY(100%)', opacity: '0' },
+  });
   await page.waitForTimeout(900);
   await shot(page, 'toast_success');
   expect(await stored(page, 'wrong_pin_aplikasi')).toBeNull();
