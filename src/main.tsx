@@ -13,6 +13,7 @@ import { UserCore } from './core/user_core';
 import { installPlatform } from './platform';
 import { appShell } from './platform/app_shell';
 import { pushClient } from './platform/push';
+import { systemBars } from './platform/system_bars';
 import { detached } from './utils/detached';
 import { log } from './utils/log';
 import { SettingLoader } from './utils/setting_loader';
@@ -20,6 +21,7 @@ import { SettingLoader } from './utils/setting_loader';
 /** Everything that must exist before the first frame, in order. */
 async function main(): Promise<void> {
   installPlatform();
+  detached(systemBars().applyAppStyle(), 'system bars');
   const push = pushClient();
   await push.initialize();
   // Foreground messages are shown by the application itself.

@@ -11,6 +11,8 @@ const { appInfo } = await import('./app_info');
 const { appShell } = await import('./app_shell');
 const { deviceInfo } = await import('./device_info');
 const { notifications } = await import('./notifications');
+const { systemBars } = await import('./system_bars');
+const { NativeSystemBars } = await import('./system_bars.native');
 const { secureStorage } = await import('./secure_storage');
 const { NativeAppInfo } = await import('./app_info.native');
 const { NativeAppShell } = await import('./app_shell.native');
@@ -20,11 +22,12 @@ const { NativeSecureStorage } = await import('./secure_storage.native');
 
 it('on the phone every adapter the start-up uses is the native one', () => {
   installPlatform();
-  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications()].map((a) => a.constructor)).toEqual([
+  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars()].map((a) => a.constructor)).toEqual([
     NativeSecureStorage,
     NativeDeviceInfo,
     NativeAppInfo,
     NativeAppShell,
     NativeNotifications,
+    NativeSystemBars,
   ]);
 });

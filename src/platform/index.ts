@@ -14,6 +14,8 @@ import { setNotifications } from './notifications';
 import { NativeNotifications } from './notifications.native';
 import { setSecureStorage } from './secure_storage';
 import { NativeSecureStorage } from './secure_storage.native';
+import { setSystemBars } from './system_bars';
+import { NativeSystemBars } from './system_bars.native';
 import { setUrlLauncher } from './url_launcher';
 import { NativeUrlLauncher } from './url_launcher.native';
 
@@ -27,4 +29,5 @@ export function installPlatform(): void {
   setHaptics(new NativeHaptics());
   setLocationService(new NativeLocationService());
   setNotifications(new NativeNotifications());
+  setSystemBars(new NativeSystemBars());
 }
