@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { vi } from 'vitest';
 import { Nav } from './nav';
 import { NavHost, useBackHandler } from './nav_host';
 
@@ -99,5 +101,44 @@ describe('Nav.back', () => {
     expect(Nav.back()).toBe(true);
     expect(asked).toBe(1);
     expect(Nav.entries).toHaveLength(2);
+  });
+});
+
+describe('pages taken off the stack', () => {
+  it('stay drawn, untouchable and not remounted for the change, then go', () => {
+    vi.useFakeTimers();
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>counted</p>;
+    }
+    render(<NavHost />);
+    act(() => {
+      void Nav.offAll(<Counted />);
+    });
+    act(() => {
+      void Nav.replace(<Page label="next" />);
+    });
+    const old = screen.getByText('counted').closest('[data-leaving]');
+    expect(old?.getAttribute('data-leaving')).toBe('under');
+    expect(old?.getAttribute('aria-hidden')).toBe('true');
+    expect(mounts).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.queryByText('counted')).toBeNull();
+
+    act(() => {
+      void Nav.push(<Other />);
+      Nav.pop();
+    });
+    expect(screen.getByText('other').closest('[data-leaving]')?.getAttribute('data-leaving')).toBe('over');
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(screen.queryByText('other')).toBeNull();
+    vi.useRealTimers();
   });
 });

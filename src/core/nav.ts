@@ -42,9 +42,17 @@ export type OverlayOptions = {
   allowDuplicate?: boolean;
 };
 
-type NavState = { entries: readonly NavEntry[] };
+/**
+ * A page just taken off the stack, still drawn for the length of the change:
+ * under the page that replaced it, or over the page a pop uncovered (sliding away).
+ */
+export type LeavingPage = { readonly entry: NavEntry; readonly mode: 'under' | 'over' };
 
-export const navStore = createStore<NavState>(() => ({ entries: [] }));
+type NavState = { entries: readonly NavEntry[]; leaving: readonly LeavingPage[] };
+
+export const navStore = createStore<NavState>(() => ({ entries: [], leaving: [] }));
+
+const LEAVE_MS: Record<LeavingPage['mode'], number> = { under: 450, over: 260 };
 
 let nextId = 1;
 /** Counts replacements of the whole stack, so that late work can tell its screen is gone. */
@@ -66,8 +74,19 @@ function entries(): readonly NavEntry[] {
   return navStore.getState().entries;
 }
 
-function setEntries(next: readonly NavEntry[]): void {
-  navStore.setState({ entries: next });
+function setEntries(next: readonly NavEntry[], gone?: NavEntry, mode: LeavingPage['mode'] = 'under'): void {
+  if (!gone || gone.kind !== 'page') {
+    navStore.setState({ entries: next });
+    return;
+  }
+  const item: LeavingPage = { entry: gone, mode };
+  navStore.setState((s) => ({ entries: next, leaving: [...s.leaving, item] }));
+  setTimeout(() => navStore.setState((s) => ({ leaving: s.leaving.filter((l) => l !== item) })), LEAVE_MS[mode]);
+}
+
+/** The page the user was looking at among these entries (the last page). */
+function visiblePage(list: readonly NavEntry[]): NavEntry | undefined {
+  return list.findLast((e) => e.kind === 'page');
 }
 
 function make<T>(
@@ -127,7 +146,7 @@ export const Nav = {
     const removed = list.slice(Math.max(0, cut - 1));
     const kept = list.slice(0, Math.max(0, cut - 1));
     const { entry, promise } = make<T>('page', element, nameOf(element, opts.name), opts);
-    setEntries([...kept, entry]);
+    setEntries([...kept, entry], visiblePage(removed));
     settle(removed);
     return promise;
   },
@@ -137,7 +156,7 @@ export const Nav = {
     const removed = entries();
     const { entry, promise } = make<T>('page', element, nameOf(element, opts.name), opts);
     generation++;
-    setEntries([entry]);
+    setEntries([entry], visiblePage(removed));
     settle(removed);
     return promise;
   },
@@ -147,7 +166,7 @@ export const Nav = {
     const list = entries();
     const top = list.at(-1);
     if (!top || list.length <= 1) return;
-    setEntries(list.slice(0, -1));
+    setEntries(list.slice(0, -1), top, 'over');
     backHandlers.delete(top.id);
     top.resolve(result);
   },
@@ -158,7 +177,7 @@ export const Nav = {
     const i = list.findIndex((e) => e.id === id);
     if (i < 0 || list.length <= 1) return;
     const removed = list.slice(i);
-    setEntries(list.slice(0, i));
+    setEntries(list.slice(0, i), visiblePage(removed), 'over');
     const [first, ...rest] = removed;
     settle(rest.reverse());
     if (first) {
@@ -238,7 +257,7 @@ export const Nav = {
   /** Test hook: empties the stack. */
   reset(): void {
     const removed = entries();
-    setEntries([]);
+    navStore.setState({ entries: [], leaving: [] });
     backHandlers.clear();
     generation++;
     settle(removed);

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { Nav, navStore, type NavEntry } from './nav';
+import { Nav, navStore, type LeavingPage, type NavEntry } from './nav';
 import styles from './nav_host.module.css';
 
 const EntryContext = createContext<NavEntry | null>(null);
@@ -58,32 +58,46 @@ function Overlay({ entry, children }: { entry: NavEntry; children: ReactNode }):
   );
 }
 
-/** Renders the stack: every page stays mounted, only the top one is visible. */
+function Page({ entry, covered, leaving }: { entry: NavEntry; covered: boolean; leaving?: LeavingPage['mode'] }): ReactNode {
+  return (
+    <div
+      className={styles.page}
+      data-transition={entry.transition}
+      data-covered={covered ? 'true' : undefined}
+      data-leaving={leaving}
+      aria-hidden={covered || leaving ? true : undefined}
+      data-screen={entry.name}
+    >
+      {entry.element}
+    </div>
+  );
+}
+
+/**
+ * Renders the stack: every page stays mounted, only the top one is visible.
+ * A page taken off stays drawn for the change (under its replacement, or over
+ * the uncovered page while it slides away); its key is kept, so it is not remounted.
+ */
 export function NavHost(): ReactNode {
   const entries = useStore(navStore, (s) => s.entries);
+  const leaving = useStore(navStore, (s) => s.leaving);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
-  return (
-    <div className={styles.host}>
-      {entries.map((e, i) => (
-        <EntryContext.Provider key={e.id} value={e}>
-          {e.kind === 'page' ? (
-            <div
-              className={styles.page}
-              data-transition={e.transition}
-              data-covered={i < topPage ? 'true' : undefined}
-              aria-hidden={i < topPage ? true : undefined}
-              data-screen={e.name}
-            >
-              {e.element}
-            </div>
-          ) : (
-            <Overlay entry={e}>{e.element}</Overlay>
-          )}
+  const gone = (mode: LeavingPage['mode']): ReactNode[] =>
+    leaving
+      .filter((l) => l.mode === mode)
+      .map((l) => (
+        <EntryContext.Provider key={l.entry.id} value={l.entry}>
+          <Page entry={l.entry} covered={false} leaving={mode} />
         </EntryContext.Provider>
-      ))}
-    </div>
-  );
+      ));
+  const open = entries.map((e, i) => (
+    <EntryContext.Provider key={e.id} value={e}>
+      {e.kind === 'page' ? <Page entry={e} covered={i < topPage} /> : <Overlay entry={e}>{e.element}</Overlay>}
+    </EntryContext.Provider>
+  ));
+  // One list, so that a page moving between the open and the leaving ones keeps its key's instance.
+  return <div className={styles.host}>{[...gone('under'), ...open, ...gone('over')]}</div>;
 }

@@ -101,6 +101,10 @@ describe('showCustomToast', () => {
       showCustomToast('Berhasil disimpan', true);
       Nav.pop();
     });
+    // The closed page slides away first.
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.queryByText('detail')).toBeNull();
     expect(toasts()).toHaveLength(1);
   });
