@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { AppShell } from './app_shell';
 
 export class NativeAppShell implements AppShell {
@@ -10,13 +10,12 @@ export class NativeAppShell implements AppShell {
   exitApp(): Promise<void> {
     return App.exitApp();
   }
-  // Without a plugin of their own the settings pages open through the system's
-  // intent addresses, which the app launcher hands to Android.
+  // Android opens its settings pages through intents that no official plugin
+  // sends; this small plugin does exactly that.
   async openAppSettings(): Promise<void> {
-    const info = await App.getInfo();
-    await AppLauncher.openUrl({ url: `package:${info.id}` });
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   }
   async openLocationSettings(): Promise<void> {
-    await AppLauncher.openUrl({ url: 'android.settings.LOCATION_SOURCE_SETTINGS' });
+    await NativeSettings.openAndroid({ option: AndroidSettings.Location });
   }
 }
