@@ -14,8 +14,11 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export const DEVSERVICE_PORT = 8787;
-export const APP_PORT = 4173;
+// Two checkouts on one machine can run their end-to-end tests side by side on
+// other ports; the build must then point at the same stand-in (see scripts/test.mjs).
+export const DEVSERVICE_PORT = Number(process.env.E2E_DEVSERVICE_PORT ?? 8787);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+process.env.DEVSERVICE_URL ??= `http://127.0.0.1:${DEVSERVICE_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,6 +40,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx devservice/server.ts --port ${DEVSERVICE_PORT}`,
+      env: { DEVSERVICE_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}` },
       url: `http://127.0.0.1:${DEVSERVICE_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, shot, test } from './support/app';
+import { DEVSERVICE_URL } from './support/control';
 
 // A stored session: the token has run out, which still counts as logged in —
 // the first secure request fetches a new one.
@@ -31,12 +32,12 @@ async function onboardingOn(devservice: typeof import('./support/control').contr
           onboarding: ' Aktif ',
           slide_v3: [
             {
-              image: 'http://127.0.0.1:8787/static/icons/pln.svg',
+              image: `${DEVSERVICE_URL}/static/icons/pln.svg`,
               title: 'Jual pulsa dan data',
               desc: 'Semua operator dalam satu aplikasi.',
             },
             {
-              image: 'http://127.0.0.1:8787/static/icons/missing.png',
+              image: `${DEVSERVICE_URL}/static/icons/missing.png`,
               title: 'Bayar tagihan',
               desc: 'Listrik, air dan BPJS tanpa antre.',
             },
@@ -150,7 +151,7 @@ test('a stored session signs its secure calls: new key pair, token, accepted HMA
   expect(secure.headers['x-timestamp']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+07:00$/);
 
   // The same request with its body changed, sent with the original headers.
-  const replay = await fetch(`http://127.0.0.1:8787${secure.path}`, {
+  const replay = await fetch(`${DEVSERVICE_URL}${secure.path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',

@@ -47,7 +47,8 @@ if (unit) {
   if (!unitOk && !unit.numFailedTests) failed++;
 } else if (!unitOk) failed++;
 
-const buildOk = run('production build', 'npx', ['vite', 'build']);
+const e2ePort = process.env.E2E_DEVSERVICE_PORT;
+const buildOk = run('production build', 'npx', ['vite', 'build'], e2ePort ? { VITE_API_BASE: `http://127.0.0.1:${e2ePort}` } : {});
 if (buildOk) passed++;
 else failed++;
 
