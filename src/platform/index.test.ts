@@ -12,6 +12,10 @@ const { appShell } = await import('./app_shell');
 const { deviceInfo } = await import('./device_info');
 const { notifications } = await import('./notifications');
 const { systemBars } = await import('./system_bars');
+const { urlLauncher } = await import('./url_launcher');
+const { NativeUrlLauncher } = await import('./url_launcher.native');
+const { clipboard } = await import('./clipboard');
+const { NativeClipboard } = await import('./clipboard.native');
 const { NativeSystemBars } = await import('./system_bars.native');
 const { secureStorage } = await import('./secure_storage');
 const { NativeAppInfo } = await import('./app_info.native');
@@ -22,12 +26,14 @@ const { NativeSecureStorage } = await import('./secure_storage.native');
 
 it('on the phone every adapter the start-up uses is the native one', () => {
   installPlatform();
-  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars()].map((a) => a.constructor)).toEqual([
+  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard()].map((a) => a.constructor)).toEqual([
     NativeSecureStorage,
     NativeDeviceInfo,
     NativeAppInfo,
     NativeAppShell,
     NativeNotifications,
     NativeSystemBars,
+    NativeUrlLauncher,
+    NativeClipboard,
   ]);
 });

@@ -4,6 +4,8 @@ import { setAppInfo } from './app_info';
 import { NativeAppInfo } from './app_info.native';
 import { setAppShell } from './app_shell';
 import { NativeAppShell } from './app_shell.native';
+import { setClipboard } from './clipboard';
+import { NativeClipboard } from './clipboard.native';
 import { setDeviceInfo } from './device_info';
 import { NativeDeviceInfo } from './device_info.native';
 import { setHaptics } from './haptics';
@@ -26,6 +28,7 @@ export function installPlatform(): void {
   setAppInfo(new NativeAppInfo());
   setAppShell(new NativeAppShell());
   setUrlLauncher(new NativeUrlLauncher());
+  setClipboard(new NativeClipboard());
   setHaptics(new NativeHaptics());
   setLocationService(new NativeLocationService());
   setNotifications(new NativeNotifications());

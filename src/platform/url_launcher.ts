@@ -2,12 +2,25 @@
 // the dialler, the mail client, the browser).
 
 export interface UrlLauncher {
+  /** Whether some application on the phone takes the address. */
+  canOpen(url: string): Promise<boolean>;
   /** Opens the address outside this application; answers whether it was handed over. */
   openExternal(url: string): Promise<boolean>;
 }
 
+/** Schemes a browser hands on by itself; an application scheme (tg:, whatsapp:) has nobody to take it. */
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
 /** The browser opens the address in a new tab, without a way back into this page. */
 export class WebUrlLauncher implements UrlLauncher {
+  canOpen(url: string): Promise<boolean> {
+    try {
+      return Promise.resolve(WEB_SCHEMES.has(new URL(url).protocol));
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+
   openExternal(url: string): Promise<boolean> {
     try {
       // With "noopener" window.open always answers null, so there is nothing more to learn.
