@@ -26,6 +26,11 @@ function moneyParts(amount: unknown): { minus: string; digits: string } {
   return text.startsWith('-') ? { minus: '-', digits: text.slice(1) } : { minus: '', digits: text };
 }
 
+/** The phone's local date and time, ISO 8601 with milliseconds and no zone: "2026-12-30T19:05:01.250". */
+export function formatLocalIso(date: Date = new Date()): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
 /** 5000000 → "5.000.000"; no currency label. */
 export function formatUang(amount: unknown): string {
   const { minus, digits } = moneyParts(amount);

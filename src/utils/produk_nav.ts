@@ -1,0 +1,202 @@
+// Turns a menu item's id into the ordering screen for it. The product's master
+// record (its catalogue) decides between the bulk voucher screen and the order
+// screen; it is kept in memory for the run and in the secure store across runs,
+// and downloaded again in the background after every opening.
+import { createElement } from 'react';
+import { Client } from '../core/client_core';
+import { StorageCore } from '../core/storage_core';
+import { apiUrl } from '../config';
+import { detached } from './detached';
+import { formatLocalIso } from './format_util';
+import { asList, asMap, asText, isMap, type JsonMap } from './guards';
+import { log } from './log';
+import { VstSafeNav, type PageContext } from './vst_safe_nav';
+
+export const MASTER_KEY = 'produk_master_';
+export const MASTER_TIME_KEY = 'produk_master_time_';
+
+export type ProdukItem = {
+  id: string;
+  title: string;
+  description: string;
+  icon: string;
+  info: string;
+};
+
+/** Product id → its master record, for the whole run. */
+const memCache = new Map<string, JsonMap>();
+/** Product id → the load before an opening that is running now. */
+const loading = new Map<string, Promise<void>>();
+
+/** The id split at "/", each piece trimmed, empty pieces dropped. */
+function cleanParts(id: string): string[] {
+  return id
+    .split('/')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}
+
+/** A copy of the download into memory, then the master, then the time of the download. */
+async function keep(prodId: string, master: JsonMap): Promise<void> {
+  memCache.set(prodId, structuredClone(master));
+  await StorageCore.set(MASTER_KEY + prodId, master);
+  await StorageCore.set(MASTER_TIME_KEY + prodId, formatLocalIso());
+}
+
+async function download(prodId: string): Promise<JsonMap | undefined> {
+  const res = await Client.post(apiUrl('secure/produk/get'), { body: { prod_id: prodId } });
+  return res.status ? asMap(res.payload) : undefined;
+}
+
+async function readStored(prodId: string): Promise<JsonMap | null> {
+  try {
+    return await StorageCore.getMap(MASTER_KEY + prodId);
+  } catch {
+    return null;
+  }
+}
+
+/** A stored copy, whatever its age; else one download. Failures leave everything as it was. */
+async function loadProdKey(prodId: string): Promise<void> {
+  const stored = await readStored(prodId);
+  if (stored) {
+    memCache.set(prodId, stored);
+    return;
+  }
+  try {
+    const master = await download(prodId);
+    if (master) await keep(prodId, master);
+  } catch (e) {
+    log('ProdukNav', `catalogue load failed: ${e instanceof Error ? e.name : 'error'}`);
+  }
+}
+
+/** One load per product at a time: a second caller waits for the running one. */
+function ensureCached(prodId: string): Promise<void> {
+  if (prodId === '' || memCache.has(prodId)) return Promise.resolve();
+  const running = loading.get(prodId);
+  if (running) return running;
+  const run = loadProdKey(prodId).finally(() => loading.delete(prodId));
+  loading.set(prodId, run);
+  return run;
+}
+
+/** Not guarded: it may overlap a load or another refresh; the last writer wins. */
+function refreshProdukCache(id: string): void {
+  const prodId = id.split('/')[0] ?? '';
+  detached(async () => {
+    const master = await download(prodId);
+    if (master) await keep(prodId, master);
+  }, 'catalogue refresh');
+}
+
+/** The operator of a bulk-voucher product: the given one, else one matching the whole id, else the first. */
+function pickOpId(opId: string | undefined, id: string, master: JsonMap): string {
+  if (opId !== undefined && opId !== '') return opId;
+  const operators = asList(master.operators);
+  if (!operators || operators.length === 0) return id;
+  const match = operators.find((o) => isMap(o) && asText(o.op_id) === id);
+  if (isMap(match)) return asText(match.op_id) ?? id;
+  const first = operators[0];
+  if (isMap(first) && first.op_id !== undefined && first.op_id !== null) return asText(first.op_id) ?? id;
+  return id;
+}
+
+type Resolved = { bulk: true; opId: string } | { bulk: false };
+
+function resolveFromMem(id: string): Resolved {
+  const raw = id.split('/');
+  const opId = raw.length >= 2 ? raw[1] : undefined;
+  const master = memCache.get(raw[0] ?? '');
+  const produk = asMap(master?.produk);
+  if (master && produk && asText(produk.prod_is_massal) === '1') {
+    return { bulk: true, opId: pickOpId(opId, id, master) };
+  }
+  return { bulk: false };
+}
+
+function mounted(context: PageContext | null): boolean {
+  return context?.isConnected === true;
+}
+
+/** Walks the menu depth first and collects the product ids of its items, in order. */
+function collectProductIds(list: unknown[], into: Set<string>): void {
+  for (const el of list) {
+    if (!isMap(el)) continue;
+    const id = (asText(el.id ?? '') ?? String(el.id)).trim();
+    if (id !== '') into.add(id.split('/')[0] ?? id);
+    const contents = asList(el.contents);
+    if (contents) collectProductIds(contents, into);
+    const sub = asList(el.sub_category);
+    if (sub) collectProductIds(sub, into);
+  }
+}
+
+export const ProdukNav = {
+  /**
+   * Opens the ordering screen of a menu item. Completes once a screen has been
+   * pushed (not when it closes), or when nothing was done. Never fails.
+   */
+  async openByProdId(context: PageContext | null, item: ProdukItem): Promise<void> {
+    try {
+      const { id, title, description, icon, info } = item;
+      const parts = cleanParts(id);
+      const voId = parts[2];
+      if (voId !== undefined) {
+        const { OrderSubmitView } = await import('../features/order/ordersubmit_view');
+        void VstSafeNav.to(() => createElement(OrderSubmitView, { voId }), context, {
+          name: 'OrderSubmitView',
+          args: { vo_id: voId },
+        });
+        return;
+      }
+      const prodId = parts[0] ?? id.split('/')[0] ?? '';
+      await ensureCached(prodId);
+      if (!mounted(context)) return;
+      const resolved = resolveFromMem(id);
+      if (resolved.bulk) {
+        const { VouchermassalScreen } = await import('../features/cetakmassal/vouchermassal_screen');
+        if (!mounted(context)) return;
+        void VstSafeNav.to(
+          () => createElement(VouchermassalScreen, { opId: resolved.opId, title, icon, description }),
+          context,
+          { name: 'VouchermassalScreen' },
+        );
+      } else {
+        const { OrderScreen } = await import('../features/order/order_screen');
+        if (!mounted(context)) return;
+        void VstSafeNav.to(() => createElement(OrderScreen, { description, title, icon, id, info }), context, {
+          name: 'OrderScreen',
+        });
+      }
+      refreshProdukCache(id);
+    } catch (e) {
+      log('ProdukNav', `opening failed: ${e instanceof Error ? e.name : 'error'}`);
+    }
+  },
+
+  /** Copies the stored masters of every product in the menu into memory, in the background. */
+  preloadFromMenu(menu: unknown[]): void {
+    const ids = new Set<string>();
+    collectProductIds(menu, ids);
+    if (ids.size === 0) return;
+    detached(async () => {
+      for (const prodId of ids) {
+        if (memCache.has(prodId) || loading.has(prodId)) continue;
+        const stored = await readStored(prodId);
+        if (stored) memCache.set(prodId, stored);
+      }
+    }, 'catalogue preload');
+  },
+
+  /** The master record held in memory for a product, if any. */
+  cached(prodId: string): JsonMap | undefined {
+    return memCache.get(prodId);
+  },
+
+  /** Test hook: forgets the memory cache. */
+  reset(): void {
+    memCache.clear();
+    loading.clear();
+  },
+};
