@@ -42,7 +42,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capacitor-*/*', '@capawesome/*', 'capacitor-*'], message: 'Use the adapter in src/platform/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'capacitor-*'], message: 'Use the adapter in src/platform/.' }] }],
     },
   },
   {

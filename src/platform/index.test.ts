@@ -23,10 +23,14 @@ const { NativeAppShell } = await import('./app_shell.native');
 const { NativeDeviceInfo } = await import('./device_info.native');
 const { NativeNotifications } = await import('./notifications.native');
 const { NativeSecureStorage } = await import('./secure_storage.native');
+const { installer } = await import('./installer');
+const { NativeInstaller } = await import('./installer.native');
+const { storeUpdate } = await import('./store_update');
+const { NativeStoreUpdate } = await import('./store_update.native');
 
 it('on the phone every adapter the start-up uses is the native one', () => {
   installPlatform();
-  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard()].map((a) => a.constructor)).toEqual([
+  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate()].map((a) => a.constructor)).toEqual([
     NativeSecureStorage,
     NativeDeviceInfo,
     NativeAppInfo,
@@ -35,5 +39,7 @@ it('on the phone every adapter the start-up uses is the native one', () => {
     NativeSystemBars,
     NativeUrlLauncher,
     NativeClipboard,
+    NativeInstaller,
+    NativeStoreUpdate,
   ]);
 });

@@ -9,12 +9,16 @@ import { NativeClipboard } from './clipboard.native';
 import { setDeviceInfo } from './device_info';
 import { NativeDeviceInfo } from './device_info.native';
 import { setHaptics } from './haptics';
+import { setInstaller } from './installer';
+import { NativeInstaller } from './installer.native';
 import { NativeHaptics } from './haptics.native';
 import { setLocationService } from './location';
 import { NativeLocationService } from './location.native';
 import { setNotifications } from './notifications';
 import { NativeNotifications } from './notifications.native';
 import { setSecureStorage } from './secure_storage';
+import { setStoreUpdate } from './store_update';
+import { NativeStoreUpdate } from './store_update.native';
 import { NativeSecureStorage } from './secure_storage.native';
 import { setSystemBars } from './system_bars';
 import { NativeSystemBars } from './system_bars.native';
@@ -33,4 +37,6 @@ export function installPlatform(): void {
   setLocationService(new NativeLocationService());
   setNotifications(new NativeNotifications());
   setSystemBars(new NativeSystemBars());
+  setInstaller(new NativeInstaller());
+  setStoreUpdate(new NativeStoreUpdate());
 }
