@@ -4,6 +4,7 @@ import { table } from '../router';
 import { authHandlers } from './auth';
 import { b2bHandlers } from './b2b';
 import { openHandlers } from './open';
+import { produkHandlers } from './produk';
 import { secureHandlers } from './secure';
 
-export const handlers = table(authHandlers, b2bHandlers, openHandlers, secureHandlers);
+export const handlers = table(authHandlers, b2bHandlers, openHandlers, secureHandlers, produkHandlers);
