@@ -1,6 +1,7 @@
 import { setSecureStorage } from '../platform/secure_storage';
 import { MemorySecureStorage } from '../platform/testing/memory_secure_storage';
-import { isStale, localIsoTime, ProdukCache } from './produk_cache';
+import { formatLocalIso as localIsoTime } from './format_util';
+import { isStale, ProdukCache } from './produk_cache';
 
 const NOW = new Date(2026, 11, 30, 19, 0, 0, 0).getTime();
 const ago = (ms: number): string => localIsoTime(new Date(NOW - ms));

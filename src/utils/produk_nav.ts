@@ -37,10 +37,10 @@ function cleanParts(id: string): string[] {
 }
 
 /** A copy of the download into memory, then the master, then the time of the download. */
-async function keep(prodId: string, master: JsonMap): Promise<void> {
+async function keep(prodId: string, master: JsonMap, at: Date = new Date()): Promise<void> {
   memCache.set(prodId, structuredClone(master));
   await StorageCore.set(MASTER_KEY + prodId, master);
-  await StorageCore.set(MASTER_TIME_KEY + prodId, formatLocalIso());
+  await StorageCore.set(MASTER_TIME_KEY + prodId, formatLocalIso(at));
 }
 
 async function download(prodId: string): Promise<JsonMap | undefined> {
@@ -192,6 +192,11 @@ export const ProdukNav = {
   /** The master record held in memory for a product, if any. */
   cached(prodId: string): JsonMap | undefined {
     return memCache.get(prodId);
+  },
+
+  /** Keeps a master the order screen downloaded itself, as a download here is kept. */
+  keep(prodId: string, master: JsonMap, at?: Date): Promise<void> {
+    return keep(prodId, master, at);
   },
 
   /** Test hook: forgets the memory cache. */

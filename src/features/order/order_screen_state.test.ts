@@ -3,7 +3,7 @@ import { Client } from '../../core/client_core';
 import type { ApiResult } from '../../core/api_result';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
-import { localIsoTime } from '../../utils/produk_cache';
+import { formatLocalIso as localIsoTime } from '../../utils/format_util';
 import { OrderScreenState, type OrderTabController } from './order_screen_state';
 
 class FakeTabs implements OrderTabController {
