@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Vostrana',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  // Foreground messages are shown by the application itself, as local notifications.
+  plugins: { FirebaseMessaging: { presentationOptions: [] } },
 };
 
 export default config;

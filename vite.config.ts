@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -10,6 +11,8 @@ const version =
 
 export default defineConfig({
   plugins: [react()],
+  // The messaging plugin's web half imports the Firebase web SDK, which is not shipped.
+  resolve: { alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/firebase_messaging_stub.ts', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },

@@ -88,11 +88,19 @@ function route(state: ServiceState, method: string, name: string, raw: Buffer): 
     case 'POST fault':
       state.fault = parseFault(readBody(raw));
       return okAnswer();
+    case 'POST push': {
+      const b = readBody(raw);
+      if (!isMap(b.message)) bad('message must be an object');
+      if (b.token !== undefined && typeof b.token !== 'string') bad('token must be a text');
+      return okAnswer({ delivered: state.push.send(b.message, b.token) });
+    }
+    case 'GET push-tokens':
+      return okAnswer({ tokens: state.push.tokens });
     case 'POST reset':
       state.reset();
       return okAnswer();
   }
-  const known = ['health', 'log', 'script', 'expire-token', 'token-lifetime', 'fault', 'reset'];
+  const known = ['health', 'log', 'script', 'expire-token', 'token-lifetime', 'fault', 'push', 'push-tokens', 'reset'];
   if (known.includes(name)) return { status: 405, body: { ok: false, error: `${method} not allowed here` } };
   return { status: 404, body: { ok: false, error: `no control action "${name}"` } };
 }

@@ -363,3 +363,36 @@ describe('CORS', () => {
     expect(ctl.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('push stream', () => {
+  it('gives each tab a token and delivers an injected message to that tab only', async () => {
+    const ctrl = new AbortController();
+    const res = await fetch(`${server.url}/__push/events`, { signal: ctrl.signal });
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = res.body?.getReader();
+    if (!reader) throw new Error('no stream');
+    const decoder = new TextDecoder();
+    let text = '';
+    const until = async (marker: string): Promise<void> => {
+      while (!text.includes(marker)) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        text += decoder.decode(value);
+      }
+    };
+    await until('\n\n');
+    const token = /"token":"([^"]+)"/.exec(text)?.[1] ?? '';
+    expect(token).toMatch(/^web-/);
+    expect((await control('GET', 'push-tokens')).json).toEqual({ ok: true, tokens: [token] });
+
+    expect((await control('POST', 'push', { message: { data: { type: 'x' } }, token: 'other' })).json).toEqual({ ok: true, delivered: 0 });
+    expect((await control('POST', 'push', { message: { data: { type: 'deposit' } }, token })).json).toEqual({ ok: true, delivered: 1 });
+    await until('event: message');
+    await until('}}\n\n');
+    expect(text).toContain('event: message\ndata: {"data":{"type":"deposit"}}\n\n');
+    expect((await control('POST', 'push', { message: 'x' })).status).toBe(400);
+    // The stream is no service call: the log stays empty.
+    expect(await logEntries()).toEqual([]);
+    ctrl.abort();
+  });
+});

@@ -11,6 +11,7 @@ import { Codes, type Envelope } from './codes';
 import { handleControl } from './control';
 import { FIXTURES_DIR, readFixture } from './fixtures';
 import { handlers as defaultHandlers } from './handlers';
+import { PUSH_EVENTS_PATH } from './push';
 import { isMap, parseJson, type JsonMap } from './json';
 import { fail, isArea, type Answer, type Ctx, type HandlerTable } from './router';
 import { LOG_BODY_LIMIT, ServiceState, type FaultMode, type LogEntry } from './state';
@@ -315,6 +316,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
 
     const allowed = cors(req, res);
+    // The push stream stays open and is no service call: it is not logged.
+    if (method === 'GET' && path === PUSH_EVENTS_PATH) {
+      if (allowed || req.headers.origin === undefined) state.push.connect(res);
+      else sendJson(res, 403, { ok: false, error: 'origin not allowed' });
+      return;
+    }
     const rawText = raw.toString('utf8');
     const parsed = parseJson(rawText);
     const entry: LogEntry = {
@@ -380,6 +387,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       new Promise<void>((done) => {
         for (const t of timers) clearTimeout(t);
         timers.clear();
+        state.push.closeAll();
         server.close(() => done());
         server.closeAllConnections();
       }),

@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests. One instance per server, so
 // tests can run servers side by side; `reset()` brings it back to a fresh start.
 import { randomBytes } from 'node:crypto';
+import { PushHub } from './push';
 
 export const DEFAULT_TOKEN_LIFETIME_S = 900;
 const LOG_LIMIT = 2000;
@@ -72,6 +73,8 @@ export class ServiceState {
   log: LogEntry[] = [];
   /** Free room for handlers whose answers depend on earlier calls (keyed by handler). */
   readonly data = new Map<string, unknown>();
+  /** The browser tabs listening for push messages; a reset leaves them connected. */
+  readonly push = new PushHub();
 
   constructor(private readonly now: () => number = Date.now) {}
 

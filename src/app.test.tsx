@@ -82,3 +82,37 @@ describe('boot', () => {
     vi.useRealTimers();
   });
 });
+
+describe('push handlers of the running application', () => {
+  it('shows foreground messages, routes opened ones, the launching one and tapped notifications', async () => {
+    const { setPushClient } = await import('./platform/push');
+    const { MemoryPushClient } = await import('./platform/testing/memory_push');
+    const { setNotifications } = await import('./platform/notifications');
+    const { MemoryNotifications } = await import('./platform/testing/memory_notifications');
+    const { NetworkService } = await import('./utils/network_service');
+    const { setupFirebaseMessaging } = await import('./app');
+    const push = new MemoryPushClient();
+    push.getInitialMessage = () => Promise.resolve({ data: { type: 'deposit', id: '3' } });
+    const shown = new MemoryNotifications();
+    setPushClient(push);
+    setNotifications(shown);
+    const go = vi.spyOn(NetworkService, 'navigateOrLaunchURL').mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    let calls: unknown[][];
+    try {
+      setupFirebaseMessaging();
+      setupFirebaseMessaging(); // once only, though the root may mount twice
+      await vi.advanceTimersByTimeAsync(500);
+      await push.deliver('foreground', { data: { title: 'Halo' } });
+      await push.deliver('opened', { data: { type: 'transaksi', id: 'T1' } });
+      shown.tap({ type: 'qris', id: 'Q1' });
+      await vi.advanceTimersByTimeAsync(500);
+      calls = go.mock.calls;
+    } finally {
+      vi.useRealTimers();
+      go.mockRestore();
+    }
+    expect(shown.shown.map((n) => n.title)).toEqual(['Halo']);
+    expect(calls).toEqual([['/deposit/detail/3'], ['/history/detail/T1'], ['/qris/history/Q1']]);
+  });
+});

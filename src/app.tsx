@@ -1,11 +1,15 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { NotificationController } from './controllers/notification_controller';
 import { AuthCore } from './core/auth_core';
+import { handleRouting, showAwesomeFromMessage } from './core/fcm_core';
 import { LocationCore } from './core/location_core';
 import { Nav } from './core/nav';
 import { NavHost } from './core/nav_host';
 import { OverlayRoot } from './core/overlay_root';
 import { SettingCore } from './core/setting_core';
 import { SplashScreen } from './features/startapp/splash_screen';
+import { notifications } from './platform/notifications';
+import { pushClient, type PushMessage } from './platform/push';
 import { applyTheme } from './theme/theme';
 import { detached } from './utils/detached';
 import { asText } from './utils/guards';
@@ -64,6 +68,33 @@ export async function initialScreen(a: BootAnswers): Promise<ReactElement> {
   return <LoginScreen />;
 }
 
+let messagingSetUp = false;
+
+function routeMessage(msg: PushMessage): void {
+  handleRouting(msg.data.type ?? '', msg.data.id ?? '');
+}
+
+/**
+ * The push handlers of the running application, installed once: a message in
+ * the foreground becomes a notification, a message opened from the tray or the
+ * one that launched the application opens its screen, and so does a tapped
+ * notification of the application's own.
+ */
+export function setupFirebaseMessaging(): void {
+  if (messagingSetUp) return;
+  messagingSetUp = true;
+  const push = pushClient();
+  push.onForegroundMessage((msg) => showAwesomeFromMessage(msg, true));
+  push.onMessageOpened(routeMessage);
+  notifications().onTap((payload) => NotificationController.onActionReceivedMethod(payload));
+  detached(
+    push.getInitialMessage().then((msg) => {
+      if (msg) routeMessage(msg);
+    }),
+    'initial message',
+  );
+}
+
 let booted: Promise<void> | null = null;
 
 /**
@@ -89,6 +120,7 @@ export function App(): ReactNode {
   // Every build of the root reads the theme anew (the font may have changed in the settings).
   useLayoutEffect(() => applyTheme(document.documentElement));
   useEffect(() => {
+    setupFirebaseMessaging();
     let alive = true;
     detached(
       startRoot().then(() => {

@@ -6,8 +6,26 @@ function trimSlash(s: string): string {
   return s.replace(/\/+$/, '');
 }
 
+const apiBase = trimSlash(import.meta.env.VITE_API_BASE ?? DEFAULT_API_BASE);
+
+/**
+ * The browser has no push service of its own: a build against the stand-in on
+ * this machine takes its messages from the stand-in's event stream.
+ */
+function pushSource(): string {
+  const given = import.meta.env.VITE_PUSH_SOURCE;
+  if (given !== undefined) return given;
+  try {
+    const host = new URL(apiBase).hostname;
+    return host === '127.0.0.1' || host === 'localhost' ? `${apiBase}/__push/events` : '';
+  } catch {
+    return '';
+  }
+}
+
 export const Config = {
-  apiBase: trimSlash(import.meta.env.VITE_API_BASE ?? DEFAULT_API_BASE),
+  apiBase,
+  pushSource: pushSource(),
   appName: 'Vostrana',
   versionName: __APP_VERSION__,
 };

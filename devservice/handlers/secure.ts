@@ -1,13 +1,23 @@
 // The logged-in agent's own data.
-import { fromFixture, ok, type Handler } from '../router';
+import { Codes } from '../codes';
+import { fail, fromFixture, ok, type Handler } from '../router';
 
 const logout: Handler = (ctx) => {
   if (ctx.token) ctx.state.revokeToken(ctx.token.token);
   return ok(undefined, 'Berhasil logout');
 };
 
+/** Keeps the push token each agent registered, for the tests to read from the log or state. */
+const updateFcm: Handler = (ctx) => {
+  const token = typeof ctx.body.fcm_token === 'string' ? ctx.body.fcm_token : '';
+  if (token === '') return fail(Codes.badRequest, 'fcm_token wajib diisi');
+  ctx.state.data.set(`fcm_token:${ctx.partnerId}`, token);
+  return ok(undefined, 'Token tersimpan');
+};
+
 export const secureHandlers: Record<string, Handler> = {
   'secure/menu/get': fromFixture('menu', []),
   'secure/user/get': fromFixture('user', {}),
   'secure/user/logout': logout,
+  'secure/user/updateFcm': updateFcm,
 };

@@ -96,6 +96,18 @@ export const control = {
     await call('POST', 'token-lifetime', { seconds });
   },
 
+  /** Sends a push message to the app tab holding the token, or to every tab; answers how many got it. */
+  async push(message: Record<string, unknown>, token?: string): Promise<number> {
+    const json = await call('POST', 'push', token === undefined ? { message } : { message, token });
+    return typeof json.delivered === 'number' ? json.delivered : 0;
+  },
+
+  /** The push tokens of the app tabs listening now. */
+  async pushTokens(): Promise<string[]> {
+    const json = await call('GET', 'push-tokens');
+    return Array.isArray(json.tokens) ? json.tokens.filter((t): t is string => typeof t === 'string') : [];
+  },
+
   /** Switches a fault on (for the actions named, or all) or off with null. */
   async fault(mode: FaultMode | null, actions?: string[]): Promise<void> {
     await call('POST', 'fault', actions === undefined ? { mode } : { mode, actions });

@@ -6,6 +6,9 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   return { ...orig, Capacitor: { ...orig.Capacitor, isNativePlatform: () => true } };
 });
 
+// The plugin's package entry loads the Firebase web SDK, which the app does not ship.
+vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: {} }));
+
 const { installPlatform } = await import('./index');
 const { appInfo } = await import('./app_info');
 const { appShell } = await import('./app_shell');
@@ -27,10 +30,14 @@ const { installer } = await import('./installer');
 const { NativeInstaller } = await import('./installer.native');
 const { storeUpdate } = await import('./store_update');
 const { NativeStoreUpdate } = await import('./store_update.native');
+const { pushClient } = await import('./push');
+const { NativePushClient } = await import('./push.native');
+const { textToSpeech } = await import('./text_to_speech');
+const { NativeTextToSpeech } = await import('./text_to_speech.native');
 
 it('on the phone every adapter the start-up uses is the native one', () => {
   installPlatform();
-  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate()].map((a) => a.constructor)).toEqual([
+  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate(), pushClient(), textToSpeech()].map((a) => a.constructor)).toEqual([
     NativeSecureStorage,
     NativeDeviceInfo,
     NativeAppInfo,
@@ -41,5 +48,7 @@ it('on the phone every adapter the start-up uses is the native one', () => {
     NativeClipboard,
     NativeInstaller,
     NativeStoreUpdate,
+    NativePushClient,
+    NativeTextToSpeech,
   ]);
 });

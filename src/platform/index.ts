@@ -16,12 +16,16 @@ import { setLocationService } from './location';
 import { NativeLocationService } from './location.native';
 import { setNotifications } from './notifications';
 import { NativeNotifications } from './notifications.native';
+import { setPushClient } from './push';
+import { NativePushClient } from './push.native';
 import { setSecureStorage } from './secure_storage';
 import { setStoreUpdate } from './store_update';
 import { NativeStoreUpdate } from './store_update.native';
 import { NativeSecureStorage } from './secure_storage.native';
 import { setSystemBars } from './system_bars';
 import { NativeSystemBars } from './system_bars.native';
+import { setTextToSpeech } from './text_to_speech';
+import { NativeTextToSpeech } from './text_to_speech.native';
 import { setUrlLauncher } from './url_launcher';
 import { NativeUrlLauncher } from './url_launcher.native';
 
@@ -36,6 +40,8 @@ export function installPlatform(): void {
   setHaptics(new NativeHaptics());
   setLocationService(new NativeLocationService());
   setNotifications(new NativeNotifications());
+  setPushClient(new NativePushClient());
+  setTextToSpeech(new NativeTextToSpeech());
   setSystemBars(new NativeSystemBars());
   setInstaller(new NativeInstaller());
   setStoreUpdate(new NativeStoreUpdate());

@@ -29,8 +29,10 @@ export interface Notifications {
 /** The browser's notifications, where the page is allowed to show them. */
 export class WebNotifications implements Notifications {
   private tapHandlers: Array<(p: Record<string, string>) => void> = [];
+  private silentChannels = new Set<string>();
 
-  setup(): Promise<void> {
+  setup(_defaultIcon: string, channels: readonly NotificationChannel[]): Promise<void> {
+    this.silentChannels = new Set(channels.filter((c) => c.sound === null).map((c) => c.key));
     return Promise.resolve();
   }
   isAllowed(): Promise<boolean> {
@@ -46,8 +48,17 @@ export class WebNotifications implements Notifications {
   }
   show(n: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return Promise.resolve();
-    const shown = new Notification(n.title, { body: n.body, tag: String(n.id) });
+    // Chromium draws "image" as the big picture; the DOM typings do not name it yet.
+    const opts: NotificationOptions & { image?: string } = {
+      body: n.body,
+      tag: String(n.id),
+      silent: this.silentChannels.has(n.channel),
+      image: n.image,
+    };
+    const shown = new Notification(n.title, opts);
     shown.onclick = () => {
+      window.focus();
+      shown.close();
       for (const h of this.tapHandlers) h(n.payload ?? {});
     };
     return Promise.resolve();

@@ -1,8 +1,9 @@
 import { detached } from '../utils/detached';
-import { asText, isMap } from '../utils/guards';
+import { Config } from '../config';
+import { asMap, asText, isMap, parseJson } from '../utils/guards';
 
-// The push-messaging client. The phone's implementation comes with the push
-// handling; the browser one lets tests and the stand-in inject messages.
+// The push-messaging client: Firebase Cloud Messaging on the phone; in the
+// browser a stand-in source that tests and the stand-in service feed.
 
 export type PushMessage = {
   notification?: { title?: string; body?: string; image?: string };
@@ -26,24 +27,52 @@ export interface PushClient {
 
 type Listeners = { background: PushHandler[]; foreground: PushHandler[]; opened: PushHandler[] };
 
-/** In the browser messages arrive as window events named "vst-push" (detail: a PushMessage). */
+/** How long a token request waits for the browser's message source to hand one out. */
+const TOKEN_WAIT_MS = 5_000;
+
+/**
+ * In the browser messages arrive as window events named "vst-push" (detail: a
+ * PushMessage) and, when a message source is given (the stand-in service), as its
+ * server-sent "message" events; the source's "token" event gives this tab's token.
+ */
 export class WebPushClient implements PushClient {
   protected listeners: Listeners = { background: [], foreground: [], opened: [] };
   private installed = false;
+  private token: string | null = null;
+  private tokenWaiters: Array<(t: string | null) => void> = [];
+
+  constructor(private readonly source: string = '') {}
 
   initialize(): Promise<void> {
     if (!this.installed && typeof window !== 'undefined') {
       this.installed = true;
       window.addEventListener('vst-push', (ev) => {
-        const detail: unknown = ev instanceof CustomEvent ? ev.detail : undefined;
-        const msg = toMessage(detail);
-        if (!msg) return;
-        const list = document.visibilityState === 'hidden' ? this.listeners.background : this.listeners.foreground;
-        for (const h of list) detached(Promise.resolve().then(() => h(msg)), 'push handler');
+        this.dispatch(ev instanceof CustomEvent ? ev.detail : undefined);
       });
+      if (this.source !== '' && typeof EventSource !== 'undefined') this.listen(this.source);
     }
     return Promise.resolve();
   }
+
+  private listen(url: string): void {
+    const events = new EventSource(url);
+    events.addEventListener('message', (ev) => this.dispatch(parseJson(asText(ev.data))));
+    events.addEventListener('token', (ev) => {
+      const token = asText(asMap(parseJson(asText(ev.data)))?.token) ?? '';
+      if (token === '') return;
+      this.token = token;
+      for (const w of this.tokenWaiters.splice(0)) w(token);
+    });
+  }
+
+  /** A message while the page is hidden counts as one that arrived in the background. */
+  private dispatch(detail: unknown): void {
+    const msg = toMessage(detail);
+    if (!msg) return;
+    const list = document.visibilityState === 'hidden' ? this.listeners.background : this.listeners.foreground;
+    for (const h of list) detached(Promise.resolve().then(() => h(msg)), 'push handler');
+  }
+
   setForegroundPresentation(_opts: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
     return Promise.resolve();
   }
@@ -51,26 +80,39 @@ export class WebPushClient implements PushClient {
     this.listeners.background.push(handler);
   }
   onForegroundMessage(handler: PushHandler): () => void {
-    return add(this.listeners.foreground, handler);
+    return addHandler(this.listeners.foreground, handler);
   }
   onMessageOpened(handler: PushHandler): () => void {
-    return add(this.listeners.opened, handler);
+    return addHandler(this.listeners.opened, handler);
   }
   getInitialMessage(): Promise<PushMessage | null> {
     return Promise.resolve(null);
   }
   getToken(): Promise<string | null> {
-    return Promise.resolve(null);
+    if (this.token !== null || this.source === '') return Promise.resolve(this.token);
+    return new Promise((resolve) => {
+      const waiter = (t: string | null): void => {
+        clearTimeout(timer);
+        resolve(t);
+      };
+      const timer = setTimeout(() => {
+        this.tokenWaiters = this.tokenWaiters.filter((w) => w !== waiter);
+        resolve(null);
+      }, TOKEN_WAIT_MS);
+      this.tokenWaiters.push(waiter);
+    });
   }
-  subscribe(): Promise<void> {
+  /** The browser source has no topics: every message is sent to the tab. */
+  subscribe(_topic: string): Promise<void> {
     return Promise.resolve();
   }
-  unsubscribe(): Promise<void> {
+  unsubscribe(_topic: string): Promise<void> {
     return Promise.resolve();
   }
 }
 
-function add(list: PushHandler[], h: PushHandler): () => void {
+/** Adds a handler to a list; answers its removal. */
+export function addHandler(list: PushHandler[], h: PushHandler): () => void {
   list.push(h);
   return () => {
     const i = list.indexOf(h);
@@ -78,14 +120,20 @@ function add(list: PushHandler[], h: PushHandler): () => void {
   };
 }
 
+/** The members of a map that read as text, each as its text; anything else gives an empty map. */
+export function textMap(v: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (isMap(v))
+    for (const [k, val] of Object.entries(v)) {
+      const text = asText(val);
+      if (text !== undefined) out[k] = text;
+    }
+  return out;
+}
+
 function toMessage(v: unknown): PushMessage | null {
   if (!isMap(v)) return null;
-  const data: Record<string, string> = {};
-  if (isMap(v.data))
-    for (const [k, val] of Object.entries(v.data)) {
-      const text = asText(val);
-      if (text !== undefined) data[k] = text;
-    }
+  const data = textMap(v.data);
   const n = v.notification;
   const notification = isMap(n)
     ? { title: asText(n.title), body: asText(n.body), image: asText(n.image) }
@@ -93,7 +141,7 @@ function toMessage(v: unknown): PushMessage | null {
   return { notification, data };
 }
 
-let current: PushClient = new WebPushClient();
+let current: PushClient = new WebPushClient(Config.pushSource);
 
 export function pushClient(): PushClient {
   return current;
