@@ -1,7 +1,7 @@
 // One record of sizes for the full-screen code-entry screens (the PIN lock and
 // the one-time code screens), worked out from the screen size so that the
 // logo, the dots and the keypad scale together.
-import { useEffect, useState } from 'react';
+import { useScreenSize, type ScreenSize } from './use_screen_size';
 
 export type VstAuthMetrics = {
   readonly compact: boolean;
@@ -14,7 +14,7 @@ export type VstAuthMetrics = {
   readonly maxWidth: number;
 };
 
-export type ScreenSize = { readonly width: number; readonly height: number };
+export type { ScreenSize };
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
@@ -38,17 +38,7 @@ export const VstAuthMetrics = {
   },
 };
 
-function currentSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 /** The metrics of the current window, following its size. */
 export function useAuthMetrics(): VstAuthMetrics {
-  const [size, setSize] = useState<ScreenSize>(currentSize);
-  useEffect(() => {
-    const onResize = (): void => setSize(currentSize());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return VstAuthMetrics.of(size);
+  return VstAuthMetrics.of(useScreenSize());
 }
