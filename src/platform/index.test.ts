@@ -31,13 +31,17 @@ const { NativeInstaller } = await import('./installer.native');
 const { storeUpdate } = await import('./store_update');
 const { NativeStoreUpdate } = await import('./store_update.native');
 const { pushClient } = await import('./push');
+const { permissions } = await import('./permissions');
+const { NativePermissions } = await import('./permissions.native');
+const { contactPicker } = await import('./contact_picker');
+const { NativeContactPicker } = await import('./contact_picker.native');
 const { NativePushClient } = await import('./push.native');
 const { textToSpeech } = await import('./text_to_speech');
 const { NativeTextToSpeech } = await import('./text_to_speech.native');
 
 it('on the phone every adapter the start-up uses is the native one', () => {
   installPlatform();
-  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate(), pushClient(), textToSpeech()].map((a) => a.constructor)).toEqual([
+  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate(), pushClient(), textToSpeech(), permissions(), contactPicker()].map((a) => a.constructor)).toEqual([
     NativeSecureStorage,
     NativeDeviceInfo,
     NativeAppInfo,
@@ -50,5 +54,7 @@ it('on the phone every adapter the start-up uses is the native one', () => {
     NativeStoreUpdate,
     NativePushClient,
     NativeTextToSpeech,
+    NativePermissions,
+    NativeContactPicker,
   ]);
 });

@@ -1,6 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import { Nav, type NavEntry } from '../core/nav';
 import { MemoryUrlLauncher } from '../platform/testing/memory_url_launcher';
+import { setPermissions } from '../platform/permissions';
+import { MemoryPermissions } from '../platform/testing/memory_permissions';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { asMap } from './guards';
 import { NetworkService } from './network_service';
@@ -272,6 +274,8 @@ describe('the permission path', () => {
     ['Photos', 'galeri'],
     ['penyimpanan', 'galeri'],
   ])('parameter %s runs the permission flow for %s', async (param, kind) => {
+    // Not yet granted: the flow explains it on the consent screen first.
+    setPermissions(new MemoryPermissions());
     await go(`/izin?parameter=${param}`);
     await vi.waitFor(() => expect(Nav.top()?.name).toBe('IzinScreen'));
     expect(Nav.top()?.kind).toBe('dialog');

@@ -132,7 +132,7 @@ async function runIzin(parsed: URL): Promise<void> {
   const kind = Object.hasOwn(IZIN_KINDS, param) ? IZIN_KINDS[param] : undefined;
   if (kind) {
     const { IzinUtil } = await import('./izin_util');
-    detached(IzinUtil.ensure(kind), 'izin');
+    detached(IzinUtil.ensure(null, kind), 'izin');
     return;
   }
   const { IzinScreen } = await import('../features/opsi/izin_screen');
