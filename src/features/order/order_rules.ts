@@ -4,6 +4,7 @@
 import { L } from '../../utils/label_util';
 import { asInt, asList, asMap, asText, type JsonMap } from '../../utils/guards';
 import { formatUang, labelPoinPlus, parseVoPoint } from '../../utils/format_util';
+import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
 
 export type Voucher = JsonMap;
 export type Operator = JsonMap;
@@ -243,26 +244,12 @@ export function validateHP(value: string, lim: Limits): Validation {
   return { error: undefined, enabled: true };
 }
 
-/** Digits of the text as a whole number, 0 when none. */
-export function nominalParse(value: string): number {
-  const digits = value.replace(/\D/g, '');
-  return digits === '' ? 0 : Number(digits);
-}
-
-const GROUPED = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
-
-/** A whole amount clamped to 0 .. 999999999 in the id_ID grouping; 0 gives the empty text. */
-export function nominalFormat(n: number): string {
-  const v = Math.min(999_999_999, Math.max(0, Math.trunc(n)));
-  return v === 0 ? '' : GROUPED.format(v);
-}
-
 export function validatePLN(value: string, lim: Limits): Validation {
   if (lim.isNominal) {
-    const amount = nominalParse(value);
+    const amount = VstNominalField.parse(value);
     const min = Math.max(lim.minPLN, 1);
     if (value.trim() === '' || amount === 0) return { error: undefined, enabled: false };
-    if (amount < min) return { error: `Minimal ${nominalFormat(min)}`, enabled: false };
+    if (amount < min) return { error: `Minimal ${VstNominalField.format(min)}`, enabled: false };
     return { error: undefined, enabled: true };
   }
   const n = [...value].length;

@@ -1,5 +1,247 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
+// The order screen: the product's input card (customer number with its operator
+// logo and check, the contact, scanner and favourite pickers, the customer-id or
+// amount field), the operator tabs, and the voucher area under them.
+import { Mobile, Profile2User, ScanBarcode, Star1, Warning2, Image as ImageGlyph } from 'iconsax-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { useNavEntry } from '../../core/nav_host';
+import { Nav } from '../../core/nav';
+import { detached } from '../../utils/detached';
+import { FavUtils } from '../../utils/fav_utils';
+import { providerLogo } from '../../utils/packaged_asset';
+import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
+import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
+import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
+import { VstSlidingTabs } from '../../widgets/vst/vst_sliding_tabs';
+import { VstSpinner } from '../../widgets/vst/vst_spinner';
+import { VstTabController } from '../../widgets/vst/vst_tab_controller';
+import { providerLogoName } from './order_rules';
+import { OrderScreenState, type OrderScreenArgs } from './order_screen_state';
+import { EmptyStateUI, VoucherContentArea } from './order_voucher_area';
+import css from './order_screen.module.css';
 
-export type OrderScreenProps = { id: string; title: string; icon: string; description: string; info: string };
+export type OrderScreenProps = OrderScreenArgs;
 
-export const OrderScreen = ({ title }: OrderScreenProps) => <VstPlaceholderScreen title={title || 'Order'} />;
+const HEADER_CLIP = CurvedHeaderClipper.clipPath();
+
+export function OrderScreen(props: OrderScreenProps): ReactNode {
+  const entry = useNavEntry();
+  const [state] = useState(
+    () =>
+      new OrderScreenState(
+        { id: props.id, title: props.title, icon: props.icon, description: props.description, info: props.info },
+        {
+          makeTabController: (n) => new VstTabController(n),
+          isPageOpen: () => entry === null || Nav.entries.some((e) => e.id === entry.id),
+        },
+      ),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const showTabs = useStore(state.store, (s) => s.showTabs);
+  const controller = useStore(state.store, (s) => s.tabController);
+  const tabs = useStore(state.store, (s) => s.operatorTabs);
+  const hasList = useStore(state.store, (s) => s.voucherList.length > 0);
+  const showArea = (showTabs && controller !== null) || hasList;
+
+  return (
+    <div className={css.screen} data-testid="order-screen">
+      <div className={css.header} style={{ clipPath: HEADER_CLIP }} />
+      <div className={css.body}>
+        <TransparentAppBar color="var(--vst-white)" />
+        <div className={css.upper}>
+          <MainInputCard state={state} />
+          {showTabs && controller instanceof VstTabController && (
+            <VstSlidingTabs controller={controller} labels={tabs.map((t) => t.op_name)} margin={{ top: 12, left: 0, right: 0, bottom: 4 }} />
+          )}
+        </div>
+        <div className={css.lower}>{showArea ? <VoucherContentArea state={state} /> : <EmptyStateUI />}</div>
+      </div>
+    </div>
+  );
+}
+
+// ---- the input card --------------------------------------------------------
+
+function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
+  const { title, icon, description, info } = state.args;
+  const errorHP = useStore(state.store, (s) => s.errorHP);
+  const cekIdText = useStore(state.store, (s) => s.cekIdText);
+  const hasPlnField = useStore(state.store, (s) => s.formVouchers.some((v) => v.prod_type === 'token'));
+  const isNominal = useStore(state.store, (s) => s.limits.isNominal);
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  return (
+    <div className={css.card}>
+      <div className={css.cardHeader} data-align={description ? 'top' : 'center'}>
+        <span className={css.productIcon}>
+          <VstNetworkImage
+            src={icon}
+            width={36}
+            height={36}
+            color="var(--vst-primary)"
+            errorView={<ImageGlyph variant="Bold" size={28} color="var(--vst-amber)" />}
+          />
+        </span>
+        <div className={css.titles}>
+          <h2 className={css.title}>{title}</h2>
+          {description && <p className={css.description}>{description}</p>}
+        </div>
+      </div>
+      <PhoneField state={state} />
+      <div className={css.actions} ref={rowRef}>
+        <ActionItem icon={<Profile2User variant="Linear" size={18} color="currentColor" />} label="Kontak" onTap={() => pickContact(state)} />
+        <span className={css.actionLine} />
+        <ActionItem icon={<ScanBarcode variant="Linear" size={18} color="currentColor" />} label="Scan" onTap={() => pickScan(state)} />
+        <span className={css.actionLine} />
+        <ActionItem
+          icon={<Star1 variant="Linear" size={18} color="currentColor" />}
+          label="Favorit"
+          onTap={() => detached(FavUtils.openFavoriteModal(rowRef.current, (n) => state.isOpen && state.pickHp(n)), 'favourites')}
+        />
+      </div>
+      {hasPlnField && (isNominal ? <NominalInput state={state} /> : <PlnInput state={state} />)}
+      {errorHP !== undefined && info !== '' && (
+        <div className={css.warning} role="note">
+          <Warning2 variant="Bold" size={18} color="var(--vst-amber)" />
+          <span>{info}</span>
+        </div>
+      )}
+      {cekIdText !== '' && (
+        <div className={css.cekNotice} data-testid="cek-notice">
+          {cekIdText}
+        </div>
+      )}
+    </div>
+  );
+}
+
+// Contact and scanner pickers come with the permission flow; until then the actions do nothing.
+function pickContact(_state: OrderScreenState): void {}
+function pickScan(_state: OrderScreenState): void {}
+
+function ActionItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className={css.action} onClick={onTap}>
+      {icon}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function PhoneField({ state }: { state: OrderScreenState }): ReactNode {
+  const hp = useStore(state.store, (s) => s.hp);
+  const errorHP = useStore(state.store, (s) => s.errorHP);
+  const label = useStore(state.store, (s) => s.limits.labelHP);
+  const typeHP = useStore(state.store, (s) => s.limits.typeHP);
+  const isLoading = useStore(state.store, (s) => s.isLoading);
+  // The check address follows the tabs and the catalogue.
+  const cekUrl = useStore(state.store, () => state.resolveOperatorCekUrl());
+  const logo = providerLogoName(hp);
+  const logoUrl = logo ? providerLogo(logo) : undefined;
+
+  let suffix: ReactNode = null;
+  if (hp !== '' && cekUrl) {
+    suffix = isLoading ? (
+      <VstSpinner size={16} stroke={2} label="Memeriksa" />
+    ) : (
+      <VstIconButton label="Cek" compact onPress={() => state.runOperatorCek()} />
+    );
+  }
+
+  return (
+    <div className={css.fieldWrap}>
+      <div className={css.field} data-error={errorHP !== undefined ? 'true' : undefined}>
+        <span className={css.prefix}>
+          {logoUrl ? (
+            <img src={logoUrl} alt={logo} width={24} height={24} data-testid="operator-logo" />
+          ) : (
+            <Mobile variant="Bulk" size={22} color="var(--vst-muted)" data-testid="operator-placeholder" />
+          )}
+        </span>
+        <input
+          className={css.input}
+          aria-label={label}
+          placeholder={label}
+          type="text"
+          inputMode={typeHP === 'number' ? 'numeric' : 'text'}
+          autoComplete="off"
+          value={hp}
+          onChange={(e) => state.typeHp(e.target.value)}
+          onSelect={() => state.validateInputHP()}
+          onFocus={() => state.validateInputHP()}
+        />
+        {suffix && <span className={css.suffix}>{suffix}</span>}
+      </div>
+      {errorHP !== undefined && (
+        <div className={css.error} role="alert">
+          {errorHP}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PlnInput({ state }: { state: OrderScreenState }): ReactNode {
+  const pln = useStore(state.store, (s) => s.pln);
+  const errorPLN = useStore(state.store, (s) => s.errorPLN);
+  const { labelPLN, typePLN, maxPLN } = useStore(state.store, (s) => s.limits);
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    state.focusPln = () => ref.current?.focus();
+  }, [state]);
+  return (
+    <div className={css.fieldWrap}>
+      <div className={css.field} data-error={errorPLN !== undefined ? 'true' : undefined}>
+        <input
+          ref={ref}
+          className={css.input}
+          aria-label={labelPLN}
+          placeholder={labelPLN}
+          type="text"
+          inputMode={typePLN === 'number' ? 'numeric' : 'text'}
+          autoComplete="off"
+          maxLength={maxPLN >= 1 ? maxPLN : undefined}
+          value={pln}
+          onChange={(e) => state.setPln(typePLN === 'number' ? e.target.value.replace(/\D/g, '') : e.target.value)}
+          onSelect={() => state.validateInputPLN()}
+          onFocus={() => state.validateInputPLN()}
+        />
+      </div>
+      {errorPLN !== undefined && (
+        <div className={css.error} role="alert">
+          {errorPLN}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NominalInput({ state }: { state: OrderScreenState }): ReactNode {
+  const pln = useStore(state.store, (s) => s.pln);
+  const errorPLN = useStore(state.store, (s) => s.errorPLN);
+  const { minPLN, maxPLN, labelPLN } = useStore(state.store, (s) => s.limits);
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    state.focusPln = () => ref.current?.focus();
+  }, [state]);
+  return (
+    <div className={css.nominal} onFocus={() => state.validateInputPLN()}>
+      <VstNominalField
+        value={pln}
+        onChanged={(t) => state.setPln(t)}
+        max={maxPLN < 1 ? 999_999_999 : maxPLN}
+        helperText={`Input Nominal, contoh : ${VstNominalField.format(Math.max(minPLN, 1))}`}
+        errorText={errorPLN}
+        hintText="0"
+        inputRef={ref}
+        label={labelPLN}
+      />
+    </div>
+  );
+}

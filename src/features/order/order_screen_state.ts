@@ -11,6 +11,7 @@ import type { JsonMap } from '../../utils/guards';
 import { asText } from '../../utils/guards';
 import { log } from '../../utils/log';
 import { ProdukCache } from '../../utils/produk_cache';
+import { showCustomToast } from '../../utils/toast_util';
 import { uuidV4 } from '../../utils/uuid';
 import {
   applyProdukLimits,
@@ -85,7 +86,13 @@ export type OrderStateDeps = {
   /** Runs work after the current frame (the validators' results, the disposal of replaced controllers). */
   afterFrame?: (fn: () => void) => void;
   now?: () => number;
+  /** Whether the screen's page is still on the navigator's stack. */
+  isPageOpen?: () => boolean;
+  /** Opens the order sheet for a tapped voucher. */
+  showOrderDetails?: (details: OrderDetails) => Promise<void>;
 };
+
+export type OrderDetails = { deskripsi: string; voId: string; name: string; price: string; voucher: Voucher };
 
 function initialState(): OrderState {
   return {
@@ -120,6 +127,12 @@ function defaultAfterFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
+/** Until the order sheet exists, a tapped voucher says that it was chosen. */
+function showOrderSheetPending(details: OrderDetails): Promise<void> {
+  showCustomToast(`${details.name} dipilih`, true);
+  return Promise.resolve();
+}
+
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : 'error';
 }
@@ -141,7 +154,13 @@ export class OrderScreenState {
 
   constructor(args: OrderScreenArgs, deps: OrderStateDeps) {
     this.args = args;
-    this.deps = { afterFrame: defaultAfterFrame, now: () => Date.now(), ...deps };
+    this.deps = {
+      afterFrame: defaultAfterFrame,
+      now: () => Date.now(),
+      showOrderDetails: showOrderSheetPending,
+      isPageOpen: () => true,
+      ...deps,
+    };
     this.store = createStore<OrderState>(() => initialState());
   }
 
@@ -163,8 +182,9 @@ export class OrderScreenState {
     return hasPlnFormField(this.get().formVouchers);
   }
 
+  /** Results are applied only while this is true: the screen has not closed and its page is on the stack. */
   get isOpen(): boolean {
-    return !this.closed;
+    return !this.closed && this.deps.isPageOpen();
   }
 
   private get(): OrderState {
@@ -173,7 +193,7 @@ export class OrderScreenState {
 
   /** A change of the screen, only while it is open. */
   private set(patch: Partial<OrderState>): void {
-    if (!this.closed) this.store.setState(patch);
+    if (this.isOpen) this.store.setState(patch);
   }
 
   // ---- opening and closing ---------------------------------------------------
@@ -188,7 +208,7 @@ export class OrderScreenState {
     detached(this.loadPreferences(), 'order preferences');
     this.deps.afterFrame(() => {
       detached(this.initOrder(), 'order start');
-      if (!this.closed && this.hasPlnFormField) this.focusPln();
+      if (this.isOpen && this.hasPlnFormField) this.focusPln();
     });
   }
 
@@ -209,7 +229,7 @@ export class OrderScreenState {
   async initOrder(): Promise<void> {
     if (this.get().produk === undefined) await this.fetchMaster();
     else detached(this.fetchMaster(), 'order catalogue');
-    if (this.closed || this.get().produk === undefined) return;
+    if (!this.isOpen || this.get().produk === undefined) return;
     this.buildLocalOrderData();
   }
 
@@ -223,7 +243,7 @@ export class OrderScreenState {
       const stored = await ProdukCache.lookup(prodId, this.deps.now());
       if (stored.fresh) {
         const master = parseProductMaster(stored.value);
-        if (master && !this.closed) {
+        if (master && this.isOpen) {
           this.applyMaster(master, false);
           this.buildLocalOrderData();
         }
@@ -240,7 +260,7 @@ export class OrderScreenState {
             // The copy is still applied; only the next opening asks again.
             log('OrderScreen', `catalogue store failed: ${errorName(e)}`);
           }
-          if (!this.closed) {
+          if (this.isOpen) {
             this.applyMaster(master, true);
             this.buildLocalOrderData();
           }
@@ -398,7 +418,7 @@ export class OrderScreenState {
     const { operators, validasiNomor } = this.get();
     if (operators.length === 0 || Object.keys(validasiNomor).length === 0) return;
     const tabs = lookupOperators(number, this.prodId, operators, validasiNomor);
-    if (this.closed) return;
+    if (!this.isOpen) return;
     if (tabs.length > 0) {
       this.set({ operatorTabs: tabs, showTabs: true, limits: this.labels(this.get().formVouchers) });
       this.ensureTabController(tabs.length);
@@ -415,7 +435,7 @@ export class OrderScreenState {
 
   fetchVouchersForActiveTab(): void {
     const { vouchers, operatorTabs, activeTab } = this.get();
-    if (this.closed || vouchers.length === 0 || operatorTabs.length === 0) return;
+    if (!this.isOpen || vouchers.length === 0 || operatorTabs.length === 0) return;
     const i = Math.min(Math.max(0, activeTab), operatorTabs.length - 1);
     const tab = operatorTabs[i];
     if (!tab) return;
@@ -468,7 +488,7 @@ export class OrderScreenState {
   onTabChanged(): void {
     try {
       const { tabController, activeTab } = this.get();
-      if (this.closed || !tabController || tabController.indexIsChanging) return;
+      if (!this.isOpen || !tabController || tabController.indexIsChanging) return;
       if (tabController.index === activeTab) return;
       this.set({ activeTab: tabController.index, cekIdText: '' });
       this.fetchVouchersForActiveTab();
@@ -498,8 +518,38 @@ export class OrderScreenState {
     };
     if (!differs()) return;
     this.deps.afterFrame(() => {
-      if (!this.closed && differs()) this.set({ [field]: error, nextEnabled: enabled });
+      if (this.isOpen && differs()) this.set({ [field]: error, nextEnabled: enabled });
     });
+  }
+
+  /** The phone field's "Cek": the check of the current operator's address for the trimmed number. */
+  runOperatorCek(): void {
+    this.set({ cekIdText: '' });
+  }
+
+  // ---- a tapped voucher ------------------------------------------------------
+
+  /** A tile's tap: a disrupted voucher does nothing; any other goes on to the order sheet. */
+  openDetails = (view: VoucherView): void => {
+    if (view.disrupted) return;
+    const v = view.voucher;
+    const text = (x: unknown): string => asText(x) ?? '';
+    detached(
+      this.preflightAndShowOrderDetails(text(v.vo_deskripsi), text(v.vo_id), text(v.vo_name), text(v.harga_user), { ...v }),
+      'order details',
+    );
+  };
+
+  /** The order sheet's entry point: the customer check for the voucher, then the sheet. */
+  async preflightAndShowOrderDetails(
+    deskripsi: string,
+    voId: string,
+    name: string,
+    price: string,
+    voucher: Voucher,
+  ): Promise<void> {
+    if (!this.isOpen) return;
+    await this.deps.showOrderDetails({ deskripsi, voId, name, price, voucher });
   }
 
   // ---- the number check's address ---------------------------------------------
