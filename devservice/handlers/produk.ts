@@ -9,7 +9,8 @@ export const GENERATED_COUNT = 2000;
 
 const FIXTURE_ID = /^[A-Za-z0-9_-]{1,32}$/;
 
-function generatedProduct(): Record<string, unknown> {
+/** The long product, the same at every call. */
+export function generatedProduct(): Record<string, unknown> {
   const vouchers: Record<string, unknown>[] = [];
   for (let i = 1; i <= GENERATED_COUNT; i++) {
     const diamonds = i * 5;
