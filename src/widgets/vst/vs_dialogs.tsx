@@ -55,8 +55,11 @@ function usePop(): (result?: unknown) => void {
   };
 }
 
-/** The shared frame: white, rounded top, a drag handle, scrolling content. */
-function SheetFrame({ barrierDismissible, children }: { barrierDismissible: boolean; children: ReactNode }): ReactNode {
+/**
+ * The shared frame of the house sheets: white, rounded top, a drag handle, scrolling
+ * content; the back key closes it, and so does a drag down when it is dismissible.
+ */
+export function SheetFrame({ barrierDismissible, children }: { barrierDismissible: boolean; children: ReactNode }): ReactNode {
   const pop = usePop();
   // The back key always closes a sheet, with no result.
   useBackHandler(() => {
