@@ -1,0 +1,108 @@
+// The agent's own receipt brand: a header (the shop name), an address and a
+// footer kept on the phone, and the lines they put at the top and bottom of a
+// transaction receipt. None of it is ever sent to the service.
+import { StorageCore } from '../core/storage_core';
+import { asList, asText } from './guards';
+import { L } from './label_util';
+
+const KEYS = {
+  header: 'struk_custom_header',
+  address: 'struk_custom_address',
+  footer: 'struk_custom_footer',
+} as const;
+
+type Kind = keyof typeof KEYS;
+
+const APP_TITLE = 'Vostrana';
+
+async function saved(kind: Kind): Promise<string | null> {
+  try {
+    const t = (await StorageCore.getString(KEYS[kind]))?.trim() ?? '';
+    return t === '' ? null : t;
+  } catch {
+    return null;
+  }
+}
+
+async function save(kind: Kind, text: string): Promise<void> {
+  const t = text.trim();
+  try {
+    if (t === '') await StorageCore.delete(KEYS[kind]);
+    else await StorageCore.set(KEYS[kind], t);
+  } catch {
+    // Nothing is reported: the receipt then keeps what was stored before.
+  }
+}
+
+async function clear(kind: Kind): Promise<void> {
+  try {
+    await StorageCore.delete(KEYS[kind]);
+  } catch {
+    // As for saving.
+  }
+}
+
+/** The service's footer lines that call the receipt a proof of payment. */
+function isProofLine(line: string): boolean {
+  const l = line.toLowerCase();
+  return (l.includes('bukti') && l.includes('sah')) || l.includes('struk ini adalah bukti');
+}
+
+export const StrukSettings = {
+  getSavedHeaderOrNull: (): Promise<string | null> => saved('header'),
+  getSavedAddressOrNull: (): Promise<string | null> => saved('address'),
+  getSavedFooterOrNull: (): Promise<string | null> => saved('footer'),
+
+  /** Trimmed; a blank text removes the saved one. */
+  setHeader: (text: string): Promise<void> => save('header', text),
+  setAddress: (text: string): Promise<void> => save('address', text),
+  setFooter: (text: string): Promise<void> => save('footer', text),
+
+  clearHeader: (): Promise<void> => clear('header'),
+  clearAddress: (): Promise<void> => clear('address'),
+  clearFooter: (): Promise<void> => clear('footer'),
+
+  /** An own header or an own address makes an own brand; a footer alone does not. */
+  async hasCustomBrand(): Promise<boolean> {
+    const [header, address] = await Promise.all([saved('header'), saved('address')]);
+    return header !== null || address !== null;
+  },
+
+  /** The own header, else nothing under an own address, else the application's title. */
+  async headerLines(): Promise<string[]> {
+    const header = await saved('header');
+    if (header !== null) return StrukSettings.linesOf(header);
+    if ((await saved('address')) !== null) return [];
+    return [APP_TITLE];
+  },
+
+  async addressLines(): Promise<string[]> {
+    return StrukSettings.linesOf(await saved('address'));
+  },
+
+  /** The own footer, else nothing under an own brand, else the settings' footer text. */
+  async footerLines(): Promise<string[]> {
+    const footer = await saved('footer');
+    if (footer !== null) return StrukSettings.linesOf(footer);
+    if (await StrukSettings.hasCustomBrand()) return [];
+    return StrukSettings.linesOf(L.footer);
+  },
+
+  /** The lines of a text: split at line breaks, each trimmed, empty ones dropped. */
+  linesOf(text: string | null | undefined): string[] {
+    if (!text) return [];
+    return text
+      .split(/\r?\n/)
+      .map((l) => l.trim())
+      .filter((l) => l !== '');
+  },
+
+  /** The service's footer lines without those calling the receipt a proof of payment. */
+  filterApiFootLines(value: unknown): string[] {
+    const list = asList(value);
+    if (!list) return [];
+    return list
+      .map((item) => (asText(item) ?? (item == null ? '' : JSON.stringify(item))).trim())
+      .filter((l) => l !== '' && !isProofLine(l));
+  },
+};
