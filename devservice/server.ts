@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join, resolve } from 'node:path';
 import { Codes, type Envelope } from './codes';
 import { handleControl } from './control';
-import { FIXTURES_DIR, readFixture } from './fixtures';
+import { FIXTURE_ORIGIN, FIXTURES_DIR, readFixture, withOrigin } from './fixtures';
 import { handlers as defaultHandlers } from './handlers';
 import { PUSH_EVENTS_PATH } from './push';
 import { isMap, parseJson, type JsonMap } from './json';
@@ -134,6 +134,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const fixturesDir = opts.fixturesDir ?? FIXTURES_DIR;
   const holdMs = opts.faultHoldMs ?? FAULT_HOLD_MS;
   const timers = new Set<NodeJS.Timeout>();
+  // Fixture addresses of the stand-in's own files follow the port it really listens on.
+  const ownOrigin = (): string => {
+    const a = server.address();
+    return a && typeof a === 'object' ? `http://127.0.0.1:${a.port}` : FIXTURE_ORIGIN;
+  };
 
   const sleep = (ms: number): Promise<void> =>
     new Promise((done) => {
@@ -250,7 +255,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       partnerId: headers['x-partner-id'] ?? '',
       timestamp: headers['x-timestamp'] ?? '',
       state,
-      fixture: (name) => readFixture(name, fixturesDir),
+      fixture: (name) => withOrigin(readFixture(name, fixturesDir), ownOrigin()),
     };
     let answer = check(ctx, method, path);
     let status = 200;

@@ -9,13 +9,14 @@ const SESSION = {
   expires_token: '1700000000',
   otp: '123456',
   user: { us_phone: '081234567890', us_name: 'Mitra Demo' },
+  privacy: 'true',
 };
 
 const LOCK = { pin_aplikasi: '123456', pin_aplikasi_status: 'on' };
 
 const first = {
   lock: (p: Page) => p.getByText('Masukkan PIN Aplikasi'),
-  home: (p: Page) => p.getByText('Beranda').first(),
+  home: (p: Page) => p.getByRole('navigation', { name: 'Menu utama' }),
   slides: (p: Page) => p.getByRole('button', { name: /Lanjut|Mulai/ }),
   login: (p: Page) => p.getByRole('heading', { name: 'Selamat datang' }),
 };

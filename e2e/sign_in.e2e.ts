@@ -40,9 +40,16 @@ async function tapDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
 }
 
+/** The home shell: its bottom tabs and the dashboard. */
 async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Beranda' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
+  await expect(page.getByTestId('menu-view')).toBeVisible();
 }
+
+// The agent accepted the privacy page before, so the shell does not send them to it.
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { privacy: 'true' });
+});
 
 test('the demo agent logs in straight to home', async ({ page, devservice }) => {
   await openLoginPanel(page);

@@ -1,2 +1,131 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const HomeView = () => <VstPlaceholderScreen title="Beranda" />;
+// The home shell: the tab pages over the bottom bar that the settings define, the
+// raised centre button at the third position, and the double back press to leave.
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { useBackHandler, useNavEntry } from '../../core/nav_host';
+import { appShell } from '../../platform/app_shell';
+import { DynamicIcon } from '../../utils/dinamic_icon_util';
+import { detached } from '../../utils/detached';
+import { asNum, asText, type JsonMap } from '../../utils/guards';
+import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { MenuView } from '../menu/menu_view';
+import { HomeLogic } from './home_logic';
+import styles from './home_view.module.css';
+
+// The dashboard is the first page and ships with the shell; the other pages load when first opened.
+function page<K extends string>(name: K, load: () => Promise<Record<K, ComponentType>>): ComponentType {
+  const Lazy = lazy(async (): Promise<{ default: ComponentType }> => ({ default: (await load())[name] }));
+  return function TabPage(): ReactNode {
+    return <Lazy />;
+  };
+}
+const HistoryScreen = page('HistoryScreen', () => import('../transaksi/history_screen'));
+const FiturScreen = page('FiturScreen', () => import('../menu/fitur_screen'));
+const MutasiScreen = page('MutasiScreen', () => import('../saldo/mutasi_screen'));
+const AkunScreen = page('AkunScreen', () => import('../akun/akun_screen'));
+
+/** A tab's page id: a whole number as it is, another number truncated, text read as a whole number, else 0. */
+export function pageIdOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  const t = asText(v)?.trim() ?? '';
+  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+/** 1 history, 2 services, 3 mutation ledger, 4 account; anything else the dashboard. */
+function pageByPageId(id: number): ReactNode {
+  switch (id) {
+    case 1:
+      return <HistoryScreen />;
+    case 2:
+      return <FiturScreen />;
+    case 3:
+      return <MutasiScreen />;
+    case 4:
+      return <AkunScreen />;
+    default:
+      return <MenuView />;
+  }
+}
+
+/** The icon size of a tab: a number, or text read as a decimal number; else 20. */
+function iconSizeOf(tab: JsonMap): number {
+  return asNum(tab.size) ?? 20;
+}
+
+export function HomeView(): ReactNode {
+  const entry = useNavEntry();
+  const [logic] = useState(() => HomeLogic.forRoute(entry?.id));
+  useEffect(() => {
+    logic.onInit();
+    if (!entry) return () => logic.onClose();
+    return undefined;
+  }, [logic, entry]);
+  useBackHandler(() => {
+    if (logic.handleBackAction()) detached(appShell().exitApp(), 'exit');
+    return true;
+  });
+
+  const currentIndex = useStore(logic.store, (s) => s.currentIndex);
+  const tabs = useStore(logic.store, (s) => s.bottomMenu);
+  return (
+    <div className={styles.root} data-testid="home-shell">
+      <main className={styles.pages}>
+        {tabs.map((tab, i) => (
+          <div key={i} className={styles.page} hidden={i !== currentIndex} data-tab={i}>
+            {i <= currentIndex && <Suspense fallback={null}>{pageByPageId(pageIdOf(tab.page))}</Suspense>}
+          </div>
+        ))}
+      </main>
+      <nav className={styles.bar} aria-label="Menu utama">
+        {tabs.map((tab, i) =>
+          i === 2 ? (
+            <CentreButton key={i} tab={tab} onTap={() => logic.handleTap(2)} />
+          ) : (
+            <NavItem key={i} tab={tab} selected={i === currentIndex} onTap={() => logic.handleTap(i)} />
+          ),
+        )}
+      </nav>
+    </div>
+  );
+}
+
+function NavItem({ tab, selected, onTap }: { tab: JsonMap; selected: boolean; onTap: () => void }): ReactNode {
+  const label = asText(tab.label) ?? '';
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      data-selected={selected ? 'true' : undefined}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onTap}
+    >
+      <DynamicIcon icon={tab.icon ?? ''} size={iconSizeOf(tab)} color="currentColor" />
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}
+
+function CentreButton({ tab, onTap }: { tab: JsonMap; onTap: () => void }): ReactNode {
+  const icon = asText(tab.icon) ?? 'grid_view';
+  const size = iconSizeOf(tab);
+  const label = asText(tab.label) ?? '';
+  return (
+    <div className={styles.fabSlot}>
+      <button type="button" className={styles.fab} aria-label={label || 'Menu tengah'} onClick={onTap}>
+        {icon.toLowerCase().startsWith('http') ? (
+          <span className={styles.fabImage}>
+            <VstNetworkImage
+              src={icon}
+              width={size + 6}
+              height={size + 6}
+              color="#FFFFFF"
+              errorView={<DynamicIcon icon="info" size={size} color="#FFFFFF" />}
+            />
+          </span>
+        ) : (
+          <DynamicIcon icon={icon} size={size} color="#FFFFFF" />
+        )}
+      </button>
+    </div>
+  );
+}

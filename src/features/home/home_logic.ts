@@ -1,0 +1,255 @@
+// The home shell's controller: the bottom tabs from the settings, the start-up
+// sequence (push registration, the notification permission, the version check and
+// the privacy gate), tab taps and the double back press that leaves the application.
+import { createElement } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { Nav } from '../../core/nav';
+import { RefreshCore } from '../../core/refresh_core';
+import { SettingCore } from '../../core/setting_core';
+import { StorageCore } from '../../core/storage_core';
+import { appInfo } from '../../platform/app_info';
+import { notifications } from '../../platform/notifications';
+import { detached } from '../../utils/detached';
+import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
+import { log } from '../../utils/log';
+import { NetworkService } from '../../utils/network_service';
+import { showCustomToast } from '../../utils/toast_util';
+import { MenuLogic } from '../menu/menu_logic';
+import { registerPush, storeUpdate } from './home_services';
+import { whenRouteGone } from './route_life';
+
+export const EXIT_TOAST = 'Tekan kembali lagi untuk keluar';
+export const BACK_WINDOW_MS = 2000;
+
+/** Paths whose tab switches inside the shell instead of going to the router. */
+export const IN_SHELL_PATHS: ReadonlySet<string> = new Set(['', '/akun', '/akun/fitur', '/akun/mutasi', '/akun/history']);
+
+export const DEFAULT_TABS: readonly JsonMap[] = [
+  { icon: 'house', label: 'Menu', page: 0, url: '', size: 15 },
+  { icon: 'clockRotateLeft', label: 'Riwayat', page: 1, url: '/akun/history', size: 15 },
+  { icon: 'bars', label: 'Layanan', page: 2, url: '', size: 15 },
+  { icon: 'chartLine', label: 'Mutasi', page: 3, url: '/akun/mutasi', size: 15 },
+  { icon: 'user', label: 'Akun', page: 4, url: '/akun', size: 15 },
+];
+
+/** A tab's page id as stored: a whole number, else its text read as one, else 0. */
+export function coercePage(v: unknown): number {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  return asInt(asText(v)) ?? 0;
+}
+
+/** A tab's icon size as stored: a number stays, else its text read as a whole number, else 20. */
+export function coerceSize(v: unknown): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return asInt(asText(v)) ?? 20;
+}
+
+/** The tab list from the settings' `bottom_menu`: its maps, coerced; the defaults without a list. */
+export function tabsFrom(bottomMenu: unknown): JsonMap[] {
+  const list = asList(bottomMenu);
+  if (!list || list.length === 0) return DEFAULT_TABS.map((t) => ({ ...t }));
+  return list.filter(isMap).map((m) => {
+    const tab: JsonMap = { ...m, page: coercePage(m.page) };
+    if ('size' in m) tab.size = coerceSize(m.size);
+    return tab;
+  });
+}
+
+/**
+ * Whether `current` is below `minimum`, part by part ("3-beta" counts as 0): a
+ * missing part is lower, so 1.2 is below 1.2.0, and 1.2.3.4 is not below 1.2.3.
+ */
+export function isVersionLower(current: string, minimum: string): boolean {
+  const part = (p: string): number => asInt(p) ?? 0;
+  const cur = current.split('.').map(part);
+  const min = minimum.split('.').map(part);
+  for (let i = 0; i < min.length; i++) {
+    const c = cur[i];
+    const m = min[i] ?? 0;
+    if (c === undefined || c < m) return true;
+    if (c > m) return false;
+  }
+  return false;
+}
+
+/** The first element of a non-empty list, as text; else the empty text. */
+function firstText(v: unknown): string {
+  const list = asList(v);
+  if (!list || list.length === 0) return '';
+  return asText(list[0]) ?? String(list[0]);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export type HomeState = { currentIndex: number; bottomMenu: JsonMap[] };
+
+let registered: HomeLogic | undefined;
+
+export class HomeLogic {
+  readonly store: StoreApi<HomeState> = createStore<HomeState>()(() => ({ currentIndex: 0, bottomMenu: [] }));
+  /** When the exit toast was last shown (ms since the epoch). */
+  lastBackPress: number | undefined;
+  private started = false;
+  private closed = false;
+  private unbind: (() => void) | undefined;
+
+  /** The registered controller, or a new one, registered (not yet started). */
+  static get instance(): HomeLogic {
+    registered ??= new HomeLogic();
+    return registered;
+  }
+
+  static get registered(): HomeLogic | undefined {
+    return registered;
+  }
+
+  /**
+   * The controller of the shell on this route: the registered one while its own
+   * route is still on the stack, else a new one for this route.
+   */
+  static forRoute(routeId: number | undefined): HomeLogic {
+    const cur = registered;
+    if (cur && (cur.routeId === undefined || cur.routeId === routeId || cur.routeAlive())) {
+      if (cur.routeId === undefined) cur.routeId = routeId;
+      return cur;
+    }
+    cur?.onClose();
+    const next = new HomeLogic();
+    next.routeId = routeId;
+    registered = next;
+    return next;
+  }
+
+  private routeId: number | undefined;
+
+  private routeAlive(): boolean {
+    return this.routeId !== undefined && Nav.entries.some((e) => e.id === this.routeId);
+  }
+
+  get state(): HomeState {
+    return this.store.getState();
+  }
+
+  /** Runs the start-up sequence once per controller. */
+  onInit(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    if (this.routeId !== undefined) this.unbind = whenRouteGone(this.routeId, () => this.onClose());
+    detached(this.booting(), 'home boot');
+  }
+
+  onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.unbind?.();
+    if (registered === this) registered = undefined;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  private async booting(): Promise<void> {
+    await this.loadMenu();
+    await registerPush();
+    detached(this.requestPermissions(), 'notification permission');
+    detached(this.checkAppVersion(), 'version check');
+    detached(this.checkTermsAndConditions(), 'privacy check');
+  }
+
+  loadMenu(): Promise<void> {
+    const raw = SettingCore.getState().getPath(['setting', 'chrome', 'apk_v3', 'bottom_menu'], undefined);
+    this.store.setState({ bottomMenu: tabsFrom(raw) });
+    return Promise.resolve();
+  }
+
+  handleTap(index: number): void {
+    const tabs = this.state.bottomMenu;
+    if (index < 0 || index >= tabs.length) return;
+    const url = asText(tabs[index]?.url) ?? '';
+    if (url !== '' && !IN_SHELL_PATHS.has(url)) {
+      detached(NetworkService.navigateOrLaunchURL(url), 'tab link');
+      return;
+    }
+    this.switchTab(index);
+  }
+
+  switchTab(index: number): void {
+    this.store.setState({ currentIndex: index });
+    if (index === 0) detached(this.triggerSilentUserRefresh(), 'silent refresh');
+  }
+
+  /** The back press: true when the application is to be left, false after the exit toast. */
+  handleBackAction(now: number = Date.now()): boolean {
+    if (this.lastBackPress === undefined || now - this.lastBackPress > BACK_WINDOW_MS) {
+      this.lastBackPress = now;
+      showCustomToast(EXIT_TOAST, false);
+      return false;
+    }
+    return true;
+  }
+
+  private async requestPermissions(): Promise<void> {
+    await notifications().requestPermission();
+  }
+
+  private async checkAppVersion(): Promise<void> {
+    try {
+      const update = asMap(SettingCore.getState().getPath(['setting', 'update'], undefined));
+      if (!update) return;
+      const minRaw = update.min_version ?? [];
+      const minimums = asList(minRaw);
+      if (!minimums) throw new TypeError('min_version is not a list');
+      const internal = update.internal === true;
+      const link = firstText(update.link_update);
+      const text = firstText(update.text_update);
+      const current = await appInfo().versionName();
+      const below = minimums.some((m) => isVersionLower(current, asText(m) ?? String(m)));
+      try {
+        const availability = await storeUpdate().availability();
+        if (availability === 'available') {
+          if (below) await storeUpdate().performImmediateUpdate();
+          else {
+            await storeUpdate().startFlexibleUpdate();
+            await storeUpdate().completeFlexibleUpdate();
+          }
+          return;
+        }
+      } catch (e) {
+        log('HomeLogic', `Google In-App Update failed or not available: ${errorText(e)}`);
+      }
+      if (below) await this.handleUpdateFlow(link, text, internal);
+    } catch (e) {
+      log('HomeLogic', `Error checking app version: ${errorText(e)}`);
+    }
+  }
+
+  /** The update screen (installed from inside the application) or the update-link screen, alone. */
+  private async handleUpdateFlow(url: string, msg: string, internal: boolean): Promise<void> {
+    const { VstPlaceholderScreen } = await import('../../widgets/vst/vst_placeholder_screen');
+    // A shell that has left the stack meanwhile (the privacy page took it) changes nothing.
+    if (this.closed) return;
+    const args = { url, msg, internal };
+    const name = internal ? 'UpdateView' : 'OpsiView';
+    void Nav.offAll(createElement(VstPlaceholderScreen, { title: 'Pembaruan Aplikasi' }), { name, args });
+  }
+
+  private async checkTermsAndConditions(): Promise<void> {
+    const accepted = await StorageCore.getString('privacy');
+    if (accepted !== null || this.closed) return;
+    await NetworkService.navigateOrLaunchURL('/privacy-policy');
+  }
+
+  private async triggerSilentUserRefresh(): Promise<void> {
+    const menu = MenuLogic.registered;
+    if (!menu) return;
+    try {
+      await RefreshCore.getState().sync(['user']);
+      await menu.loadLocalData();
+    } catch (e) {
+      log('HomeLogic', `Refresh error: ${errorText(e)}`);
+    }
+  }
+}

@@ -1,0 +1,72 @@
+// Where the dashboard's items and chips lead: a tapped menu item's sub-items, its
+// product's ordering screen or its link; the quick-menu editor, the all-services
+// list and the profile. The all-services list uses the same item rule.
+import { createElement } from 'react';
+import { asList, asText, type JsonMap } from '../../utils/guards';
+import { NetworkService } from '../../utils/network_service';
+import type { Argb } from '../../utils/parse_color';
+import { VstSafeNav, type PageContext } from '../../utils/vst_safe_nav';
+
+const text = (v: unknown): string => asText(v) ?? '';
+
+/** Screens not built yet open as the placeholder page under their title. */
+async function openPlaceholder(context: PageContext | null, title: string): Promise<void> {
+  const { VstPlaceholderScreen } = await import('../../widgets/vst/vst_placeholder_screen');
+  await VstSafeNav.to(() => createElement(VstPlaceholderScreen, { title }), context);
+}
+
+/** Warms the catalogue cache of the menu's products from storage (no service call). */
+export function preloadMenuProducts(_menu: readonly unknown[]): void {
+  // Product navigation takes this over once it stands.
+}
+
+export type ProductTarget = { id: string; title: string; icon: string; info: string; description: string };
+
+function openProduct(context: PageContext | null, p: ProductTarget): Promise<void> {
+  return openPlaceholder(context, p.title);
+}
+
+function openSubCategory(context: PageContext | null, _items: unknown[], title: string): Promise<void> {
+  return openPlaceholder(context, title);
+}
+
+/**
+ * A tapped menu item, first match wins: a non-empty `sub_category` list opens the
+ * sub-items; a non-empty `id` opens the product; a non-empty `link` goes to the router.
+ */
+export async function handleMenuTap(context: PageContext | null, item: JsonMap): Promise<void> {
+  const sub = asList(item.sub_category);
+  if (sub && sub.length > 0) {
+    await openSubCategory(context, sub, text(item.title));
+    return;
+  }
+  const id = text(item.id);
+  if (id !== '') {
+    await openProduct(context, {
+      id,
+      title: text(item.title),
+      icon: text(item.icon),
+      info: text(item.info),
+      description: text(item.description),
+    });
+    return;
+  }
+  const link = text(item.link);
+  if (link !== '') await NetworkService.navigateOrLaunchURL(link);
+}
+
+/** The quick-menu editor sheet over the dashboard. */
+export function openQuickMenuEditor(context: PageContext | null, _logic: unknown, _accent: Argb): Promise<void> {
+  return openPlaceholder(context, 'Atur Menu');
+}
+
+/** Every service of the menu, by category. */
+export function openAllServices(context: PageContext | null, _categories: readonly JsonMap[], _accent: Argb): Promise<void> {
+  return openPlaceholder(context, 'Semua Layanan');
+}
+
+/** The agent's profile, where the identity verification starts. */
+export async function openProfile(context: PageContext | null): Promise<void> {
+  const { ProfilScreen } = await import('../akun/profil_screen');
+  await VstSafeNav.to(() => createElement(ProfilScreen), context);
+}

@@ -1,0 +1,108 @@
+// The dashboard's measures and the style values it reads from the settings.
+import { Palette } from '../../theme/theme';
+import { asMap, asNum, asInt, asText, type JsonMap } from '../../utils/guards';
+import { cssHexToArgb, parseColor, type Argb } from '../../utils/parse_color';
+
+export type HomeHeaderMetrics = {
+  toolbarBottom: number;
+  gap: number;
+  contentTop: number;
+  runningTextHeight: number;
+  walletTop: number;
+  walletHeight: number;
+  expandedHeight: number;
+};
+
+const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
+
+/** The header's measures from the screen width and height and the top inset. */
+export function homeHeaderMetrics(width: number, height: number, topInset: number): HomeHeaderMetrics {
+  const toolbarBottom = topInset + 56;
+  const gap = clamp(12 * clamp(width / 390, 0.9, 1.1), 10, 16);
+  const contentTop = toolbarBottom + gap;
+  const runningTextHeight = clamp(height * 0.068, 52, 64);
+  const walletTop = toolbarBottom + gap + runningTextHeight + gap;
+  const walletHeight = clamp(height * 0.125, 104, 118);
+  const max = height * 0.52;
+  const raw = walletTop + walletHeight + gap - topInset;
+  const expandedHeight = max < 176 ? 176 : clamp(raw, 176, max);
+  return { toolbarBottom, gap, contentTop, runningTextHeight, walletTop, walletHeight, expandedHeight };
+}
+
+/**
+ * A font weight from a settings value: its whole number (else the default); 1 to 99
+ * are tens; then hundreds, rounded and kept to 100 .. 900.
+ */
+export function fontWeightOf(value: unknown, fallback: number): number {
+  let n = asInt(asText(value)) ?? fallback;
+  if (n >= 1 && n <= 99) n *= 10;
+  const step = clamp(Math.sign(n) * Math.round(Math.abs(n) / 100), 1, 9);
+  return step * 100;
+}
+
+/** The greeting's second line for a local hour (the same parts of the day as the header images). */
+export function greetingOf(hour: number): string {
+  if (hour >= 4 && hour <= 10) return 'Selamat Pagi';
+  if (hour >= 11 && hour <= 14) return 'Selamat Siang';
+  if (hour >= 15 && hour <= 17) return 'Selamat Sore';
+  return 'Selamat Malam';
+}
+
+export const PRIMARY: Argb = cssHexToArgb(Palette.primary);
+export const INK: Argb = cssHexToArgb(Palette.ink);
+
+/** The dashboard's accent: `primary_color` of the text settings, else the theme's primary. */
+export function accentOf(textSettings: JsonMap): Argb {
+  return parseColor(textSettings.primary_color) ?? PRIMARY;
+}
+
+/** A size from the settings, read as a decimal number from its text. */
+export function sizeOf(value: unknown, fallback: number): number {
+  return asNum(asText(value)) ?? fallback;
+}
+
+export type HomeStyle = {
+  titleSize: number;
+  titleWeight: number;
+  titleColor: Argb | undefined;
+  subtitleSize: number | undefined;
+  subtitleWeight: number;
+  iconSize: number;
+};
+
+/** The `home_style` map of the text settings, each value with its default left to the reader. */
+export function homeStyleOf(textSettings: JsonMap, titleDefault: number): HomeStyle {
+  const s = asMap(textSettings.home_style) ?? {};
+  return {
+    titleSize: sizeOf(s.font_title_size, titleDefault),
+    titleWeight: fontWeightOf(s.fontweight_title, 700),
+    titleColor: parseColor(s.color_title),
+    subtitleSize: asNum(asText(s.font_subtitle_size)),
+    subtitleWeight: fontWeightOf(s.fontweight_subtitle, 500),
+    iconSize: sizeOf(s.icon_menu_size, 40),
+  };
+}
+
+/** Mixes a colour toward black (amount 0 .. 1), for the darker end of a gradient. */
+export function darken(c: Argb, amount: number): Argb {
+  const k = 1 - amount;
+  return { a: c.a, r: Math.round(c.r * k), g: Math.round(c.g * k), b: Math.round(c.b * k) };
+}
+
+/** Flutter's ease-out curve, cubic (0, 0, 0.58, 1), at x in 0 .. 1. */
+export function easeOut(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  // Solve the curve's x(t) = x by bisection, then answer y(t).
+  const bez = (t: number, p1: number, p2: number): number => 3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, 0, 0.58) < x) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, 0, 1);
+}
+
+export { clamp };
