@@ -30,7 +30,8 @@ export const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
 /** Every text that starts with the fixtures' address, moved to `origin`. */
 export function withOrigin(v: unknown, origin: string): unknown {
   if (origin === FIXTURE_ORIGIN) return v;
-  if (typeof v === 'string') return v.startsWith(FIXTURE_ORIGIN) ? origin + v.slice(FIXTURE_ORIGIN.length) : v;
+  if (typeof v === 'string')
+    return v.startsWith(FIXTURE_ORIGIN) ? origin + v.slice(FIXTURE_ORIGIN.length) : v;
   if (Array.isArray(v)) return v.map((x) => withOrigin(x, origin));
   if (typeof v === 'object' && v !== null) {
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withOrigin(x, origin)]));

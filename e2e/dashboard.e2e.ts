@@ -41,7 +41,10 @@ test('after the demo login the dashboard shows the balance, nine shortcuts and "
   await expect(cells).toHaveCount(10);
   await expect(cells.first()).toHaveAccessibleName('Pulsa');
   await expect(cells.last()).toHaveAccessibleName('Lainnya');
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('vst:user_quick_menu') ?? '[]').length)).toBe(9);
+  const saved: unknown = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('vst:user_quick_menu'))) ?? '[]',
+  );
+  expect(saved).toHaveLength(9);
 
   await expect(page.getByTestId('running-text')).toContainText('PROMO');
   await expect(page.getByRole('button', { name: 'Top Up' })).toBeVisible();

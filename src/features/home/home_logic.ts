@@ -22,7 +22,13 @@ export const EXIT_TOAST = 'Tekan kembali lagi untuk keluar';
 export const BACK_WINDOW_MS = 2000;
 
 /** Paths whose tab switches inside the shell instead of going to the router. */
-export const IN_SHELL_PATHS: ReadonlySet<string> = new Set(['', '/akun', '/akun/fitur', '/akun/mutasi', '/akun/history']);
+export const IN_SHELL_PATHS: ReadonlySet<string> = new Set([
+  '',
+  '/akun',
+  '/akun/fitur',
+  '/akun/mutasi',
+  '/akun/history',
+]);
 
 export const DEFAULT_TABS: readonly JsonMap[] = [
   { icon: 'house', label: 'Menu', page: 0, url: '', size: 15 },

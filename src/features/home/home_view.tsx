@@ -89,7 +89,15 @@ export function HomeView(): ReactNode {
   );
 }
 
-function NavItem({ tab, selected, onTap }: { tab: JsonMap; selected: boolean; onTap: () => void }): ReactNode {
+function NavItem({
+  tab,
+  selected,
+  onTap,
+}: {
+  tab: JsonMap;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
   const label = asText(tab.label) ?? '';
   return (
     <button

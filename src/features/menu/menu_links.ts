@@ -56,12 +56,20 @@ export async function handleMenuTap(context: PageContext | null, item: JsonMap):
 }
 
 /** The quick-menu editor sheet over the dashboard. */
-export function openQuickMenuEditor(context: PageContext | null, _logic: unknown, _accent: Argb): Promise<void> {
+export function openQuickMenuEditor(
+  context: PageContext | null,
+  _logic: unknown,
+  _accent: Argb,
+): Promise<void> {
   return openPlaceholder(context, 'Atur Menu');
 }
 
 /** Every service of the menu, by category. */
-export function openAllServices(context: PageContext | null, _categories: readonly JsonMap[], _accent: Argb): Promise<void> {
+export function openAllServices(
+  context: PageContext | null,
+  _categories: readonly JsonMap[],
+  _accent: Argb,
+): Promise<void> {
   return openPlaceholder(context, 'Semua Layanan');
 }
 

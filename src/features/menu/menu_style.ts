@@ -94,7 +94,8 @@ export function easeOut(x: number): number {
   if (x <= 0) return 0;
   if (x >= 1) return 1;
   // Solve the curve's x(t) = x by bisection, then answer y(t).
-  const bez = (t: number, p1: number, p2: number): number => 3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
+  const bez = (t: number, p1: number, p2: number): number =>
+    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 30; i++) {

@@ -344,7 +344,17 @@ function RunningText({ logic, accent }: { logic: MenuLogic; accent: Argb }): Rea
 }
 
 /** One line of text at `size`, scaled down until it fits its width. */
-function FitLine({ children, size, className, testId }: { children: string; size: number; className?: string; testId?: string }): ReactNode {
+function FitLine({
+  children,
+  size,
+  className,
+  testId,
+}: {
+  children: string;
+  size: number;
+  className?: string;
+  testId?: string;
+}): ReactNode {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -362,7 +372,15 @@ function FitLine({ children, size, className, testId }: { children: string; size
   }, [children, size]);
   return (
     <span ref={box} className={className} data-testid={testId}>
-      <span ref={inner} style={{ fontSize: size, display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'left center' }}>
+      <span
+        ref={inner}
+        style={{
+          fontSize: size,
+          display: 'inline-block',
+          transform: `scale(${scale})`,
+          transformOrigin: 'left center',
+        }}
+      >
         {children}
       </span>
     </span>
@@ -409,7 +427,10 @@ function WalletCard({
     >
       <div
         className={styles.balanceSide}
-        {...vstTapTarget(() => detached(logic.toggleBalance(), 'toggle balance'), hidden ? 'Tampilkan saldo' : 'Sembunyikan saldo')}
+        {...vstTapTarget(
+          () => detached(logic.toggleBalance(), 'toggle balance'),
+          hidden ? 'Tampilkan saldo' : 'Sembunyikan saldo',
+        )}
       >
         <span className={styles.balanceLabel}>
           <PulseDot />
@@ -487,7 +508,10 @@ function MenuGrid({ logic, accent }: { logic: MenuLogic; accent: Argb }): ReactN
     <section className={styles.gridSection} ref={ref} aria-label="Layanan Favorit">
       <div className={styles.sectionHead}>
         <span className={styles.sectionBar} />
-        <h2 className={styles.sectionTitle} style={{ fontSize: st.titleSize, fontWeight: st.titleWeight, color: titleColor }}>
+        <h2
+          className={styles.sectionTitle}
+          style={{ fontSize: st.titleSize, fontWeight: st.titleWeight, color: titleColor }}
+        >
           Layanan Favorit
         </h2>
         <button
@@ -598,7 +622,11 @@ function VerifBanner({ status, accent }: { status: string; accent: Argb }): Reac
       data-testid="verif-banner"
       {...vstTapTarget(() => detached(openProfile(ref.current), 'profile'), undefined)}
     >
-      <ProgressRing value={review ? 0.7 : 0.3} color={review ? '#FFFFFF' : CYAN} label={review ? '70%' : '30%'} />
+      <ProgressRing
+        value={review ? 0.7 : 0.3}
+        color={review ? '#FFFFFF' : CYAN}
+        label={review ? '70%' : '30%'}
+      />
       <span className={styles.bannerText}>
         <strong>{review ? 'Proses Peninjauan' : 'Lengkapi Verifikasi'}</strong>
         <small>{review ? 'Sedang divalidasi oleh tim kami' : 'Akses fitur Premium sekarang'}</small>
@@ -657,7 +685,10 @@ function SlideItem({ item }: { item: JsonMap }): ReactNode {
     <div
       className={styles.slide}
       data-testid="slide"
-      {...vstTapTarget(() => detached(NetworkService.navigateOrLaunchURL(url), 'slide link'), label || undefined)}
+      {...vstTapTarget(
+        () => detached(NetworkService.navigateOrLaunchURL(url), 'slide link'),
+        label || undefined,
+      )}
     >
       <VstNetworkImage
         src={text(item.image)}

@@ -69,7 +69,11 @@ export function VstPager({
       ? { flex: `0 0 ${controller.viewportFraction * 100}%`, paddingRight: gap }
       : { flex: `0 0 ${controller.viewportFraction * 100}%` };
   return (
-    <div className={className ? `${styles.viewport} ${className}` : styles.viewport} ref={ref} aria-label={label}>
+    <div
+      className={className ? `${styles.viewport} ${className}` : styles.viewport}
+      ref={ref}
+      aria-label={label}
+    >
       <div className={styles.track} data-axis={axis}>
         {pages.map((p, i) => (
           <div key={i} className={styles.page} style={slide} data-testid="pager-page">
