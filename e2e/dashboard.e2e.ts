@@ -74,13 +74,17 @@ test('the header banner and the promo slides turn every 4 seconds', async ({ pag
   await expect.poll(async () => (await page.getByTestId('slide').count()) > 1).toBe(true);
 });
 
-test('a tapped shortcut opens its product, a tab link goes to the router, back twice is needed to leave', async ({
+test('a tapped shortcut sends its catalogue request and opens its product; tabs switch; back twice is needed to leave', async ({
   page,
+  devservice,
 }) => {
   await loginAsDemo(page);
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Pulsa', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Pulsa', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect
+    .poll(async () => (await devservice.log('secure/produk/get')).map((e) => e.body))
+    .toContainEqual({ prod_id: '12' });
+  await expect(page.getByTestId('menu-view')).toBeHidden();
+  await page.goBack();
   await expect(page.getByTestId('menu-view')).toBeVisible();
 
   // The history tab switches inside the shell; the dashboard tab stays built under it.

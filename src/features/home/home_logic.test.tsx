@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FcmCore } from '../../core/fcm_core';
 import { Nav } from '../../core/nav';
 import { SettingCore } from '../../core/setting_core';
 import { setAppInfo } from '../../platform/app_info';
 import { setNotifications } from '../../platform/notifications';
 import { setSecureStorage } from '../../platform/secure_storage';
+import { setStoreUpdate } from '../../platform/store_update';
+import { MemoryStoreUpdate } from '../../platform/testing/memory_store_update';
 import { MemoryAppInfo } from '../../platform/testing/memory_app_info';
 import { MemoryNotifications } from '../../platform/testing/memory_notifications';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import type { JsonMap } from '../../utils/guards';
 import { NetworkService } from '../../utils/network_service';
 import { coercePage, coerceSize, HomeLogic, isVersionLower, tabsFrom } from './home_logic';
-import { setStoreUpdate, type StoreUpdate, type StoreUpdateAvailability } from './home_services';
 
 vi.mock('../../core/client_core', () => ({
   Client: { post: () => Promise.resolve({ status: false, code: '500', message: 'Kesalahan koneksi.' }) },
@@ -67,25 +69,16 @@ describe('tab coercion', () => {
   });
 });
 
-class FakeStore implements StoreUpdate {
-  readonly calls: string[] = [];
-  constructor(private readonly answer: StoreUpdateAvailability | Error) {}
-  availability(): Promise<StoreUpdateAvailability> {
-    this.calls.push('check');
-    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
-  }
-  performImmediateUpdate(): Promise<void> {
-    this.calls.push('immediate');
-    return Promise.resolve();
-  }
-  startFlexibleUpdate(): Promise<void> {
-    this.calls.push('startFlexible');
-    return Promise.resolve();
-  }
-  completeFlexibleUpdate(): Promise<void> {
-    this.calls.push('completeFlexible');
-    return Promise.resolve();
-  }
+type Store = 'available' | 'none' | 'failing';
+
+function fakeStore(answer: Store): MemoryStoreUpdate {
+  const store = new MemoryStoreUpdate({
+    available: answer === 'available',
+    immediateAllowed: true,
+    flexibleAllowed: true,
+  });
+  store.failing = answer === 'failing';
+  return store;
 }
 
 const ROUTE = 'vst-test-home';
@@ -115,6 +108,7 @@ beforeEach(() => {
   setNotifications(notes);
   setAppInfo(new MemoryAppInfo('1.2'));
   settingsWith(undefined);
+  vi.spyOn(FcmCore, 'initialize').mockResolvedValue();
 });
 
 afterEach(() => {
@@ -131,40 +125,47 @@ describe('the version check at start-up', () => {
     ...extra,
   });
 
-  it.each<[string, JsonMap | undefined, StoreUpdateAvailability | Error, string[], string | undefined]>([
-    ['below a minimum, store update: immediate', update(), 'available', ['check', 'immediate'], undefined],
+  it.each<[string, JsonMap | undefined, Store, string[], string | undefined]>([
+    [
+      'below a minimum, store update: immediate',
+      update(),
+      'available',
+      ['info', 'immediateUpdate'],
+      undefined,
+    ],
     [
       'not below, store update: flexible, no fallback',
       update({ min_version: ['1.0'] }),
       'available',
-      ['check', 'startFlexible', 'completeFlexible'],
+      ['info', 'startFlexibleUpdate', 'completeFlexibleUpdate'],
       undefined,
     ],
-    ['below, no store update: the update screen', update(), 'none', ['check'], 'UpdateView'],
-    ['below, store failing: the update screen', update(), new Error('no store'), ['check'], 'UpdateView'],
+    ['below, no store update: the update screen', update(), 'none', ['info'], 'UpdateView'],
+    ['below, store failing: the update screen', update(), 'failing', ['info'], 'UpdateView'],
     [
       'internal "true" as text: the update-link screen',
       update({ internal: 'true' }),
-      'in_progress',
-      ['check'],
+      'none',
+      ['info'],
       'OpsiView',
     ],
-    ['any element suffices', update({ min_version: ['1.0', '1.3'] }), 'none', ['check'], 'UpdateView'],
+    ['any element suffices', update({ min_version: ['1.0', '1.3'] }), 'none', ['info'], 'UpdateView'],
     ['no update section: no check at all', undefined, 'available', [], undefined],
     ['min_version not a list: no update action', update({ min_version: '9.0' }), 'available', [], undefined],
   ])('%s', async (_name, section, answer, calls, screen) => {
-    const store = new FakeStore(answer);
+    const store = fakeStore(answer);
     setStoreUpdate(store);
     settingsWith(section);
     boot();
     await vi.waitFor(() => expect(notes.permissionRequests).toBe(1));
+    await vi.waitFor(() => expect(screens()).toEqual([screen ?? ROUTE]));
     await new Promise((r) => setTimeout(r, 20));
     expect(store.calls).toEqual(calls);
     expect(screens()).toEqual([screen ?? ROUTE]);
   });
 
   it('passes the first texts as the arguments; a text instead of a list gives the empty text', async () => {
-    setStoreUpdate(new FakeStore('none'));
+    setStoreUpdate(fakeStore('none'));
     settingsWith(update({ link_update: 'https://host/app.apk', internal: false }));
     boot();
     await vi.waitFor(() => expect(screens()).toEqual(['OpsiView']));
@@ -222,4 +223,17 @@ describe('tabs and the back press', () => {
     expect(logic.handleBackAction(10_000)).toBe(false);
     expect(logic.handleBackAction(10_000 + gap)).toBe(leaves);
   });
+});
+
+it('the permission, version and privacy checks start only after the push registration ended', async () => {
+  let registered!: () => void;
+  vi.spyOn(FcmCore, 'initialize').mockReturnValue(new Promise<void>((r) => (registered = r)));
+  const store = fakeStore('none');
+  setStoreUpdate(store);
+  settingsWith({ min_version: ['9'] });
+  boot();
+  await new Promise((r) => setTimeout(r, 20));
+  expect([notes.permissionRequests, store.calls]).toEqual([0, []]);
+  registered();
+  await vi.waitFor(() => expect([notes.permissionRequests, store.calls]).toEqual([1, ['info']]));
 });

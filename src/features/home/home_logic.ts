@@ -1,21 +1,21 @@
 // The home shell's controller: the bottom tabs from the settings, the start-up
 // sequence (push registration, the notification permission, the version check and
 // the privacy gate), tab taps and the double back press that leaves the application.
-import { createElement } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { FcmCore } from '../../core/fcm_core';
 import { Nav } from '../../core/nav';
 import { RefreshCore } from '../../core/refresh_core';
 import { SettingCore } from '../../core/setting_core';
 import { StorageCore } from '../../core/storage_core';
 import { appInfo } from '../../platform/app_info';
 import { notifications } from '../../platform/notifications';
+import { storeUpdate } from '../../platform/store_update';
 import { detached } from '../../utils/detached';
 import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
 import { NetworkService } from '../../utils/network_service';
 import { showCustomToast } from '../../utils/toast_util';
 import { MenuLogic } from '../menu/menu_logic';
-import { registerPush, storeUpdate } from './home_services';
 import { whenRouteGone } from './route_life';
 
 export const EXIT_TOAST = 'Tekan kembali lagi untuk keluar';
@@ -159,7 +159,7 @@ export class HomeLogic {
 
   private async booting(): Promise<void> {
     await this.loadMenu();
-    await registerPush();
+    await FcmCore.initialize();
     detached(this.requestPermissions(), 'notification permission');
     detached(this.checkAppVersion(), 'version check');
     detached(this.checkTermsAndConditions(), 'privacy check');
@@ -214,9 +214,9 @@ export class HomeLogic {
       const current = await appInfo().versionName();
       const below = minimums.some((m) => isVersionLower(current, asText(m) ?? String(m)));
       try {
-        const availability = await storeUpdate().availability();
-        if (availability === 'available') {
-          if (below) await storeUpdate().performImmediateUpdate();
+        const info = await storeUpdate().info();
+        if (info.available) {
+          if (below) await storeUpdate().immediateUpdate();
           else {
             await storeUpdate().startFlexibleUpdate();
             await storeUpdate().completeFlexibleUpdate();
@@ -234,12 +234,10 @@ export class HomeLogic {
 
   /** The update screen (installed from inside the application) or the update-link screen, alone. */
   private async handleUpdateFlow(url: string, msg: string, internal: boolean): Promise<void> {
-    const { VstPlaceholderScreen } = await import('../../widgets/vst/vst_placeholder_screen');
+    const { openUpdate } = await import('../update/open_update');
     // A shell that has left the stack meanwhile (the privacy page took it) changes nothing.
     if (this.closed) return;
-    const args = { url, msg, internal };
-    const name = internal ? 'UpdateView' : 'OpsiView';
-    void Nav.offAll(createElement(VstPlaceholderScreen, { title: 'Pembaruan Aplikasi' }), { name, args });
+    openUpdate({ url, msg, internal });
   }
 
   private async checkTermsAndConditions(): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it, vi } from 'vitest';
+import { FcmCore } from '../../core/fcm_core';
 import { Nav } from '../../core/nav';
 import { mountNav } from '../../core/nav_test_util';
 import { SettingCore } from '../../core/setting_core';
@@ -21,6 +22,7 @@ let shell: MemoryAppShell;
 
 beforeEach(() => {
   HomeLogic.registered?.onClose();
+  vi.spyOn(FcmCore, 'initialize').mockResolvedValue();
   setSecureStorage(new MemorySecureStorage({ privacy: 'true' }));
   shell = new MemoryAppShell();
   setAppShell(shell);

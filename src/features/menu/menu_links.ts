@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import { asList, asText, type JsonMap } from '../../utils/guards';
 import { NetworkService } from '../../utils/network_service';
+import { ProdukNav } from '../../utils/produk_nav';
 import type { Argb } from '../../utils/parse_color';
 import { VstSafeNav, type PageContext } from '../../utils/vst_safe_nav';
 
@@ -13,17 +14,6 @@ const text = (v: unknown): string => asText(v) ?? '';
 async function openPlaceholder(context: PageContext | null, title: string): Promise<void> {
   const { VstPlaceholderScreen } = await import('../../widgets/vst/vst_placeholder_screen');
   await VstSafeNav.to(() => createElement(VstPlaceholderScreen, { title }), context);
-}
-
-/** Warms the catalogue cache of the menu's products from storage (no service call). */
-export function preloadMenuProducts(_menu: readonly unknown[]): void {
-  // Product navigation takes this over once it stands.
-}
-
-export type ProductTarget = { id: string; title: string; icon: string; info: string; description: string };
-
-function openProduct(context: PageContext | null, p: ProductTarget): Promise<void> {
-  return openPlaceholder(context, p.title);
 }
 
 function openSubCategory(context: PageContext | null, _items: unknown[], title: string): Promise<void> {
@@ -42,7 +32,7 @@ export async function handleMenuTap(context: PageContext | null, item: JsonMap):
   }
   const id = text(item.id);
   if (id !== '') {
-    await openProduct(context, {
+    await ProdukNav.openByProdId(context, {
       id,
       title: text(item.title),
       icon: text(item.icon),

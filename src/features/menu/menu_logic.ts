@@ -13,9 +13,9 @@ import { detached } from '../../utils/detached';
 import { formatUang, formatUang2 } from '../../utils/format_util';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
+import { ProdukNav } from '../../utils/produk_nav';
 import { VstPageController } from '../../widgets/vst/vst_page_controller';
 import { whenRouteGone } from '../home/route_life';
-import { preloadMenuProducts } from './menu_links';
 
 export const QUICK_MENU_MAX = 9;
 export const TIMER_MS = 4000;
@@ -299,7 +299,7 @@ export class MenuLogic {
     const categories = menu.filter(isMap);
     const all = categories.flatMap((c) => (asList(c.contents) ?? []).filter(isMap));
     this.set({ menuCategories: categories, allMenuItems: all });
-    preloadMenuProducts(menu);
+    ProdukNav.preloadFromMenu([...menu]);
     const saved = await StorageCore.getList('user_quick_menu');
     const quick = saved && saved.length > 0 ? filterQuickMenu(saved, all) : all.slice(0, QUICK_MENU_MAX);
     this.set({ quickMenu: quick });

@@ -35,7 +35,11 @@ describe('product limits', () => {
     ['a negative minPLN is ignored', { minPLN: '-1' }, { minPLN: 0 }],
     ['typeHP " TEXT " gives text', { typeHP: ' TEXT ' }, { typeHP: 'text' }],
     ['another word is ignored', { typeHP: 'alpha' }, { typeHP: 'number' }],
-    ['nominal forces number', { prod_is_nominal: '1', typePLN: 'text' }, { isNominal: true, typePLN: 'number' }],
+    [
+      'nominal forces number',
+      { prod_is_nominal: '1', typePLN: 'text' },
+      { isNominal: true, typePLN: 'number' },
+    ],
     ['nominal as a number 1', { prod_is_nominal: 1 }, { isNominal: true }],
     ['blank label kept default', { labelHP: '  ' }, { labelHP: 'Nomor HP' }],
     ['label taken untrimmed', { labelPLN: ' No Meter ' }, { labelPLN: ' No Meter ' }],

@@ -240,7 +240,8 @@ export type Validation = { error: string | undefined; enabled: boolean };
 export function validateHP(value: string, lim: Limits): Validation {
   const n = [...value].length;
   if (n < lim.minHP) return { error: `${lim.labelHP} minimal ${lim.minHP} karakter`, enabled: false };
-  if (lim.maxHP > 0 && n > lim.maxHP) return { error: `${lim.labelHP} maksimal ${lim.maxHP} karakter`, enabled: false };
+  if (lim.maxHP > 0 && n > lim.maxHP)
+    return { error: `${lim.labelHP} maksimal ${lim.maxHP} karakter`, enabled: false };
   return { error: undefined, enabled: true };
 }
 
@@ -358,6 +359,9 @@ export function gridFooter(view: VoucherView): string {
 }
 
 /** "voucher_sort" "desc" is descending; "voucher_list" "2" is the list. */
-export function preferencesFrom(sort: string | null, list: string | null): { sortDesc: boolean; isGrid: boolean } {
+export function preferencesFrom(
+  sort: string | null,
+  list: string | null,
+): { sortDesc: boolean; isGrid: boolean } {
   return { sortDesc: sort === 'desc', isGrid: list !== '2' };
 }

@@ -80,9 +80,11 @@ beforeEach(() => {
   store = new MemorySecureStorage({ user: JSON.stringify({ us_balance: '1250000' }) });
   setSecureStorage(store);
   tabs = [];
-  post = vi.spyOn(Client, 'post').mockImplementation((url) =>
-    Promise.resolve(url.endsWith('secure/produk/get') ? answer(MASTER) : answer(undefined, false)),
-  );
+  post = vi
+    .spyOn(Client, 'post')
+    .mockImplementation((url) =>
+      Promise.resolve(url.endsWith('secure/produk/get') ? answer(MASTER) : answer(undefined, false)),
+    );
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -93,7 +95,9 @@ describe('opening', () => {
     s.start();
     await settle();
     expect(produkCalls()).toBe(2);
-    expect(post.mock.calls.find(([u]) => u.endsWith('secure/produk/get'))?.[1]).toEqual({ body: { prod_id: '12' } });
+    expect(post.mock.calls.find(([u]) => u.endsWith('secure/produk/get'))?.[1]).toEqual({
+      body: { prod_id: '12' },
+    });
     expect(store.data.get('produk_master_12')).toBe(JSON.stringify(MASTER));
     expect(store.data.get('produk_master_time_12')).toBe(localIsoTime(new Date(NOW)));
     const st = s.store.getState();
@@ -205,7 +209,10 @@ describe('number entry', () => {
     const s = await opened();
     s.pickHp('0812-3456-789012');
     await settle();
-    expect(s.store.getState()).toMatchObject({ hp: '0812-3456-789012', errorHP: 'Nomor HP maksimal 13 karakter' });
+    expect(s.store.getState()).toMatchObject({
+      hp: '0812-3456-789012',
+      errorHP: 'Nomor HP maksimal 13 karakter',
+    });
   });
 
   it('typing keeps digits only and stops at the maximum', async () => {
@@ -222,7 +229,12 @@ describe('number entry', () => {
     s.store.setState({ operators: MASTER.operators.filter((o) => o.op_validasi) });
     s.typeHp('0999');
     await settle();
-    expect(s.store.getState()).toMatchObject({ showTabs: false, tabController: null, voucherList: [], operatorTabs: [] });
+    expect(s.store.getState()).toMatchObject({
+      showTabs: false,
+      tabController: null,
+      voucherList: [],
+      operatorTabs: [],
+    });
     expect(controller?.disposed).toBe(true);
   });
 

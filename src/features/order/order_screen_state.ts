@@ -331,7 +331,9 @@ export class OrderScreenState {
       const op = operators.find((o) => asText(o.op_id) === opId);
       const patch: Partial<OrderState> = { voucherList: list, formVouchers: list, limits: this.labels(list) };
       if (op) {
-        patch.operatorTabs = [{ op_id: opId, op_name: asText(op.op_name) ?? '', op_cek: asText(op.op_cek) ?? '' }];
+        patch.operatorTabs = [
+          { op_id: opId, op_name: asText(op.op_name) ?? '', op_cek: asText(op.op_cek) ?? '' },
+        ];
         patch.showTabs = false;
         patch.activeTab = 0;
         this.dropTabController();
@@ -356,7 +358,10 @@ export class OrderScreenState {
   }
 
   async loadPreferences(): Promise<void> {
-    const [sort, list] = await Promise.all([StorageCore.getString('voucher_sort'), StorageCore.getString('voucher_list')]);
+    const [sort, list] = await Promise.all([
+      StorageCore.getString('voucher_sort'),
+      StorageCore.getString('voucher_list'),
+    ]);
     this.set(preferencesFrom(sort, list));
   }
 
@@ -439,7 +444,10 @@ export class OrderScreenState {
     const i = Math.min(Math.max(0, activeTab), operatorTabs.length - 1);
     const tab = operatorTabs[i];
     if (!tab) return;
-    this.set({ voucherList: vouchersOfOperator(vouchers, tab.op_id), limits: this.labels(this.get().formVouchers) });
+    this.set({
+      voucherList: vouchersOfOperator(vouchers, tab.op_id),
+      limits: this.labels(this.get().formVouchers),
+    });
   }
 
   // ---- the tab controller ------------------------------------------------------

@@ -48,7 +48,11 @@ export function NotUserScreen({ result }: { result: ApiResult }): ReactNode {
         <div className={styles.textBox}>{view.text}</div>
         {view.code !== 0 && <span className={styles.chip}>CODE: {view.code}</span>}
         <div className={styles.buttons}>
-          <button type="button" className={styles.exit} onClick={() => detached(appShell().exitApp(), 'exit')}>
+          <button
+            type="button"
+            className={styles.exit}
+            onClick={() => detached(appShell().exitApp(), 'exit')}
+          >
             <Logout variant="Outline" size={18} color="currentColor" />
             KELUAR
           </button>

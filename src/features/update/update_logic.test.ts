@@ -8,7 +8,9 @@ import { OpsiLogic } from './opsi_logic';
 import { isAcceptedPackageUrl, readUpdateArgs, UpdateLogic } from './update_logic';
 
 const toasts = vi.hoisted(() => [] as Array<[string, unknown]>);
-vi.mock('../../utils/toast_util', () => ({ showCustomToast: (m: string, s: unknown) => toasts.push([m, s]) }));
+vi.mock('../../utils/toast_util', () => ({
+  showCustomToast: (m: string, s: unknown) => toasts.push([m, s]),
+}));
 
 const PACKAGE = 'https://127.0.0.1/download/vostrana.apk';
 
@@ -56,7 +58,11 @@ describe('formats', () => {
 
 describe('arguments', () => {
   it('reads url, msg and internal, with "", "" and false for absent or wrongly typed ones', () => {
-    expect(readUpdateArgs({ url: 'u', msg: 'm', internal: true })).toEqual({ url: 'u', msg: 'm', internal: true });
+    expect(readUpdateArgs({ url: 'u', msg: 'm', internal: true })).toEqual({
+      url: 'u',
+      msg: 'm',
+      internal: true,
+    });
     expect(readUpdateArgs({ url: 5, internal: 'true' })).toEqual({ url: '', msg: '', internal: false });
     expect(readUpdateArgs(undefined)).toEqual({ url: '', msg: '', internal: false });
   });
@@ -71,12 +77,48 @@ describe('arguments', () => {
 
 describe('status reports', () => {
   it.each([
-    ['starting', 'Menyiapkan Pembaruan', 'Menyiapkan unduhan', 'setting', { busy: true, started: true, downloaded: false }],
-    ['downloading', 'Mengunduh Pembaruan', 'Sedang mengunduh aplikasi', 'download', { busy: true, started: true, downloaded: false }],
-    ['downloaded', 'Unduhan Selesai', 'Aplikasi siap dipasang', 'tick', { busy: false, started: true, downloaded: true }],
-    ['installing', 'Memasang Aplikasi', 'Installer Android terbuka, lanjutkan pemasangan', 'setting', { busy: true, started: true, downloaded: false }],
-    ['failed', 'Pembaruan Gagal', 'Unduhan gagal / file APK tidak valid. Coba lagi.', 'warning', { busy: false, started: false, downloaded: false }],
-    ['apk_missing', 'File APK Tidak Siap', 'File belum terunduh atau rusak. Unduh ulang pembaruan.', 'warning', { busy: false, started: false, downloaded: false }],
+    [
+      'starting',
+      'Menyiapkan Pembaruan',
+      'Menyiapkan unduhan',
+      'setting',
+      { busy: true, started: true, downloaded: false },
+    ],
+    [
+      'downloading',
+      'Mengunduh Pembaruan',
+      'Sedang mengunduh aplikasi',
+      'download',
+      { busy: true, started: true, downloaded: false },
+    ],
+    [
+      'downloaded',
+      'Unduhan Selesai',
+      'Aplikasi siap dipasang',
+      'tick',
+      { busy: false, started: true, downloaded: true },
+    ],
+    [
+      'installing',
+      'Memasang Aplikasi',
+      'Installer Android terbuka, lanjutkan pemasangan',
+      'setting',
+      { busy: true, started: true, downloaded: false },
+    ],
+    [
+      'failed',
+      'Pembaruan Gagal',
+      'Unduhan gagal / file APK tidak valid. Coba lagi.',
+      'warning',
+      { busy: false, started: false, downloaded: false },
+    ],
+    [
+      'apk_missing',
+      'File APK Tidak Siap',
+      'File belum terunduh atau rusak. Unduh ulang pembaruan.',
+      'warning',
+      { busy: false, started: false, downloaded: false },
+    ],
   ])('"%s" after the download started', async (status, title, statusText, icon, flags) => {
     const logic = start();
     await logic.handleUpdate();
@@ -110,12 +152,27 @@ describe('progress reports', () => {
   it('keeps speed and time until a positive value comes, and writes the percentage', () => {
     const logic = start();
     native.progress({ progress: 0 });
-    expect(logic.store.getState()).toMatchObject({ progress: 0, speed: 0, eta: -1, progressKnown: true, statusText: 'Mengunduh... 0%' });
+    expect(logic.store.getState()).toMatchObject({
+      progress: 0,
+      speed: 0,
+      eta: -1,
+      progressKnown: true,
+      statusText: 'Mengunduh... 0%',
+    });
     native.progress({ progress: 40, speed: 2048, eta: 75 });
     native.progress({ progress: 41, speed: 0, eta: -3 });
-    expect(logic.store.getState()).toMatchObject({ progress: 41, speed: 2048, eta: 75, statusText: 'Mengunduh... 41%' });
+    expect(logic.store.getState()).toMatchObject({
+      progress: 41,
+      speed: 2048,
+      eta: 75,
+      statusText: 'Mengunduh... 41%',
+    });
     native.progress({ speed: 'fast' });
-    expect(logic.store.getState()).toMatchObject({ progress: 41, speed: 2048, statusText: 'Mengunduh... 41%' });
+    expect(logic.store.getState()).toMatchObject({
+      progress: 41,
+      speed: 2048,
+      statusText: 'Mengunduh... 41%',
+    });
   });
 });
 
@@ -169,7 +226,9 @@ describe('handleUpdate and handleInstall', () => {
 
   it('accepts only https on the service host', () => {
     expect(isAcceptedPackageUrl('https://api.vostrana.id/apk/v3.apk', 'https://api.vostrana.id')).toBe(true);
-    expect(isAcceptedPackageUrl('https://api.vostrana.id.evil.com/a.apk', 'https://api.vostrana.id')).toBe(false);
+    expect(isAcceptedPackageUrl('https://api.vostrana.id.evil.com/a.apk', 'https://api.vostrana.id')).toBe(
+      false,
+    );
     expect(isAcceptedPackageUrl('https://user@evil.com/a.apk', 'https://api.vostrana.id')).toBe(false);
   });
 });

@@ -34,7 +34,9 @@ export function UpdateView({ args }: { args?: unknown }): ReactNode {
           <VstIconButton
             icon={<DocumentDownload variant="Outline" color="currentColor" />}
             label="Perbarui Sekarang"
-            onPress={s.started || s.busy || !available ? undefined : () => detached(logic.handleUpdate(), 'update')}
+            onPress={
+              s.started || s.busy || !available ? undefined : () => detached(logic.handleUpdate(), 'update')
+            }
           />
         )}
       </div>
@@ -61,7 +63,10 @@ export function UpdateView({ args }: { args?: unknown }): ReactNode {
         aria-valuenow={determinate ? s.progress : undefined}
         data-indeterminate={!determinate}
       >
-        <span className={styles.fill} style={determinate ? { width: `${Math.min(s.progress, 100)}%` } : undefined} />
+        <span
+          className={styles.fill}
+          style={determinate ? { width: `${Math.min(s.progress, 100)}%` } : undefined}
+        />
       </div>
       <p className={styles.speed}>
         {s.progressKnown
