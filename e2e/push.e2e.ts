@@ -6,6 +6,7 @@ const SESSION = {
   expires_token: '1700000000',
   otp: '123456',
   user: { us_phone: '081234567890', us_name: 'Mitra Demo' },
+  privacy: 'true',
 };
 
 type Shown = { title: string; body: string; silent: boolean; image: string | null };
@@ -61,7 +62,7 @@ test('a push message while the app is open shows a notification, reads it aloud,
   await recordDeviceServices(page);
   await seedStorage(page, SESSION);
   await page.goto('/');
-  await expect(page.getByText('Beranda').first()).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
   await expect.poll(() => devservice.pushTokens()).toHaveLength(1);
 
   const delivered = await devservice.push({
