@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FcmCore } from '../../core/fcm_core';
 import { Nav } from '../../core/nav';
 import { SettingCore } from '../../core/setting_core';
@@ -100,6 +100,11 @@ function boot(): HomeLogic {
 
 const screens = (): string[] => Nav.entries.map((e) => e.name);
 
+// The update screens load on demand; loaded once here so that no case waits for the first load.
+beforeAll(async () => {
+  await import('../update/open_update');
+});
+
 beforeEach(() => {
   Nav.reset();
   storage = new MemorySecureStorage({ privacy: 'true' });
@@ -158,7 +163,7 @@ describe('the version check at start-up', () => {
     settingsWith(section);
     boot();
     await vi.waitFor(() => expect(notes.permissionRequests).toBe(1));
-    await vi.waitFor(() => expect(screens()).toEqual([screen ?? ROUTE]));
+    await vi.waitFor(() => expect(screens()).toEqual([screen ?? ROUTE]), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 20));
     expect(store.calls).toEqual(calls);
     expect(screens()).toEqual([screen ?? ROUTE]);
@@ -168,7 +173,7 @@ describe('the version check at start-up', () => {
     setStoreUpdate(fakeStore('none'));
     settingsWith(update({ link_update: 'https://host/app.apk', internal: false }));
     boot();
-    await vi.waitFor(() => expect(screens()).toEqual(['OpsiView']));
+    await vi.waitFor(() => expect(screens()).toEqual(['OpsiView']), { timeout: 5000 });
     expect(Nav.top()?.args).toEqual({ url: '', msg: 'Perbarui', internal: false });
   });
 });
