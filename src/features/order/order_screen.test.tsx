@@ -4,7 +4,11 @@ import type { ApiResult } from '../../core/api_result';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
 import { mountNav } from '../../core/nav_test_util';
+import { setContactPicker } from '../../platform/contact_picker';
+import { setPermissions } from '../../platform/permissions';
 import { setSecureStorage } from '../../platform/secure_storage';
+import { MemoryContactPicker } from '../../platform/testing/memory_contact_picker';
+import { MemoryPermissions } from '../../platform/testing/memory_permissions';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import { ProdukNav } from '../../utils/produk_nav';
 import { OrderScreen } from './order_screen';
@@ -159,6 +163,20 @@ describe('order screen', () => {
     fireEvent.change(field, { target: { value: '081234567890' } });
     await flush();
     expect(screen.queryByText('Nomor harus aktif')).toBeNull();
+  });
+
+  it('a picked contact goes into the phone field and finds its operator', async () => {
+    const permissions = new MemoryPermissions();
+    permissions.status.set('contacts', 'granted');
+    setPermissions(permissions);
+    const picker = new MemoryContactPicker();
+    picker.next = '+62 812-3456-7890';
+    setContactPicker(picker);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Kontak' }));
+    await flush();
+    expect(screen.getByLabelText('Nomor HP')).toHaveValue('081234567890');
+    expect(screen.getByRole('tab', { name: 'Telkomsel' })).toBeInTheDocument();
   });
 
   it('a fixed operator shows its vouchers without a tab bar', async () => {

@@ -7,7 +7,9 @@ import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { Nav } from '../../core/nav';
 import { detached } from '../../utils/detached';
+import { ContactPicker } from '../../utils/contact_picker';
 import { FavUtils } from '../../utils/fav_utils';
+import { IzinUtil } from '../../utils/izin_util';
 import { providerLogo } from '../../utils/packaged_asset';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
 import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
@@ -19,7 +21,7 @@ import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { VstTabController } from '../../widgets/vst/vst_tab_controller';
 import { providerLogoName } from './order_rules';
 import { OrderScreenState, type OrderScreenArgs } from './order_screen_state';
-import { EmptyStateUI, VoucherContentArea } from './order_voucher_area';
+import { EmptyStateUI, VoucherContentArea, VoucherSkeleton } from './order_voucher_area';
 import css from './order_screen.module.css';
 
 export type OrderScreenProps = OrderScreenArgs;
@@ -48,6 +50,7 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
   const tabs = useStore(state.store, (s) => s.operatorTabs);
   const hasList = useStore(state.store, (s) => s.voucherList.length > 0);
   const showArea = (showTabs && controller !== null) || hasList;
+  const firstLoad = useStore(state.store, (s) => s.isLoading && s.produk === undefined);
 
   return (
     <div className={css.screen} data-testid="order-screen">
@@ -60,7 +63,9 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
             <VstSlidingTabs controller={controller} labels={tabs.map((t) => t.op_name)} margin={{ top: 12, left: 0, right: 0, bottom: 4 }} />
           )}
         </div>
-        <div className={css.lower}>{showArea ? <VoucherContentArea state={state} /> : <EmptyStateUI />}</div>
+        <div className={css.lower}>
+          {showArea ? <VoucherContentArea state={state} /> : firstLoad ? <VoucherSkeleton /> : <EmptyStateUI />}
+        </div>
       </div>
     </div>
   );
@@ -95,7 +100,11 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
       </div>
       <PhoneField state={state} />
       <div className={css.actions} ref={rowRef}>
-        <ActionItem icon={<Profile2User variant="Linear" size={18} color="currentColor" />} label="Kontak" onTap={() => pickContact(state)} />
+        <ActionItem
+          icon={<Profile2User variant="Linear" size={18} color="currentColor" />}
+          label="Kontak"
+          onTap={() => detached(pickContact(state, rowRef.current), 'pick contact')}
+        />
         <span className={css.actionLine} />
         <ActionItem icon={<ScanBarcode variant="Linear" size={18} color="currentColor" />} label="Scan" onTap={() => pickScan(state)} />
         <span className={css.actionLine} />
@@ -121,8 +130,14 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
   );
 }
 
-// Contact and scanner pickers come with the permission flow; until then the actions do nothing.
-function pickContact(_state: OrderScreenState): void {}
+/** The contact permission, then the contact picker; a picked number goes into the phone field as it is. */
+async function pickContact(state: OrderScreenState, context: Element | null): Promise<void> {
+  if (!(await IzinUtil.kontak(context)) || !state.isOpen) return;
+  const number = await ContactPicker.pickContact(context, { ensurePermission: false });
+  if (number && state.isOpen) state.pickHp(number);
+}
+
+// The barcode scanner has no picker in the application yet: the action does nothing until it has.
 function pickScan(_state: OrderScreenState): void {}
 
 function ActionItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }): ReactNode {

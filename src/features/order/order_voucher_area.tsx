@@ -10,6 +10,7 @@ import { asText } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { packagedAsset } from '../../utils/packaged_asset';
 import { VsInputs } from '../../widgets/vst/vs_inputs';
+import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstTabPages } from '../../widgets/vst/vst_tab_pages';
 import type { VstTabController } from '../../widgets/vst/vst_tab_controller';
@@ -330,6 +331,21 @@ function GangguanRibbon({ compact = false }: { compact?: boolean }): ReactNode {
     <div className={css.ribbon} data-compact={compact ? 'true' : undefined}>
       <span className={css.ribbonLabel}>Gangguan</span>
       <span className={css.ribbonFold} aria-hidden="true" />
+    </div>
+  );
+}
+
+// ---- while the first catalogue loads ---------------------------------------------
+
+export function VoucherSkeleton(): ReactNode {
+  return (
+    <div className={css.page} data-testid="voucher-skeleton" aria-busy="true">
+      <div className={css.search}>{VsShimmers.box(44, '100%')}</div>
+      <div className={css.skeletonGrid}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <div key={i}>{VsShimmers.box(110, '100%', { borderRadius: 16 })}</div>
+        ))}
+      </div>
     </div>
   );
 }
