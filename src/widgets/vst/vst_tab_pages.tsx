@@ -1,7 +1,7 @@
 // The swipeable pages under a `VstSlidingTabs`, bound to the same controller: a drag moves
 // the bar's indicator with the finger, a tap on a tab moves the pages.
 import useEmblaCarousel from 'embla-carousel-react';
-import { Children, useEffect, type ReactNode } from 'react';
+import { Children, useEffect, useRef, type ReactNode } from 'react';
 import type { VstTabController } from './vst_tab_controller';
 import css from './vst_tab_pages.module.css';
 
@@ -16,7 +16,10 @@ export type VstTabPagesProps = {
 const EMBLA_DURATION = 20;
 
 export function VstTabPages({ controller, children }: VstTabPagesProps): ReactNode {
-  const [viewportRef, embla] = useEmblaCarousel({ startIndex: controller.index, duration: EMBLA_DURATION });
+  // The options must stay equal: a changed start index makes Embla start over, which cuts
+  // a running change short before its scroll and settle events reach the controller.
+  const startIndex = useRef(controller.index).current;
+  const [viewportRef, embla] = useEmblaCarousel({ startIndex, duration: EMBLA_DURATION });
 
   useEffect(() => {
     if (!embla) return;
