@@ -244,7 +244,7 @@ const VoucherGridTile = memo(function VoucherGridTile({ view, rupiah, onTap }: T
     >
       {view.disrupted && <GangguanRibbon compact />}
       <div className={css.gridBody}>
-        <div className={css.name} style={{ WebkitLineClamp: withMeta ? 2 : 4 }}>
+        <div className={css.name} style={{ WebkitLineClamp: view.disrupted ? 1 : withMeta ? 2 : 4 }}>
           {view.name}
         </div>
         {withMeta && <div className={css.metaLine}>{metaLine}</div>}
