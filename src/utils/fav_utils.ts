@@ -6,7 +6,7 @@ import { StorageCore } from '../core/storage_core';
 import { asList, isMap, parseJson } from './guards';
 import { formatLocalIso } from './format_util';
 import { log } from './log';
-import { normalizePhoneNumber } from './phone_number';
+import { ContactPicker } from './contact_picker';
 import type { PageContext } from './vst_safe_nav';
 
 export const FAVORITES_KEY = 'favorite_contacts';
@@ -52,7 +52,7 @@ export function checkFavoriteEntry(
   const n = name.trim();
   const raw = number.trim();
   if (n === '' || raw === '') return { ok: false, error: 'Nama dan nomor wajib diisi' };
-  const normalized = normalizePhoneNumber(raw);
+  const normalized = ContactPicker.normalize(raw);
   if (list.some((f, i) => i !== editIndex && f.number === normalized)) {
     return { ok: false, error: 'Nomor sudah ada di favorit' };
   }

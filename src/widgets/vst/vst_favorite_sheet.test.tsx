@@ -13,6 +13,16 @@ import './vst_favorite_sheet';
 let store: MemorySecureStorage;
 let page: HTMLElement;
 
+// jsdom lays nothing out: the windowed list gets a phone-sized box so that its rows in view exist.
+const box = { clientWidth: 390, clientHeight: 420 };
+const saved = Object.keys(box).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const);
+beforeAll(() => {
+  for (const [k, v] of Object.entries(box)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+});
+afterAll(() => {
+  for (const [k, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+});
+
 const fav = (name: string, number: string, star = false): Favorite => ({ name, number, star, createdAt: '2026-01-02T03:04:05.000' });
 
 beforeEach(() => {
@@ -101,6 +111,15 @@ describe('the favourites sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     await screen.findByText('Ani Baru');
     expect(JSON.parse(store.data.get(FAVORITES_KEY) ?? '[]')).toEqual([{ ...fav('Ani Baru', '081111', true) }]);
+  });
+
+  it('keeps only the rows in view in the document for a long list', async () => {
+    store.data.set(FAVORITES_KEY, JSON.stringify(Array.from({ length: 300 }, (_, i) => fav(`Pelanggan ${String(i).padStart(3, '0')}`, `08${i}`))));
+    await openSheet();
+    const shown = screen.getAllByRole('listitem').length;
+    expect(shown).toBeGreaterThan(5);
+    expect(shown).toBeLessThan(30);
+    expect(screen.getByText('Pelanggan 000')).toBeInTheDocument();
   });
 
   it('opens nothing for a screen that is gone', async () => {

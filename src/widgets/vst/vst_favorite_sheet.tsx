@@ -1,12 +1,13 @@
 // The favourites sheet: pick a saved number, or add, edit, star and delete entries.
 // It starts at half the screen and is dragged by its head between 35 % and 90 %.
 import { Add, CloseCircle, Edit2, Trash, User } from 'iconsax-react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useBackHandler, useNavEntry } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
 import { FavUtils, type Favorite } from '../../utils/fav_utils';
-import { normalizePhoneNumber } from '../../utils/phone_number';
+import { ContactPicker } from '../../utils/contact_picker';
 import { VstGlyph } from './vst_glyph';
 import { FAV_STAR, FAV_STAR_OUTLINE } from './vst_favorite_form';
 import styles from './vst_favorite_sheet.module.css';
@@ -16,6 +17,8 @@ const MIN = 0.35;
 const MAX = 0.9;
 /** Dragged this far under its smallest height, the sheet closes on release. */
 const CLOSE_BELOW = MIN - 0.1;
+/** Every entry row is this tall (the list is windowed: it has no length limit). */
+const ROW_PX = 61;
 
 export type VstFavoriteSheetProps = {
   /** The list as read when the sheet was asked for. */
@@ -27,6 +30,14 @@ export function VstFavoriteSheet({ initial, onPick }: VstFavoriteSheetProps): Re
   const entry = useNavEntry();
   const [list, setList] = useState<Favorite[]>(initial);
   const [fraction, setFraction] = useState(START);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_PX,
+    overscan: 6,
+    initialRect: { width: 390, height: 420 },
+  });
   const drag = useRef<{ y0: number; f0: number; pointer: number } | null>(null);
 
   const open = (): boolean => entry !== null && Nav.entries.some((e) => e.id === entry.id);
@@ -56,7 +67,7 @@ export function VstFavoriteSheet({ initial, onPick }: VstFavoriteSheetProps): Re
       'favourite form',
     );
   const pick = (f: Favorite): void => {
-    onPick(normalizePhoneNumber(f.number));
+    onPick(ContactPicker.normalize(f.number));
     close();
   };
 
@@ -101,48 +112,57 @@ export function VstFavoriteSheet({ initial, onPick }: VstFavoriteSheetProps): Re
           Tambah Favorit
         </button>
       </div>
-      <div className={styles.list}>
+      <div ref={scrollRef} className={styles.list}>
         {list.length === 0 ? (
           <p className={styles.empty}>Belum ada favorit</p>
         ) : (
-          <ul className={styles.items}>
-            {list.map((f, i) => (
-              <li key={`${i}:${f.number}:${f.createdAt}`} className={styles.item}>
-                <button type="button" className={styles.itemMain} onClick={() => pick(f)}>
-                  <span className={styles.avatar} aria-hidden="true">
-                    <User variant="Outline" size={20} color="currentColor" />
-                  </span>
-                  <span className={styles.itemTexts}>
-                    <span className={styles.itemName}>{f.name}</span>
-                    <span className={styles.itemNumber}>{f.number}</span>
-                  </span>
-                </button>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={f.star ? `Hapus bintang ${f.name}` : `Beri bintang ${f.name}`}
-                  aria-pressed={f.star}
-                  onClick={() => star(i)}
+          <ul className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((row) => {
+              const i = row.index;
+              const f = list[i];
+              if (!f) return null;
+              return (
+                <li
+                  key={`${i}:${f.number}:${f.createdAt}`}
+                  className={styles.item}
+                  style={{ transform: `translateY(${row.start}px)` }}
                 >
-                  {f.star ? (
-                    <VstGlyph glyph={FAV_STAR} size={20} color="var(--vst-amber)" />
-                  ) : (
-                    <VstGlyph glyph={FAV_STAR_OUTLINE} size={20} color="var(--vst-primary)" />
-                  )}
-                </button>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={`Edit ${f.name}`}
-                  onClick={() => form({ name: f.name, number: f.number, index: i })}
-                >
-                  <Edit2 variant="Outline" size={20} color="var(--vst-slate)" />
-                </button>
-                <button type="button" className={styles.iconButton} aria-label={`Hapus ${f.name}`} onClick={() => remove(i)}>
-                  <Trash variant="Outline" size={20} color="var(--vst-danger)" />
-                </button>
-              </li>
-            ))}
+                  <button type="button" className={styles.itemMain} onClick={() => pick(f)}>
+                    <span className={styles.avatar} aria-hidden="true">
+                      <User variant="Outline" size={20} color="currentColor" />
+                    </span>
+                    <span className={styles.itemTexts}>
+                      <span className={styles.itemName}>{f.name}</span>
+                      <span className={styles.itemNumber}>{f.number}</span>
+                    </span>
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label={f.star ? `Hapus bintang ${f.name}` : `Beri bintang ${f.name}`}
+                    aria-pressed={f.star}
+                    onClick={() => star(i)}
+                  >
+                    {f.star ? (
+                      <VstGlyph glyph={FAV_STAR} size={20} color="var(--vst-amber)" />
+                    ) : (
+                      <VstGlyph glyph={FAV_STAR_OUTLINE} size={20} color="var(--vst-primary)" />
+                    )}
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label={`Edit ${f.name}`}
+                    onClick={() => form({ name: f.name, number: f.number, index: i })}
+                  >
+                    <Edit2 variant="Outline" size={20} color="var(--vst-slate)" />
+                  </button>
+                  <button type="button" className={styles.iconButton} aria-label={`Hapus ${f.name}`} onClick={() => remove(i)}>
+                    <Trash variant="Outline" size={20} color="var(--vst-danger)" />
+                  </button>
+                </li>
+              );
+            })}
           </ul>
         )}
       </div>
