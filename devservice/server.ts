@@ -8,6 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join, resolve } from 'node:path';
 import { Codes, type Envelope } from './codes';
+import { CEKID_PREFIX, checkAnswer } from './cekid';
 import { handleControl } from './control';
 import { FIXTURE_ORIGIN, FIXTURES_DIR, readFixture, withOrigin } from './fixtures';
 import { handlers as defaultHandlers } from './handlers';
@@ -355,6 +356,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     if (path.startsWith(API_PREFIX)) {
       await answerApi(req, res, path, raw, entry);
+      return;
+    }
+    if (method === 'GET' && path.startsWith(CEKID_PREFIX)) {
+      const a = checkAnswer(path, fixturesDir);
+      entry.httpStatus = a.status;
+      res.writeHead(a.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(a.body) });
+      res.end(a.body);
       return;
     }
     entry.httpStatus = 404;
