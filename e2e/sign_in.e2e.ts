@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, shot, test } from './support/app';
+import { expect, seedStorage, settled, shot, test } from './support/app';
 
 const DEMO = { phone: '081234567890', password: 'rahasia123' };
 const CODE_ACCOUNT = { phone: '081298765432', password: 'rahasia123', otp: '654321' };
 const PIN = '246810';
-
-/** Waits for the screen's entrance and fades to end, so that a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(`vst:${k}`), key);

@@ -15,6 +15,8 @@ export type LaunchLinkOptions = {
   fallback?: string;
   /** Appended after the value (a query such as "?text=..."). */
   param?: string;
+  /** The notice's text when nothing opens, in place of the usual one. */
+  failureMessage?: string;
 };
 
 /** A Telegram handle as the links want it: without its first "@". */
@@ -39,7 +41,7 @@ async function tryOpen(address: string): Promise<boolean> {
 export async function launchLink(prefix: string, value: string, opts: LaunchLinkOptions = {}): Promise<void> {
   if (await tryOpen(`${prefix}${value}${opts.param ?? ''}`)) return;
   if (opts.fallback !== undefined && (await tryOpen(`${opts.fallback}${value}`))) return;
-  NoticeUtil.showNotice('Tidak dapat membuka aplikasi terkait di perangkat Anda.', 'Gagal Membuka Tautan', {
+  NoticeUtil.showNotice(opts.failureMessage ?? 'Tidak dapat membuka aplikasi terkait di perangkat Anda.', 'Gagal Membuka Tautan', {
     isError: true,
   });
 }

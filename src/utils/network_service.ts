@@ -19,6 +19,8 @@ type Target = {
   build: () => Promise<ReactElement>;
   /** Route arguments the screen reads from its entry. */
   args?: unknown;
+  /** A sheet's barrier blur behind it, when not the default. */
+  sheetBlur?: number;
 };
 
 /** A screen that takes no arguments; its stack name is its export's name. */
@@ -54,7 +56,8 @@ const EXACT: ReadonlyMap<string, Target> = new Map([
   ['/login', lazy('LoginScreen', () => import('../features/keamanan/login_screen'), 'clear')],
   ['/reset', lazy('ResetScreen', () => import('../features/akun/reset_screen'), 'sheet')],
   ['/forgot', lazy('ForgotScreen', () => import('../features/akun/forgot_screen'), 'sheet')],
-  ['/help', lazy('HelpScreen', () => import('../features/informasi/help_screen'), 'sheet')],
+  // The help sheet blurs what lies behind it.
+  ['/help', { ...lazy('HelpScreen', () => import('../features/informasi/help_screen'), 'sheet'), sheetBlur: 12 }],
   ['/about', lazy('AboutScreen', () => import('../features/informasi/about_screen'))],
   ['/tos', lazy('TosScreen', () => import('../features/informasi/tos_screen'))],
   ['/privacy-policy', lazy('PrivacyScreen', () => import('../features/informasi/privacy_screen'), 'clear')],
@@ -233,8 +236,8 @@ function dynamicTarget(link: string): Target | 'izin' | undefined {
 }
 
 /** A bottom sheet over the current page: it may take the full height, on a transparent background. */
-function showBottomSheet(screen: ReactElement, name: string): void {
-  void Nav.bottomSheet(screen, { name });
+function showBottomSheet(screen: ReactElement, name: string, barrierBlur?: number): void {
+  void Nav.bottomSheet(screen, { name, barrierBlur });
 }
 
 async function open(target: Target): Promise<void> {
@@ -251,7 +254,7 @@ async function open(target: Target): Promise<void> {
       void Nav.offAll(screen, opts);
       return;
     case 'sheet':
-      showBottomSheet(screen, target.name);
+      showBottomSheet(screen, target.name, target.sheetBlur);
       return;
   }
 }

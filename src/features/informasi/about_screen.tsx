@@ -1,2 +1,8 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const AboutScreen = () => <VstPlaceholderScreen title="Tentang Aplikasi" />;
+import type { ReactNode } from 'react';
+import { InfoPage, type InfoPageKind } from './info_page';
+
+const ABOUT: InfoPageKind = { title: 'Tentang Aplikasi', type: 'about', emptyOk: true };
+
+export function AboutScreen(): ReactNode {
+  return <InfoPage kind={ABOUT} />;
+}

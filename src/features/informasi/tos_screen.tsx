@@ -1,2 +1,13 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const TosScreen = () => <VstPlaceholderScreen title="Syarat & Ketentuan" />;
+import type { ReactNode } from 'react';
+import { InfoPage, type InfoPageKind } from './info_page';
+
+const TOS: InfoPageKind = {
+  title: 'Syarat & Ketentuan',
+  type: 'tos',
+  key: 's&k',
+  agreement: 'Saya telah membaca dan menyetujui seluruh ketentuan layanan.',
+};
+
+export function TosScreen(): ReactNode {
+  return <InfoPage kind={TOS} />;
+}
