@@ -6,5 +6,13 @@ import { b2bHandlers } from './b2b';
 import { openHandlers } from './open';
 import { produkHandlers } from './produk';
 import { secureHandlers } from './secure';
+import { transaksiHandlers } from './transaksi';
 
-export const handlers = table(authHandlers, b2bHandlers, openHandlers, secureHandlers, produkHandlers);
+export const handlers = table(
+  authHandlers,
+  b2bHandlers,
+  openHandlers,
+  secureHandlers,
+  produkHandlers,
+  transaksiHandlers,
+);

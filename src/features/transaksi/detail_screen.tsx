@@ -1,4 +1,224 @@
+// One transaction with its live status: a skeleton while it loads, then the
+// receipt card, its actions and the customer-service menu; the error screen when
+// the display content cannot be read.
+import { ArrowLeft2, Danger, Refresh2 } from 'iconsax-react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Nav } from '../../core/nav';
+import { useBackHandler, useNavEntry } from '../../core/nav_host';
+import type { JsonMap } from '../../utils/guards';
+import { L } from '../../utils/label_util';
+import { NetworkService } from '../../utils/network_service';
+import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
 import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const DetailScreen = (_: { data: Record<string, unknown>; trId: string }) => (
-  <VstPlaceholderScreen title="Detail Transaksi" />
-);
+import { VstPrimaryButton } from '../../widgets/vst/vst_primary_button';
+import { VstSpinner } from '../../widgets/vst/vst_spinner';
+import { canShowBayarSekarang, decodeTrOpsi, hasBayarSekarangPayload } from './bayar_sekarang';
+import type { ChipKind } from './detail_actions';
+import { editHargaValue } from './detail_actions';
+import { DetailActionPanel } from './detail_action_panel';
+import { DetailHelpMenu } from './detail_help_menu';
+import { DetailsFlip } from './detail_receipt_card';
+import { DetailScreenState, type DetailScreenHost } from './detail_screen_state';
+import { RincianLengkapSheet } from './rincian_lengkap_sheet';
+import styles from './detail_screen.module.css';
+
+const HEADER_CLIP = CurvedHeaderClipper.clipPath(CurvedHeaderClipper.depth);
+
+/** The screens these actions lead to are not built yet. */
+function openPlaceholder(title: string): void {
+  void Nav.push(createElement(VstPlaceholderScreen, { title }), { name: `Placeholder:${title}` });
+}
+
+const CHIP_SCREENS: Record<Exclude<ChipKind, 'editHarga'>, string> = {
+  beliLagi: 'Beli Lagi',
+  cetak: 'Cetak Struk',
+  bagikan: 'Bagikan Struk',
+};
+
+function openEditHarga(_value: string): void {
+  openPlaceholder('Edit Harga');
+}
+
+/** Pay-now: opened by the card's button, or once on its own after a successful check. */
+function openBayarSekarang(state: DetailScreenState): void {
+  if (!hasBayarSekarangPayload(decodeTrOpsi(state.data))) return;
+  if (!state.alive()) return;
+  void Nav.bottomSheet(createElement(VstPlaceholderScreen, { title: 'Konfirmasi Bayar' }), {
+    name: 'BayarSekarang',
+  });
+}
+
+function showDetailTransaksi(state: DetailScreenState, content: JsonMap): void {
+  state.detailSheetData = { ...content };
+  const sheet = createElement(RincianLengkapSheet, { state, initial: content, onEditHarga: openEditHarga });
+  void Nav.bottomSheet(sheet, { name: 'RincianLengkap' }).then(() => {
+    state.detailSheetData = undefined;
+    state.detailSheetSetState = undefined;
+  });
+}
+
+function Chrome({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div className={styles.root}>
+      <div className={styles.header} style={{ clipPath: HEADER_CLIP }} aria-hidden="true" />
+      <div className={styles.safe}>{children}</div>
+    </div>
+  );
+}
+
+function TopBar({ refreshing, onRefresh, onBack }: { refreshing: boolean; onRefresh: () => void; onBack: () => void }): ReactNode {
+  return (
+    <div className={styles.topBar}>
+      <button type="button" className={styles.back} aria-label="Kembali" onClick={onBack}>
+        <ArrowLeft2 variant="Outline" size={20} color="#FFFFFF" />
+      </button>
+      <h1 className={styles.topTitle}>DETAIL TRANSAKSI</h1>
+      <div className={styles.topEnd}>
+        {refreshing ? (
+          <VstSpinner size={16} stroke={2} color="#FFFFFF" label="Memuat ulang" />
+        ) : (
+          <button type="button" className={styles.refresh} aria-label="Muat ulang" onClick={onRefresh}>
+            <Refresh2 variant="Outline" size={20} color="#FFFFFF" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Pulse({ h, w, r = 8, circle = false }: { h: number; w: number | string; r?: number; circle?: boolean }): ReactNode {
+  return <div className={styles.pulse} style={{ height: h, width: w, borderRadius: circle ? '50%' : r }} />;
+}
+
+function Skeleton(): ReactNode {
+  return (
+    <div className={styles.skeleton} data-testid="detail-skeleton" aria-busy="true">
+      <div className={styles.skeletonCard}>
+        <Pulse h={64} w={64} circle />
+        <Pulse h={18} w={140} />
+        <Pulse h={12} w={120} />
+        <Pulse h={78} w="100%" r={12} />
+        {[0, 1, 2, 3, 4].map((i) => (
+          <div key={i} className={styles.skeletonLine}>
+            <Pulse h={12} w={90} />
+            <Pulse h={12} w={130} />
+          </div>
+        ))}
+      </div>
+      <Pulse h={54} w="100%" r={16} />
+    </div>
+  );
+}
+
+function ErrorScreen({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+  return (
+    <div className={styles.error} role="alert">
+      <div className={styles.errorMark}>
+        <Danger variant="Outline" size={34} color="#E11D48" />
+      </div>
+      <div className={styles.errorTitle}>Gagal memuat detail</div>
+      <div className={styles.errorMessage}>{message}</div>
+      <div className={styles.errorButton}>
+        <VstPrimaryButton label="Coba Lagi" onPress={onRetry} />
+      </div>
+    </div>
+  );
+}
+
+function DetailPage({ state, content }: { state: DetailScreenState; content: JsonMap }): ReactNode {
+  const record = state.data;
+  const payNow = canShowBayarSekarang(record, decodeTrOpsi(record));
+  const onChip = (kind: ChipKind): void => {
+    if (kind === 'editHarga') openEditHarga(editHargaValue(content, record));
+    else openPlaceholder(CHIP_SCREENS[kind]);
+  };
+  return (
+    <div className={styles.area}>
+      <div className={styles.scroll}>
+        <div ref={state.cardCapture} className={styles.cardBox} data-testid="receipt-card">
+          <DetailsFlip content={content} record={record} onBayar={payNow ? () => openBayarSekarang(state) : undefined} />
+        </div>
+        <DetailActionPanel record={record} onRincian={() => showDetailTransaksi(state, content)} onChip={onChip} />
+        <p className={styles.footer}>{L.footer}</p>
+      </div>
+      {state.isMenuOpen && (
+        <div className={styles.veil} data-testid="help-veil" onClick={() => state.setMenuOpen(false)} />
+      )}
+      <DetailHelpMenu
+        record={record}
+        trId={state.trId}
+        open={state.isMenuOpen}
+        onOpenChange={(open) => state.setMenuOpen(open)}
+      />
+    </div>
+  );
+}
+
+function DetailView({ state, onBack }: { state: DetailScreenState; onBack: () => void }): ReactNode {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useBackHandler(() => {
+    if (!state.isMenuOpen) return false;
+    state.setMenuOpen(false);
+    return true;
+  });
+  const td = state.transactionData;
+  const outcome = td.outcome;
+  let body: ReactNode;
+  if (state.isInitialLoading || (td.waiting && Object.keys(state.data).length === 0 && !outcome)) {
+    body = <Skeleton />;
+  } else if (outcome?.kind === 'failed') {
+    body = <ErrorScreen message={outcome.message} onRetry={() => void state.retryContent()} />;
+  } else {
+    body = <DetailPage state={state} content={{ ...state.content }} />;
+  }
+  return (
+    <>
+      <TopBar refreshing={state.isRefreshing} onRefresh={() => void state.refreshDetail()} onBack={onBack} />
+      {body}
+    </>
+  );
+}
+
+export type DetailScreenProps = {
+  /** The transaction record, filled in place from the status answers. */
+  data: JsonMap;
+  trId: string;
+};
+
+export function DetailScreen({ data, trId }: DetailScreenProps): ReactNode {
+  const entry = useNavEntry();
+  const [state, setState] = useState<DetailScreenState | null>(null);
+
+  useEffect(() => {
+    const onStack = (): boolean => entry === null || Nav.entries.some((e) => e.id === entry.id);
+    const host: DetailScreenHost = {
+      isOpen: onStack,
+      close: () => {
+        if (entry && Nav.entries.findIndex((e) => e.id === entry.id) > 0) Nav.close(entry.id);
+      },
+      openLogin: () => void NetworkService.navigateOrLaunchURL('/login'),
+      openBayarSekarang: () => openBayarSekarang(created),
+    };
+    // A new controller per mount: the one of an earlier mount is disposed, wholly.
+    const created = new DetailScreenState(data, trId, host);
+    setState(created);
+    created.start();
+    return () => created.dispose();
+  }, [data, trId, entry]);
+
+  const back = (): void => {
+    if (entry) Nav.close(entry.id);
+  };
+  return (
+    <Chrome>
+      {state ? (
+        <DetailView state={state} onBack={back} />
+      ) : (
+        <>
+          <TopBar refreshing={false} onRefresh={() => undefined} onBack={back} />
+          <Skeleton />
+        </>
+      )}
+    </Chrome>
+  );
+}

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { beforeEach, expect, it } from 'vitest';
+import { isMap } from '../json';
+import { client, serveForTests, server } from '../test_server';
+
+serveForTests();
+beforeEach(async () => {
+  server.state.reset();
+  await client.fetchToken();
+});
+
+async function status(id: string): Promise<unknown> {
+  return (await client.postSecure('secure/transaksi/status', { tr_id: id })).payload;
+}
+
+async function content(id: string): Promise<unknown> {
+  return (await client.postSecure('secure/transaksi/content', { tr_id: id })).payload;
+}
+
+it('moves a pending transaction to its final status after its pending calls, content following', async () => {
+  const seen: unknown[] = [];
+  for (let i = 0; i < 5; i++) {
+    const s = await status('TRX1002');
+    const c = await content('TRX1002');
+    seen.push([isMap(s) ? s.tr_status : null, isMap(c) && 'head' in c]);
+  }
+  expect(seen).toEqual([
+    ['pending', false],
+    ['pending', false],
+    ['pending', false],
+    ['sukses', true],
+    ['sukses', true],
+  ]);
+});
+
+it('gives each record a time relative to now', async () => {
+  const s = await status('TRX1004');
+  const t = isMap(s) ? Number(s.tr_tanggal) : NaN;
+  expect(Math.floor(Date.now() / 1000) - t).toBeGreaterThanOrEqual(600);
+  expect(Math.floor(Date.now() / 1000) - t).toBeLessThan(620);
+});
+
+it.each(['secure/transaksi/status', 'secure/transaksi/content'])('%s refuses an unknown id', async (action) => {
+  const r = await client.postSecure(action, { tr_id: 'TRX9999' });
+  expect([r.code, r.payload]).toEqual(['4040001', undefined]);
+});

@@ -1,0 +1,78 @@
+// Transactions whose status moves over a few polls. Each id in
+// fixtures/transactions.json has phases: a phase answers the status for its
+// number of status calls (the last one for ever); the content answer follows
+// the phase the last status call reached.
+import { Codes } from '../codes';
+import { asText, isMap, type JsonMap } from '../json';
+import { fail, ok, type Ctx, type Handler } from '../router';
+
+const STATE_KEY = 'transaksi';
+
+type Phase = { calls: number; record: JsonMap; content: unknown };
+type Transaction = { agoSeconds: number; record: JsonMap; phases: Phase[] };
+
+function readPhase(v: unknown): Phase | undefined {
+  if (!isMap(v)) return undefined;
+  const calls = typeof v.calls === 'number' && v.calls > 0 ? v.calls : Infinity;
+  return { calls, record: isMap(v.record) ? v.record : {}, content: v.content ?? {} };
+}
+
+function transaction(ctx: Ctx, id: string): Transaction | undefined {
+  const all = ctx.fixture('transactions');
+  const t = isMap(all) && Object.hasOwn(all, id) ? all[id] : undefined;
+  if (!isMap(t)) return undefined;
+  const phases = Array.isArray(t.phases) ? t.phases.map(readPhase).filter((p) => p !== undefined) : [];
+  if (phases.length === 0) return undefined;
+  const agoSeconds = typeof t.agoSeconds === 'number' ? t.agoSeconds : 0;
+  return { agoSeconds, record: isMap(t.record) ? t.record : {}, phases };
+}
+
+/** Status calls answered so far, per transaction id. */
+function calls(ctx: Ctx): Map<string, number> {
+  let m = ctx.state.data.get(STATE_KEY);
+  if (!(m instanceof Map)) {
+    m = new Map<string, number>();
+    ctx.state.data.set(STATE_KEY, m);
+  }
+  return m as Map<string, number>;
+}
+
+/** The phase that the n-th status call (1-based) falls in; before any call, the first. */
+function phaseAt(t: Transaction, n: number): Phase {
+  let left = Math.max(1, n);
+  for (const p of t.phases) {
+    if (left <= p.calls) return p;
+    left -= p.calls;
+  }
+  return t.phases[t.phases.length - 1] ?? { calls: Infinity, record: {}, content: {} };
+}
+
+function requested(ctx: Ctx): { id: string; t: Transaction } | undefined {
+  const id = asText(ctx.body.tr_id)?.trim() ?? '';
+  const t = id === '' ? undefined : transaction(ctx, id);
+  return t ? { id, t } : undefined;
+}
+
+const NOT_FOUND = 'Transaksi tidak ditemukan';
+
+const status: Handler = (ctx) => {
+  const found = requested(ctx);
+  if (!found) return fail(Codes.notFound, NOT_FOUND);
+  const counts = calls(ctx);
+  const n = (counts.get(found.id) ?? 0) + 1;
+  counts.set(found.id, n);
+  const phase = phaseAt(found.t, n);
+  const tanggal = String(Math.floor(Date.now() / 1000) - found.t.agoSeconds);
+  return ok({ tr_tanggal: tanggal, ...found.t.record, ...phase.record });
+};
+
+const content: Handler = (ctx) => {
+  const found = requested(ctx);
+  if (!found) return fail(Codes.notFound, NOT_FOUND);
+  return ok(phaseAt(found.t, calls(ctx).get(found.id) ?? 0).content);
+};
+
+export const transaksiHandlers: Record<string, Handler> = {
+  'secure/transaksi/status': status,
+  'secure/transaksi/content': content,
+};

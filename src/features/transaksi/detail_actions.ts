@@ -1,0 +1,123 @@
+// Which actions a transaction offers, and the help message and contact links of
+// its customer-service menu.
+import { asMap, asText, type JsonMap } from '../../utils/guards';
+import { L } from '../../utils/label_util';
+import {
+  TELEGRAM_APP_URL,
+  TELEGRAM_WEB_URL,
+  telegramHandle,
+  WHATSAPP_CHAT_URL,
+  type LaunchLinkOptions,
+} from '../../utils/launch_link';
+import { localTime } from './detail_receipt';
+
+function lower(v: unknown): string {
+  return (asText(v) ?? '').toLowerCase();
+}
+
+/** A successful transaction that is not a check: its selling price may be edited. */
+export function isPriceEditable(record: JsonMap): boolean {
+  const status = lower(record.tr_status);
+  return !lower(record.vo_name).includes('cek') && (status === 'sukses' || status === 'berhasil');
+}
+
+/** A voucher that is neither a check nor a bill payment can be bought again. */
+export function canBuyAgain(record: JsonMap): boolean {
+  const name = lower(record.vo_name);
+  return (asText(record.vo_id) ?? '') !== '' && !['cek', 'byr', 'bayar'].some((w) => name.includes(w));
+}
+
+/** Printing and sharing need a status that says "sukses" ("berhasil" alone does not). */
+export function hasReceiptActions(record: JsonMap): boolean {
+  return !lower(record.vo_name).includes('cek') && lower(record.tr_status).includes('sukses');
+}
+
+export type ChipKind = 'editHarga' | 'beliLagi' | 'cetak' | 'bagikan';
+
+/** The chips of the action panel, in their order. */
+export function actionChips(record: JsonMap): ChipKind[] {
+  const chips: ChipKind[] = [];
+  if (isPriceEditable(record)) chips.push('editHarga');
+  if (canBuyAgain(record)) chips.push('beliLagi');
+  if (hasReceiptActions(record)) chips.push('cetak', 'bagikan');
+  return chips;
+}
+
+/** The price the edit dialog starts from: the fee of a bill payment, else the total, else the record's price. */
+export function editHargaValue(content: JsonMap, record: JsonMap): string {
+  const foot = asMap(content.foot);
+  const v = foot ? ('admin' in foot ? foot.admin : foot.harga) : record.tr_harga;
+  return asText(v) ?? '0';
+}
+
+/** The id the help menu speaks of: the record's, else the screen's. */
+export function helpTransactionId(record: JsonMap, trId: string): string {
+  const id = asText(record.tr_id);
+  return id !== undefined && id !== '' ? id : trId;
+}
+
+/** The message customer service receives, before it is encoded for a link. */
+export function helpMessage(record: JsonMap, trId: string): string {
+  const or = (v: unknown): string => asText(v) ?? '-';
+  const seconds = asText(record.tr_tanggal);
+  const time = seconds === '0' ? undefined : localTime(seconds, 'dd-MM-yyyy HH:mm:ss');
+  return [
+    'Halo CS, saya butuh bantuan mengenai transaksi berikut:',
+    '',
+    `• ID Transaksi: #${helpTransactionId(record, trId)}`,
+    `• Produk: ${or(record.prod_name)}`,
+    `• Operator: ${or(record.op_name)}`,
+    `• Voucher: ${or(record.vo_name)}`,
+    `• Tujuan: ${or(record.tr_no_hp)}`,
+    `• Waktu: ${time ?? '-'}`,
+    `• Status: ${or(record.tr_status).toUpperCase()}`,
+    '',
+    'Mohon bantuannya untuk dilakukan pengecekan, terima kasih.',
+  ].join('\n');
+}
+
+export type HelpEntryKind = 'whatsapp' | 'telegram' | 'telepon' | 'email';
+
+export type HelpEntry = {
+  kind: HelpEntryKind;
+  label: string;
+  color: string;
+  prefix: string;
+  value: string;
+  options: LaunchLinkOptions;
+};
+
+/** The menu's entries, in order, for the support contacts the settings name. */
+export function helpEntries(record: JsonMap, trId: string): HelpEntry[] {
+  const message = encodeURIComponent(helpMessage(record, trId));
+  const subject = encodeURIComponent(`Bantuan Transaksi #${helpTransactionId(record, trId)}`);
+  const telegram = telegramHandle(L.csTelegram);
+  const all: HelpEntry[] = [
+    {
+      kind: 'whatsapp',
+      label: 'WhatsApp CS',
+      color: '#10B981',
+      prefix: WHATSAPP_CHAT_URL,
+      value: L.csWhatsapp,
+      options: { param: `?text=${message}` },
+    },
+    {
+      kind: 'telegram',
+      label: 'Telegram CS',
+      color: '#3B82F6',
+      prefix: TELEGRAM_APP_URL,
+      value: telegram,
+      options: { fallback: TELEGRAM_WEB_URL },
+    },
+    { kind: 'telepon', label: 'Telepon CS', color: '#0EA5E9', prefix: 'tel:', value: L.csHp, options: {} },
+    {
+      kind: 'email',
+      label: 'Email Support',
+      color: '#E11D48',
+      prefix: 'mailto:',
+      value: L.csEmail,
+      options: { param: `?subject=${subject}&body=${message}` },
+    },
+  ];
+  return all.filter((e) => e.value !== '' && e.value !== 'Tidak Tersedia');
+}
