@@ -141,4 +141,9 @@ test('an unknown transaction says it was not found', async ({ page, devservice }
   await expect(page.getByText('Detail transaksi tidak ditemukan.')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'detail_not_found');
+
+  // The detail took the home shell's place: its way back is home.
+  await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByText('Beranda').first()).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { setSecureStorage } from '../../platform/secure_storage';
 import { MemoryClipboard } from '../../platform/testing/memory_clipboard';
 import { MemoryHaptics } from '../../platform/testing/memory_haptics';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { NetworkService } from '../../utils/network_service';
 import { DetailsFlip, ExpandableSnBox } from './detail_receipt_card';
 import { DetailScreen } from './detail_screen';
 import { FakeTransaksi, fullContent, type Answer } from './detail_test_util';
@@ -142,6 +143,20 @@ describe('DetailScreen', () => {
     expect(screen.getByTestId('help-menu')).toHaveAttribute('data-open', 'true');
     fireEvent.click(screen.getByTestId('help-veil'));
     expect(screen.getByTestId('help-menu')).not.toHaveAttribute('data-open');
+  });
+
+  it('the back arrow closes the detail, or goes home when the detail took the only page', async () => {
+    const route = vi.spyOn(NetworkService, 'navigateOrLaunchURL').mockResolvedValue(undefined);
+    openDetail([{ tr_status: 'pending' }], [{}]);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await flush(500);
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Home']);
+    expect(route).not.toHaveBeenCalled();
+    act(() => void Nav.replace(<DetailScreen data={{}} trId="TRX1" />, { name: 'DetailScreen' }));
+    await flush();
+    act(() => void Nav.back());
+    expect(route).toHaveBeenCalledWith('/home');
   });
 
   it('closed before its answers: nothing is shown afterwards', async () => {

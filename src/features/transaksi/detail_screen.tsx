@@ -154,11 +154,15 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
   );
 }
 
-function DetailView({ state, onBack }: { state: DetailScreenState; onBack: () => void }): ReactNode {
+function DetailView({ state, onBack, isRoot }: { state: DetailScreenState; onBack: () => void; isRoot: () => boolean }): ReactNode {
   useSyncExternalStore(state.subscribe, state.getVersion);
   useBackHandler(() => {
-    if (!state.isMenuOpen) return false;
-    state.setMenuOpen(false);
+    if (state.isMenuOpen) {
+      state.setMenuOpen(false);
+      return true;
+    }
+    if (!isRoot()) return false;
+    onBack();
     return true;
   });
   const td = state.transactionData;
@@ -206,13 +210,17 @@ export function DetailScreen({ data, trId }: DetailScreenProps): ReactNode {
     return () => created.dispose();
   }, [data, trId, entry]);
 
+  // Opened in place of the only page (from a notification over the home shell), the way back is home.
+  const isRoot = (): boolean => entry !== null && Nav.entries.findIndex((e) => e.id === entry.id) === 0;
   const back = (): void => {
-    if (entry) Nav.close(entry.id);
+    if (!entry) return;
+    if (isRoot()) void NetworkService.navigateOrLaunchURL('/home');
+    else Nav.close(entry.id);
   };
   return (
     <Chrome>
       {state ? (
-        <DetailView state={state} onBack={back} />
+        <DetailView state={state} onBack={back} isRoot={isRoot} />
       ) : (
         <>
           <TopBar refreshing={false} onRefresh={() => undefined} onBack={back} />

@@ -317,6 +317,7 @@ export class DetailScreenState {
     this.rebuild();
     try {
       await this.fetchData();
+      if (!this.alive()) return;
       const content = await this.fetchTransactionData(this.trId);
       if (!this.alive()) return;
       if (!isEmpty(content)) {
