@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { readFixture, withOrigin } from '../devservice/fixtures';
 import { expect, seedStorage, shot, test } from './support/app';
-import type { control } from './support/control';
+import { DEVSERVICE_URL, type control } from './support/control';
 import { recordDeviceServices, tapNotification } from './support/device_services';
 
 const SESSION = {
@@ -9,19 +9,31 @@ const SESSION = {
   expires_token: '1700000000',
   otp: '123456',
   user: { us_phone: '081234567890', us_name: 'Mitra Demo', us_balance: '250000' },
+  privacy: 'true',
 };
 
 const WHATSAPP = '6281200000002';
 const TELEGRAM = '@cs_vostrana';
 
-/** The stand-in's settings with a Telegram contact, which the fixture leaves out. */
-async function withTelegram(devservice: typeof control): Promise<void> {
-  const settings = JSON.parse(readFileSync('devservice/fixtures/settings.json', 'utf8')) as {
-    setting: { contact: Record<string, string> };
-  };
+type Settings = { setting: { contact: Record<string, string>; chrome: { apk_v3: { top_menu: unknown[] } } } };
+
+function isSettings(v: unknown): v is Settings {
+  return typeof v === 'object' && v !== null && 'setting' in v;
+}
+
+/**
+ * The stand-in's settings with a Telegram contact (the fixture has none) and a
+ * wallet-card button that opens the pending transaction.
+ */
+async function withTelegramAndShortcut(devservice: typeof control): Promise<void> {
+  const settings = withOrigin(readFixture('settings'), DEVSERVICE_URL);
+  if (!isSettings(settings)) throw new Error('settings fixture has no "setting"');
   settings.setting.contact.telegram = TELEGRAM;
+  settings.setting.chrome.apk_v3.top_menu.push({ icon: 'receipt', label: 'Cek Transaksi', url: '/history/detail/TRX1002' });
   await devservice.script({ action: 'open/info/get', code: '200', message: 'Berhasil', times: 'always', payload: settings });
 }
+
+const home = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
 
 /** window.open is where the browser hands a contact link on; record it instead of opening tabs. */
 async function recordOpenedLinks(page: Page): Promise<void> {
@@ -42,7 +54,7 @@ async function opened(page: Page): Promise<string[]> {
 /** Opens a transaction the way the agent does from a transaction notification: its tap. */
 async function openFromNotification(page: Page, devservice: typeof control, id: string): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText('Beranda').first()).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await expect.poll(() => devservice.pushTokens()).toHaveLength(1);
   await devservice.push({ data: { type: 'transaksi', id, title: 'Transaksi diproses', body: `Transaksi ${id}` } });
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown.length)).toBe(1);
@@ -53,21 +65,21 @@ function seconds(time: string): number {
   return Date.parse(time) / 1000;
 }
 
-test('a pending transaction turns final by itself, then polling stops; its serial number copies and the help menu opens the chats', async ({
+test('a pending transaction opened from the dashboard turns final by itself, then polling stops; its serial number copies and the help menu opens the chats', async ({
   page,
   context,
   devservice,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await recordDeviceServices(page);
   await recordOpenedLinks(page);
   await seedStorage(page, SESSION);
-  await withTelegram(devservice);
+  await withTelegramAndShortcut(devservice);
   // Slow first answers, so that the skeleton shows.
   await devservice.script({ action: 'secure/transaksi/status', delayMs: 1500 });
   await devservice.script({ action: 'secure/transaksi/content', delayMs: 1500 });
 
-  await openFromNotification(page, devservice, 'TRX1002');
+  await page.goto('/');
+  await page.getByTestId('wallet-card').getByRole('button', { name: 'Cek Transaksi' }).click();
   await expect(page.getByTestId('detail-skeleton')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'DETAIL TRANSAKSI' })).toBeVisible();
   await shot(page, 'detail_skeleton');
@@ -133,7 +145,7 @@ test('a pending transaction turns final by itself, then polling stops; its seria
   expect(await devservice.log('secure/transaksi/content')).toHaveLength(3);
 });
 
-test('an unknown transaction says it was not found', async ({ page, devservice }) => {
+test('an unknown transaction tapped in a notification says it was not found; back leads home', async ({ page, devservice }) => {
   await recordDeviceServices(page);
   await seedStorage(page, SESSION);
   await openFromNotification(page, devservice, 'TRX9999');
@@ -145,5 +157,5 @@ test('an unknown transaction says it was not found', async ({ page, devservice }
   // The detail took the home shell's place: its way back is home.
   await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(page.getByText('Beranda').first()).toBeVisible();
+  await expect(home(page)).toBeVisible();
 });
