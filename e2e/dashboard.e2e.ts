@@ -1,28 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, seedStorage, shot, test } from './support/app';
-
-const DEMO = { phone: '081234567890', password: 'rahasia123' };
-
-/** Waits for the finite animations (entrances, fades) to end, so a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-async function loginAsDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /Masuk ke akun Anda/ }).click();
-  await page.getByLabel('Nomor WhatsApp').fill(DEMO.phone);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('menu-view')).toBeVisible();
-}
+import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await seedStorage(page, { privacy: 'true' });

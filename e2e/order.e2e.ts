@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, shot, test } from './support/app';
+import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
 
-const DEMO = { phone: '081234567890', password: 'rahasia123' };
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-async function loginAsDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /Masuk ke akun Anda/ }).click();
-  await page.getByLabel('Nomor WhatsApp').fill(DEMO.phone);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('menu-view')).toBeVisible();
+async function signIn(page: Page): Promise<void> {
+  await loginAsDemo(page);
   // The login toast would cover the order screen's card in the pictures.
   await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
 }
@@ -45,7 +27,7 @@ test('Pulsa: a number finds its operator tab and logo, search narrows, sort and 
   page,
   devservice,
 }) => {
-  await loginAsDemo(page);
+  await signIn(page);
   await openProduct(page, 'Pulsa');
   const requests = await devservice.log('secure/produk/get');
   expect(requests.length).toBeGreaterThan(0);
@@ -100,7 +82,7 @@ test('Pulsa: a number finds its operator tab and logo, search narrows, sort and 
 test('Paket Data: the grid shows quota, points and the disrupted ribbon; the list shows the meta columns', async ({
   page,
 }) => {
-  await loginAsDemo(page);
+  await signIn(page);
   await openProduct(page, 'Paket Data');
   await expect(page.getByTestId('order-empty')).toBeVisible();
   await page.getByLabel('Nomor HP').pressSequentially('0812345678');
@@ -133,7 +115,7 @@ test('Paket Data: the grid shows quota, points and the disrupted ribbon; the lis
 });
 
 test('a product whose catalogue cannot be loaded shows the placeholder', async ({ page, devservice }) => {
-  await loginAsDemo(page);
+  await signIn(page);
   await devservice.script({ action: 'secure/produk/get', code: '4040001', message: 'Produk tidak ditemukan', times: 'always' });
   await page.evaluate(() => {
     for (const k of Object.keys(localStorage)) if (k.startsWith('vst:produk_master_')) localStorage.removeItem(k);
@@ -152,7 +134,7 @@ test('a product whose catalogue cannot be loaded shows the placeholder', async (
 test('the 2,000-voucher product keeps only a window of tiles in the document', async ({ page, devservice }) => {
   const menu = [{ title: 'Game', contents: [item('16/31', 'Mobile Legends'), item('12', 'Pulsa')] }];
   await devservice.script({ action: 'secure/menu/get', payload: menu, code: '2005200', times: 'always' });
-  await loginAsDemo(page);
+  await signIn(page);
   await openProduct(page, 'Mobile Legends');
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(tiles(page).first()).toBeVisible();

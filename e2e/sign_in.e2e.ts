@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, settled, shot, test } from './support/app';
+import { DEMO, expect, seedStorage, settled, shot, test } from './support/app';
 
-const DEMO = { phone: '081234567890', password: 'rahasia123' };
 const CODE_ACCOUNT = { phone: '081298765432', password: 'rahasia123', otp: '654321' };
 const PIN = '246810';
 

@@ -49,7 +49,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
-/** Waits for the screen's entrance and fades to end, so that a screenshot shows the settled screen. */
+/** The stand-in's demo agent, who signs in without a one-time code. */
+export const DEMO = { phone: '081234567890', password: 'rahasia123' };
+
+/** Waits for the running entrance and fade animations to end, so that a picture shows the settled screen. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
@@ -59,4 +62,14 @@ export async function settled(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** Signs the demo agent in from a cold start, up to the dashboard's menu. */
+export async function loginAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /Masuk ke akun Anda/ }).click();
+  await page.getByLabel('Nomor WhatsApp').fill(DEMO.phone);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('menu-view')).toBeVisible();
 }
