@@ -34,6 +34,8 @@ const { pushClient } = await import('./push');
 const { permissions } = await import('./permissions');
 const { NativePermissions } = await import('./permissions.native');
 const { contactPicker } = await import('./contact_picker');
+const { barcodeScanner } = await import('./barcode_scanner');
+const { NativeBarcodeScanner } = await import('./barcode_scanner.native');
 const { NativeContactPicker } = await import('./contact_picker.native');
 const { NativePushClient } = await import('./push.native');
 const { textToSpeech } = await import('./text_to_speech');
@@ -41,7 +43,7 @@ const { NativeTextToSpeech } = await import('./text_to_speech.native');
 
 it('on the phone every adapter the start-up uses is the native one', () => {
   installPlatform();
-  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate(), pushClient(), textToSpeech(), permissions(), contactPicker()].map((a) => a.constructor)).toEqual([
+  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate(), pushClient(), textToSpeech(), permissions(), contactPicker(), barcodeScanner()].map((a) => a.constructor)).toEqual([
     NativeSecureStorage,
     NativeDeviceInfo,
     NativeAppInfo,
@@ -56,5 +58,6 @@ it('on the phone every adapter the start-up uses is the native one', () => {
     NativeTextToSpeech,
     NativePermissions,
     NativeContactPicker,
+    NativeBarcodeScanner,
   ]);
 });

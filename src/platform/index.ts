@@ -16,6 +16,8 @@ import { setLocationService } from './location';
 import { NativeLocationService } from './location.native';
 import { setNotifications } from './notifications';
 import { NativeNotifications } from './notifications.native';
+import { setBarcodeScanner } from './barcode_scanner';
+import { NativeBarcodeScanner } from './barcode_scanner.native';
 import { setContactPicker } from './contact_picker';
 import { NativeContactPicker } from './contact_picker.native';
 import { setPermissions } from './permissions';
@@ -48,6 +50,7 @@ export function installPlatform(): void {
   setTextToSpeech(new NativeTextToSpeech());
   setPermissions(new NativePermissions());
   setContactPicker(new NativeContactPicker());
+  setBarcodeScanner(new NativeBarcodeScanner());
   setSystemBars(new NativeSystemBars());
   setInstaller(new NativeInstaller());
   setStoreUpdate(new NativeStoreUpdate());

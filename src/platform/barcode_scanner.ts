@@ -1,0 +1,149 @@
+// The code scanner: the live camera reading barcodes and QR codes of every
+// format, and the codes of a picture chosen from the gallery.
+
+export type CameraFacing = 'back' | 'front';
+
+export interface ScanSession {
+  stop(): Promise<void>;
+  setTorch(on: boolean): Promise<void>;
+  /** Multiplies the camera's zoom by this factor, within what the camera allows. */
+  zoomBy(factor: number): Promise<void>;
+}
+
+export interface BarcodeScanner {
+  /** Shows the camera in the host element (or behind the page) and reports every code it reads. */
+  start(opts: { host: HTMLElement; facing: CameraFacing; onCode: (text: string) => void }): Promise<ScanSession>;
+  /** The texts of the codes in a picture the agent chooses; null when none was chosen. */
+  scanGalleryImage(): Promise<string[] | null>;
+}
+
+type Detector = { detect(source: ImageBitmapSource): Promise<Array<{ rawValue: string }>> };
+
+let detector: Promise<Detector> | undefined;
+
+/**
+ * The browser's own detector where it has one, else the ZXing build of the same
+ * interface, its wasm served from the app's bundle (never a CDN).
+ */
+function loadDetector(): Promise<Detector> {
+  detector ??= (async () => {
+    const [{ BarcodeDetector, setZXingModuleOverrides }, { default: wasmUrl }] = await Promise.all([
+      import('barcode-detector/ponyfill'),
+      import('zxing-wasm/reader/zxing_reader.wasm?url'),
+    ]);
+    setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) });
+    return new BarcodeDetector();
+  })();
+  detector.catch(() => (detector = undefined));
+  return detector;
+}
+
+const FRAME_MS = 200;
+
+type TrackCapabilities = MediaTrackCapabilities & { torch?: boolean; zoom?: { min: number; max: number } };
+
+/** The browser: the camera in a video element, frames read a few times a second. */
+class WebScanSession implements ScanSession {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private zoom = 1;
+
+  constructor(
+    private readonly stream: MediaStream,
+    private readonly video: HTMLVideoElement,
+  ) {}
+
+  run(read: Detector, onCode: (text: string) => void): void {
+    let busy = false;
+    this.timer = setInterval(() => {
+      if (busy || this.video.readyState < 2) return;
+      busy = true;
+      read
+        .detect(this.video)
+        .then((codes) => {
+          const text = codes.find((c) => c.rawValue !== '')?.rawValue;
+          if (text !== undefined) onCode(text);
+        })
+        .catch(() => undefined)
+        .finally(() => (busy = false));
+    }, FRAME_MS);
+  }
+
+  private track(): MediaStreamTrack | undefined {
+    return this.stream.getVideoTracks()[0];
+  }
+
+  stop(): Promise<void> {
+    clearInterval(this.timer);
+    for (const t of this.stream.getTracks()) t.stop();
+    this.video.remove();
+    return Promise.resolve();
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    const track = this.track();
+    const caps: TrackCapabilities | undefined = track?.getCapabilities?.();
+    if (!track || !caps?.torch) throw new Error('torch unavailable');
+    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+  }
+
+  async zoomBy(factor: number): Promise<void> {
+    const track = this.track();
+    const caps: TrackCapabilities | undefined = track?.getCapabilities?.();
+    if (!track || !caps?.zoom) return;
+    this.zoom = Math.min(caps.zoom.max, Math.max(caps.zoom.min, this.zoom * factor));
+    await track.applyConstraints({ advanced: [{ zoom: this.zoom } as MediaTrackConstraintSet] });
+  }
+}
+
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
+}
+
+export class WebBarcodeScanner implements BarcodeScanner {
+  async start(opts: { host: HTMLElement; facing: CameraFacing; onCode: (text: string) => void }): Promise<ScanSession> {
+    const read = await loadDetector();
+    const stream = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: opts.facing === 'back' ? 'environment' : 'user' },
+      audio: false,
+    });
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.autoplay = true;
+    video.srcObject = stream;
+    video.setAttribute('aria-hidden', 'true');
+    opts.host.append(video);
+    const session = new WebScanSession(stream, video);
+    session.run(read, opts.onCode);
+    return session;
+  }
+
+  async scanGalleryImage(): Promise<string[] | null> {
+    const file = await chooseFile();
+    if (!file) return null;
+    const read = await loadDetector();
+    const bitmap = await createImageBitmap(file);
+    try {
+      return (await read.detect(bitmap)).map((c) => c.rawValue).filter((t) => t !== '');
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+let current: BarcodeScanner = new WebBarcodeScanner();
+
+export function barcodeScanner(): BarcodeScanner {
+  return current;
+}
+
+export function setBarcodeScanner(impl: BarcodeScanner): void {
+  current = impl;
+}
