@@ -138,7 +138,8 @@ describe('VstNominalField.parse and format', () => {
     [7, '7'],
   ])('format(%d) is %j', (n, text) => expect(VstNominalField.format(n)).toBe(text));
 
-  it('the formatter alone: no digits give the empty text', () => {
-    expect(VstNominalFormatter.formatEdit('Rp ', 100)).toBe('');
+  it('the formatter alone: no digits give the empty text, otherwise the caret ends the text', () => {
+    expect(new VstNominalFormatter(100).formatEditUpdate('5', 'Rp ')).toEqual({ text: '', caret: 0 });
+    expect(new VstNominalFormatter(500000).formatEditUpdate('', '12a34')).toEqual({ text: '1.234', caret: 5 });
   });
 });

@@ -20,20 +20,25 @@ function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** What the field shows after an edit: its text and where the caret stands. */
+export type VstNominalEdit = { text: string; caret: number };
+
 /** The field's own edit rule: digits only, capped, regrouped, caret at the end. */
-export const VstNominalFormatter = {
-  /** The text the field shows after an edit that produced `text`. */
-  formatEdit(text: string, cap: number): string {
-    const digits = digitsOnly(text);
-    if (digits === '') return '';
-    const c = clampCap(cap);
+export class VstNominalFormatter {
+  constructor(readonly cap: number) {}
+
+  /** The old text plays no part: the new one is read afresh. */
+  formatEditUpdate(_oldValue: string, newValue: string): VstNominalEdit {
+    const digits = digitsOnly(newValue);
+    if (digits === '') return { text: '', caret: 0 };
+    const c = clampCap(this.cap);
     // A cap of 0 still lets one digit through (it then shows 0).
     const width = String(c).length;
-    const kept = digits.slice(0, width);
-    const value = Math.min(Number(kept), c);
-    return GROUPED.format(value);
-  },
-};
+    const value = Math.min(Number(digits.slice(0, width)), c);
+    const text = GROUPED.format(value);
+    return { text, caret: text.length };
+  }
+}
 
 export type VstNominalFieldProps = {
   /** The field's text, as the owner keeps it (always the formatted form). */
@@ -105,7 +110,7 @@ export function VstNominalField(props: VstNominalFieldProps): ReactNode {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => {
-            const next = VstNominalFormatter.formatEdit(e.target.value, cap);
+            const next = new VstNominalFormatter(cap).formatEditUpdate(value, e.target.value).text;
             setEdits((n) => n + 1);
             if (next !== value) onChanged(next);
           }}
