@@ -98,6 +98,7 @@ export function VstScannerDialog(): ReactNode {
       onTouchEnd={() => (pinch.current = 0)}
     >
       <div ref={host} className={styles.camera} data-error={cameraError} />
+      <div className={styles.veil} aria-hidden="true" />
       <div className={styles.window} aria-hidden="true">
         <span className={styles.corner} data-at="tl" />
         <span className={styles.corner} data-at="tr" />
