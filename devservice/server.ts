@@ -16,6 +16,7 @@ import { PUSH_EVENTS_PATH } from './push';
 import { isMap, parseJson, type JsonMap } from './json';
 import { fail, isArea, type Answer, type Ctx, type HandlerTable } from './router';
 import { LOG_BODY_LIMIT, ServiceState, type FaultMode, type LogEntry } from './state';
+import { REGISTER_OTP } from './handlers/register';
 import {
   bearerToken,
   isValidTimestamp,
@@ -436,7 +437,8 @@ async function main(): Promise<void> {
     origins: [...DEFAULT_ORIGINS, ...extra],
   });
   console.log(`\n  Stand-in service: ${s.url}  (control: ${s.url}/__control/health)`);
-  console.log(`${demoLogin()}\n`);
+  console.log(demoLogin());
+  console.log(`  Registration code for any new number or e-mail: ${REGISTER_OTP}\n`);
   const stop = (): void => {
     s.close().then(
       () => process.exit(0),

@@ -5,6 +5,7 @@
 import { bearerToken } from '../verify';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, fromFixture, ok, type Ctx, type Handler } from '../router';
+import { googleLogin, registeredAccounts } from './register';
 
 export const AuthCodes = {
   wrongLogin: { code: '4010002', message: 'Nomor WhatsApp atau password salah.' },
@@ -45,6 +46,9 @@ function accounts(ctx: Ctx): Account[] {
       otp: asText(a.otp) ?? DEFAULT_OTP,
       codeOnLogin: a.codeOnLogin !== false,
     });
+  }
+  for (const r of registeredAccounts(ctx)) {
+    out.push({ whatsapp: r.whatsapp, password: r.password, user: 'user', otp: DEFAULT_OTP, codeOnLogin: true });
   }
   return out;
 }
@@ -96,7 +100,21 @@ const verifyOtp: Handler = (ctx) => {
   return ok({ user: userRecord(ctx, waiting.user, waiting.whatsapp) }, 'Verifikasi Berhasil');
 };
 
+/** What a login with a code in its answer gives the account, for the Google sign-in. */
+function googleSession(ctx: Ctx, whatsapp: string): JsonMap | undefined {
+  const account = accounts(ctx).find((a) => a.whatsapp === whatsapp);
+  if (!account) return undefined;
+  const token = ctx.state.issueToken(whatsapp);
+  return {
+    token: token.token,
+    expiresIn: ctx.state.tokenLifetimeS,
+    otp: account.otp,
+    user: userRecord(ctx, account.user, whatsapp),
+  };
+}
+
 export const authHandlers: Record<string, Handler> = {
+  'auth/login/google': googleLogin(googleSession),
   'auth/login/submit': loginSubmit,
   'auth/login/verifyOtp': verifyOtp,
   'auth/login/setting': fromFixture('login_setting', {

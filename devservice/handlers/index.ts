@@ -5,11 +5,13 @@ import { authHandlers } from './auth';
 import { b2bHandlers } from './b2b';
 import { openHandlers } from './open';
 import { produkHandlers } from './produk';
+import { registerHandlers } from './register';
 import { secureHandlers } from './secure';
 import { transaksiHandlers } from './transaksi';
 
 export const handlers = table(
   authHandlers,
+  registerHandlers,
   b2bHandlers,
   openHandlers,
   secureHandlers,

@@ -105,9 +105,11 @@ export type CodeEntryLayoutProps = {
   onBackspace: () => void;
   /** Drawn under the keypad. */
   belowPad?: ReactNode;
-  footerText: string;
-  /** Badges before the help badge, which every code screen has. */
+  footerText?: string;
+  /** Badges before the help badge. */
   badges?: ReactNode;
+  /** Replaces the footer text, the badges and the help badge. */
+  footer?: ReactNode;
 };
 
 /** The teal code-entry page: logo and title, dots, error box, keypad, and the footer with help. */
@@ -123,6 +125,7 @@ export function CodeEntryLayout({
   belowPad,
   footerText,
   badges,
+  footer,
 }: CodeEntryLayoutProps): ReactNode {
   const metrics = useAuthMetrics();
   const compact = metrics.compact;
@@ -152,19 +155,21 @@ export function CodeEntryLayout({
         </div>
       }
       footer={
-        <div className={styles.footer}>
-          <p className={styles.footerText} style={{ fontSize: compact ? 12 : 13 }}>
-            {footerText}
-          </p>
-          <div className={styles.badges}>
-            {badges}
-            <CodeEntryBadge
-              icon={<MessageQuestion variant="Outline" size={14} color="currentColor" />}
-              label="Bantuan"
-              onClick={openHelp}
-            />
+        footer ?? (
+          <div className={styles.footer}>
+            <p className={styles.footerText} style={{ fontSize: compact ? 12 : 13 }}>
+              {footerText}
+            </p>
+            <div className={styles.badges}>
+              {badges}
+              <CodeEntryBadge
+                icon={<MessageQuestion variant="Outline" size={14} color="currentColor" />}
+                label="Bantuan"
+                onClick={openHelp}
+              />
+            </div>
           </div>
-        </div>
+        )
       }
     />
   );

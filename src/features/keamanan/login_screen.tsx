@@ -34,6 +34,7 @@ import {
   type RegOpsi,
 } from './login_rules';
 import styles from './login_screen.module.css';
+import { RegisterController } from './register_controller';
 import { SignInNav } from './sign_in_nav';
 
 type Panel = 'welcome' | 'login' | 'register';
@@ -73,6 +74,7 @@ export function LoginScreen(): ReactNode {
   const emailId = `${ids}-email`;
   const mounted = useRef(true);
   const busyRef = useRef(false);
+  const [registration] = useState(() => new RegisterController(() => mounted.current));
 
   const setBusyFlag = useCallback((v: boolean) => {
     busyRef.current = v;
@@ -198,7 +200,7 @@ export function LoginScreen(): ReactNode {
     }
   };
 
-  const register = (): void => {
+  const register = async (): Promise<void> => {
     if (busyRef.current) return;
     const value = phone.trim();
     if (regOpsi === 'wa') {
@@ -210,10 +212,11 @@ export function LoginScreen(): ReactNode {
       showCustomToast('Masukkan email yang valid', false);
       return;
     }
-    // The registration request and its code screen come with the registration
-    // road; until then the agent is told rather than left waiting.
-    log('LoginScreen', 'registration is not available in this build');
-    NoticeUtil.showNotice('Pendaftaran akun baru belum tersedia di aplikasi ini.', 'Segera Hadir');
+    setBusyFlag(true);
+    const ok = await registration.register(value);
+    if (!mounted.current) return;
+    setBusyFlag(false);
+    if (ok) await SignInNav.replaceWithOtpReg(value);
   };
 
   const loginGoogle = (): void => {
@@ -420,7 +423,7 @@ export function LoginScreen(): ReactNode {
           label={busy ? 'Memproses...' : 'Validasi'}
           type="primary"
           loading={busy}
-          onPress={busy ? undefined : () => (currentValid ? register() : undefined)}
+          onPress={busy ? undefined : () => (currentValid ? detached(register(), 'register') : undefined)}
         />
       </div>
       <div className={styles.links}>

@@ -21,6 +21,18 @@ export const SignInNav = {
     void Nav.offAll(<LoginScreen />);
   },
 
+  /** The registration code screen in place of the login screen. */
+  async replaceWithOtpReg(target: string): Promise<void> {
+    const { OtpRegScreen } = await import('./otp_reg_screen');
+    void Nav.replace(<OtpRegScreen target={target} />);
+  },
+
+  /** The registration form in place of the current screen. */
+  async replaceWithRegister(): Promise<void> {
+    const { RegisterScreen } = await import('./register_screen');
+    void Nav.replace(<RegisterScreen />);
+  },
+
   /** The one-time code screen of the login in place of the login screen. */
   async replaceWithOtp(message: string): Promise<void> {
     const { OTPScreen } = await import('./otp_screen');
