@@ -8,6 +8,8 @@ import { setClipboard } from './clipboard';
 import { NativeClipboard } from './clipboard.native';
 import { setDeviceInfo } from './device_info';
 import { NativeDeviceInfo } from './device_info.native';
+import { setGoogleSignIn } from './google_sign_in';
+import { NativeGoogleSignIn } from './google_sign_in.native';
 import { setHaptics } from './haptics';
 import { setInstaller } from './installer';
 import { NativeInstaller } from './installer.native';
@@ -54,4 +56,5 @@ export function installPlatform(): void {
   setSystemBars(new NativeSystemBars());
   setInstaller(new NativeInstaller());
   setStoreUpdate(new NativeStoreUpdate());
+  setGoogleSignIn(new NativeGoogleSignIn());
 }

@@ -17,6 +17,7 @@ import { StorageCore } from '../../core/storage_core';
 import { UserCore } from '../../core/user_core';
 import { apiUrl } from '../../config';
 import googleIcon from '../../assets/google.png';
+import { googleSignIn, type GoogleAccount, type GoogleSignIn } from '../../platform/google_sign_in';
 import { detached } from '../../utils/detached';
 import { asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
@@ -33,6 +34,7 @@ import {
   validatePhoneNumber,
   type RegOpsi,
 } from './login_rules';
+import { GoogleLogin } from './google_login';
 import styles from './login_screen.module.css';
 import { RegisterController } from './register_controller';
 import { SignInNav } from './sign_in_nav';
@@ -66,6 +68,8 @@ export function LoginScreen(): ReactNode {
   const [emailValid, setEmailValid] = useState(true);
   const [regOpsi, setRegOpsi] = useState<RegOpsi>('wa');
   const [googleActive, setGoogleActive] = useState(false);
+  const [googleReady, setGoogleReady] = useState(false);
+  const googleRef = useRef<GoogleSignIn | null>(null);
   const [bannerShown, setBannerShown] = useState(false);
 
   const ids = useId();
@@ -93,16 +97,27 @@ export function LoginScreen(): ReactNode {
       const p = asMap(res.payload);
       if (p) setRegOpsi(parseRegOpsi(p.regOpsi));
     };
+    let stopListening: (() => void) | null = null;
+    const initGoogle = async (id: string): Promise<void> => {
+      if (id === '') return;
+      const client = googleSignIn();
+      googleRef.current = client;
+      await client.initialize(id);
+      if (!mounted.current) return;
+      stopListening = client.onSignIn((account) => detached(handleGoogleUserRef.current(account), 'google account'));
+      setGoogleReady(true);
+    };
     const loadLoginSetting = async (): Promise<void> => {
       const res = await Client.post(apiUrl('auth/login/setting'), { body: {} });
       if (!res.status) return;
       try {
         const { active, clientId } = loginGoogleSetting(res.payload);
         if (!mounted.current) return;
-        // The phone's Google sign-in client is not part of this build yet, so
-        // the button shows as the service asks but never becomes ready.
-        setGoogleActive(active && clientId !== '');
-      } catch {
+        const on = active && clientId !== '';
+        setGoogleActive(on);
+        if (on) await initGoogle(clientId);
+      } catch (e: unknown) {
+        log('LoginScreen', `Google sign-in off: ${e instanceof Error ? e.name : 'error'}`);
         if (mounted.current) setGoogleActive(false);
       }
     };
@@ -110,6 +125,7 @@ export function LoginScreen(): ReactNode {
     detached(loadLoginSetting(), 'load login setting');
     return () => {
       mounted.current = false;
+      stopListening?.();
     };
   }, []);
 
@@ -219,14 +235,57 @@ export function LoginScreen(): ReactNode {
     if (ok) await SignInNav.replaceWithOtpReg(value);
   };
 
-  const loginGoogle = (): void => {
-    // Without the phone's sign-in client the button is never ready.
-    NoticeUtil.showNotice(
-      'Google Sign-In belum siap. Silakan coba beberapa saat lagi atau hubungi admin.',
-      'Akses Ditolak',
-      { isError: true, labelConfirm: 'OKE' },
-    );
+  const loginGoogle = async (): Promise<void> => {
+    const client = googleRef.current;
+    if (!googleReady || !client) {
+      NoticeUtil.showNotice(
+        'Google Sign-In belum siap. Silakan coba beberapa saat lagi atau hubungi admin.',
+        'Akses Ditolak',
+        { isError: true, labelConfirm: 'OKE' },
+      );
+      return;
+    }
+    try {
+      await client.authenticate();
+    } catch (e: unknown) {
+      log('LoginScreen', `Google authentication failed: ${e instanceof Error ? e.name : 'error'}`);
+      if (mounted.current) NoticeUtil.showNotice('Terjadi kendala saat proses masuk ke Google.', 'Login Gagal', { isError: true });
+    }
   };
+
+  // Read through a ref by the sign-in listener, which lives as long as the screen.
+  const handleGoogleUserRef = useRef(async (account: GoogleAccount): Promise<void> => {
+    const client = googleRef.current;
+    if (!client) return;
+    let code: string | null;
+    try {
+      code = await client.authorizeServer(account, ['email']);
+    } catch (e: unknown) {
+      // Consent refused or Google unreachable: the login screen simply stays.
+      log('LoginScreen', `Google server authorisation failed: ${e instanceof Error ? e.name : 'error'}`);
+      return;
+    }
+    if (!mounted.current) return;
+    if (code === null || code === '') {
+      NoticeUtil.showNotice('Gagal mendapatkan server auth code.', 'Server Error', { isError: true });
+      return;
+    }
+    const outcome = await GoogleLogin.submit(account, code);
+    if (!mounted.current) return;
+    switch (outcome.kind) {
+      case 'refused':
+        NoticeUtil.showNotice(outcome.message || 'Login Google gagal.', 'Gagal Masuk', { isError: true });
+        return;
+      case 'incomplete':
+        NoticeUtil.showNotice('Data dari server tidak lengkap.', 'Gagal Sesi', { isError: true });
+        return;
+      case 'register':
+        await SignInNav.replaceWithRegister();
+        return;
+      case 'login':
+        await SignInNav.offAllToHome();
+    }
+  });
 
   const helpLabel = L.loginHelpButton;
   const helpButton =
@@ -303,7 +362,7 @@ export function LoginScreen(): ReactNode {
           <div className={styles.divider}>
             <span>{L.loginOrDivider}</span>
           </div>
-          <button type="button" className={styles.outlineButton} onClick={loginGoogle}>
+          <button type="button" className={styles.outlineButton} onClick={() => detached(loginGoogle(), 'google sign-in')}>
             <img src={googleIcon} alt="" width={18} height={18} />
             <span>{L.loginGoogleButton}</span>
           </button>

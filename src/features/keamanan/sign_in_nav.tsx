@@ -9,6 +9,12 @@ export const SignInNav = {
     void Nav.replace(<HomeView />, { transition });
   },
 
+  /** The home shell alone on the stack: back cannot return to the sign-in. */
+  async offAllToHome(): Promise<void> {
+    const { HomeView } = await import('../home/home_view');
+    void Nav.offAll(<HomeView />);
+  },
+
   /** A fresh login screen in place of the current one. */
   async replaceWithLogin(): Promise<void> {
     const { LoginScreen } = await import('./login_screen');
