@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, type control } from './support/app';
+import { expect, seedStorage, shot, test, type control } from './support/app';
 import { installGoogle, setGoogleAnswer } from './support/google';
+
+// The agent accepted the privacy page before, so the home shell does not send them to it.
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { privacy: 'true' });
+});
 
 const notice = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog'));
 
@@ -24,7 +29,7 @@ test('a known Google account goes straight home; back does not return to the log
   await expect(google).toBeVisible();
   await shot(page, 'login_google');
   await google.click();
-  await expect(page.getByRole('heading', { name: 'Beranda' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
 
   const [sent] = await devservice.log('auth/login/google');
   expect(sent?.rawBody).toBe(

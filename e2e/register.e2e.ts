@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { REGISTER_OTP } from '../devservice/handlers/register';
-import { expect, shot, test } from './support/app';
+import { expect, seedStorage, shot, test } from './support/app';
 
 const NEW = '081311112222';
 
@@ -29,6 +29,11 @@ async function openRegisterPanel(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Buat akun baru/ }).click();
   await expect(page.getByTestId('panel-register')).toBeVisible();
 }
+
+// The agent accepted the privacy page before, so the home shell does not send them to it.
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { privacy: 'true' });
+});
 
 const notice = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog'));
 
@@ -136,7 +141,7 @@ test('a new agent registers with a WhatsApp number and then logs in', async ({ p
   await page.getByLabel('Nomor WhatsApp').fill(NEW);
   await page.getByLabel('Password', { exact: true }).fill(' rahasia ');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Beranda' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
 });
 
 test('a refused code request keeps the panel; an e-mail target goes under "whatsapp" and unlocks the number', async ({
