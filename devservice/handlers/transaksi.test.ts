@@ -40,7 +40,16 @@ it('gives each record a time relative to now', async () => {
   expect(Math.floor(Date.now() / 1000) - t).toBeLessThan(620);
 });
 
-it.each(['secure/transaksi/status', 'secure/transaksi/content'])('%s refuses an unknown id', async (action) => {
+it.each(['secure/transaksi/status', 'secure/transaksi/content', 'secure/transaksi/struk'])('%s refuses an unknown id', async (action) => {
   const r = await client.postSecure(action, { tr_id: 'TRX9999' });
   expect([r.code, r.payload]).toEqual(['4040001', undefined]);
+});
+
+it('answers each fixture transaction its receipt, and refuses the failed one with its message', async () => {
+  const r = await client.postSecure('secure/transaksi/struk', { tr_id: 'TRX1001' });
+  expect(isMap(r.payload) && Object.keys(r.payload).sort()).toEqual(
+    ['body', 'foot', 'harga', 'head', 'line', 'name', 'size_sn', 'sn'],
+  );
+  const refused = await client.postSecure('secure/transaksi/struk', { tr_id: 'TRX1003' });
+  expect([refused.code, isMap(refused.json) && refused.json.responseMessage]).toEqual(['4000002', 'Struk belum tersedia untuk transaksi gagal']);
 });

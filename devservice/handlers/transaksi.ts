@@ -72,7 +72,20 @@ const content: Handler = (ctx) => {
   return ok(phaseAt(found.t, calls(ctx).get(found.id) ?? 0).content);
 };
 
+/** The receipt document from fixtures/struk.json; an entry with `refuse` is refused with that message. */
+const struk: Handler = (ctx) => {
+  const found = requested(ctx);
+  if (!found) return fail(Codes.notFound, NOT_FOUND);
+  const all = ctx.fixture('struk');
+  const doc = isMap(all) && Object.hasOwn(all, found.id) ? all[found.id] : undefined;
+  if (!isMap(doc)) return fail(Codes.notFound, 'Struk tidak ditemukan');
+  const refuse = asText(doc.refuse);
+  if (refuse !== undefined) return fail(Codes.badRequest, refuse);
+  return ok(doc);
+};
+
 export const transaksiHandlers: Record<string, Handler> = {
   'secure/transaksi/status': status,
   'secure/transaksi/content': content,
+  'secure/transaksi/struk': struk,
 };
