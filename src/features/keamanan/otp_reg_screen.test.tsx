@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Nav } from '../../core/nav';
+import { mountNav } from '../../core/nav_test_util';
 import type { ApiResult } from '../../core/api_result';
 import { setHaptics, WebHaptics } from '../../platform/haptics';
 import { setSecureStorage } from '../../platform/secure_storage';
@@ -12,7 +14,10 @@ type PostOpts = { body?: Record<string, unknown>; partnerId?: string };
 const client = vi.hoisted(() => ({ post: vi.fn<(url: string, opts?: PostOpts) => Promise<ApiResult>>() }));
 vi.mock('../../core/client_core', () => ({ Client: client }));
 
-const nav = vi.hoisted(() => ({ replaceWithRegister: vi.fn<() => Promise<void>>(() => Promise.resolve()) }));
+const nav = vi.hoisted(() => ({
+  replaceWithRegister: vi.fn<() => Promise<void>>(() => Promise.resolve()),
+  replaceWithLogin: vi.fn<() => Promise<void>>(() => Promise.resolve()),
+}));
 vi.mock('./sign_in_nav', () => ({ SignInNav: nav }));
 
 const toasts = vi.hoisted(() => [] as Array<[string, unknown]>);
@@ -36,6 +41,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   client.post.mockReset();
   nav.replaceWithRegister.mockClear();
+  nav.replaceWithLogin.mockClear();
   toasts.length = 0;
   notices.length = 0;
   store = new MemorySecureStorage({ phone_reg: TARGET });
@@ -106,6 +112,14 @@ describe('OtpRegScreen', () => {
     expect(toasts).toEqual([['Verifikasi OTP berhasil', true]]);
     expect(nav.replaceWithRegister).toHaveBeenCalledOnce();
   });
+});
+
+it('the back button returns to the login', async () => {
+  mountNav();
+  act(() => void Nav.push(<OtpRegScreen target={TARGET} />));
+  await wait(0);
+  expect(Nav.back()).toBe(true);
+  expect(nav.replaceWithLogin).toHaveBeenCalledOnce();
 });
 
 describe('RegisterController.submitReg', () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Send2 } from 'iconsax-react';
+import { useBackHandler } from '../../core/nav_host';
 import { haptics } from '../../platform/haptics';
 import { detached } from '../../utils/detached';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
@@ -124,6 +125,12 @@ export function OtpRegScreen({ target }: { target: string }): ReactNode {
     },
     [complete, later, type, verifyOtp],
   );
+
+  // The code screen replaced the login: back returns there instead of leaving the application.
+  useBackHandler(() => {
+    detached(SignInNav.replaceWithLogin(), 'open login');
+    return true;
+  });
 
   const onBackspace = useCallback(() => {
     if (!busyRef.current) backspace();
