@@ -6,8 +6,9 @@
 import { createElement } from 'react';
 import { apiUrl, Config } from '../config';
 import { appInfo } from '../platform/app_info';
+import { http } from '../platform/http';
 import { DeviceUtil } from '../utils/device_util';
-import { asMap, asText, isMap, parseJson, type JsonMap } from '../utils/guards';
+import { asMap, asText, isMap, type JsonMap } from '../utils/guards';
 import { log } from '../utils/log';
 import { showCustomToast } from '../utils/toast_util';
 import type { ApiResult } from './api_result';
@@ -115,19 +116,18 @@ function pathOf(url: string): string {
 }
 
 /** One HTTP exchange. Rejects on no connection, a time-out, a status outside 200–299 or an answer that is not a JSON object. */
-async function exchange(url: string, headers: Record<string, string>, body: string | FormData, timeoutMs: number): Promise<Answer> {
-  const ctl = new AbortController();
-  const timer = setTimeout(() => ctl.abort(), timeoutMs);
-  try {
-    const res = await fetch(url, { method: 'POST', headers, body, signal: ctl.signal });
-    const text = await res.text();
-    if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
-    const data = parseJson(text);
-    if (!isMap(data)) throw new Error('answer is not a JSON object');
-    return { httpStatus: res.status, data };
-  } finally {
-    clearTimeout(timer);
-  }
+async function exchange(url: string, headers: Record<string, string>, body: string | FormData, readTimeoutMs: number): Promise<Answer> {
+  const res = await http().request({
+    method: 'POST',
+    url,
+    headers,
+    body,
+    connectTimeoutMs: DEFAULT_TIMEOUT_MS,
+    readTimeoutMs,
+  });
+  if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
+  if (!isMap(res.data)) throw new Error('answer is not a JSON object');
+  return { httpStatus: res.status, data: res.data };
 }
 
 /** The shared client: the hook (once installed) runs before every request it sends. */
@@ -154,7 +154,7 @@ async function requestHook(req: Outgoing): Promise<void> {
   h['X-EXTERNAL-ID'] = `${Date.now()}${Math.floor(Math.random() * 999)}`;
   h['X-DEVICE-ID'] = device.id || 'unknown';
   h['X-USER-AGENT'] = `${Config.appName}-v3/${versionName} (${device.brand}; ${device.model}; ${device.os})`;
-  // A multipart body gets its type with the boundary from fetch itself.
+  // A multipart body gets its type with the boundary from the transport.
   if (typeof req.body === 'string') h['Content-Type'] = 'application/json';
   h.Accept = 'application/json';
   const pos = LocationCore.getState().position;

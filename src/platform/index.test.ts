@@ -21,6 +21,8 @@ const { clipboard } = await import('./clipboard');
 const { NativeClipboard } = await import('./clipboard.native');
 const { NativeSystemBars } = await import('./system_bars.native');
 const { secureStorage } = await import('./secure_storage');
+const { http } = await import('./http');
+const { NativeHttpTransport } = await import('./http.native');
 const { NativeAppInfo } = await import('./app_info.native');
 const { NativeAppShell } = await import('./app_shell.native');
 const { NativeDeviceInfo } = await import('./device_info.native');
@@ -60,4 +62,9 @@ it('on the phone every adapter the start-up uses is the native one', () => {
     NativeContactPicker,
     NativeBarcodeScanner,
   ]);
+});
+
+it('on the phone every exchange goes through the native HTTP stack', () => {
+  installPlatform();
+  expect(http()).toBeInstanceOf(NativeHttpTransport);
 });

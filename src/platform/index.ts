@@ -11,6 +11,8 @@ import { NativeDeviceInfo } from './device_info.native';
 import { setGoogleSignIn } from './google_sign_in';
 import { NativeGoogleSignIn } from './google_sign_in.native';
 import { setHaptics } from './haptics';
+import { setHttp } from './http';
+import { NativeHttpTransport } from './http.native';
 import { setInstaller } from './installer';
 import { NativeInstaller } from './installer.native';
 import { NativeHaptics } from './haptics.native';
@@ -39,6 +41,7 @@ import { NativeUrlLauncher } from './url_launcher.native';
 
 export function installPlatform(): void {
   if (!Capacitor.isNativePlatform()) return; // the web implementations are the defaults
+  setHttp(new NativeHttpTransport());
   setSecureStorage(new NativeSecureStorage());
   setDeviceInfo(new NativeDeviceInfo());
   setAppInfo(new NativeAppInfo());
