@@ -137,7 +137,11 @@ describe('session logout', () => {
       FULL,
       { private_key: 'PRIV', public_key: 'PUB', hideSlideScreen: 'true', menu: '[{"id":1}]', fitur: '["a"]' },
     ],
-    ['drops a menu that is not a JSON array', { ...FULL, menu: '{"id":1}', fitur: 'oops' }, { private_key: 'PRIV', public_key: 'PUB', hideSlideScreen: 'true' }],
+    [
+      'drops a menu that is not a JSON array',
+      { ...FULL, menu: '{"id":1}', fitur: 'oops' },
+      { private_key: 'PRIV', public_key: 'PUB', hideSlideScreen: 'true' },
+    ],
     ['writes no key that was not stored', { auth_token: 't', otp: '123456' }, {}],
   ])('%s', async (_name, seed, kept) => {
     await withStore(seed);
@@ -154,7 +158,9 @@ describe('server logout', () => {
     ['refused', { responseCode: '4000000', responseMessage: 'Gagal' }, false],
   ])('%s by the service → %s', async (_name, answer, want) => {
     await withStore(LOGGED_IN());
-    const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response(JSON.stringify(answer))));
+    const fetchMock = vi.fn((_url: string, _init?: RequestInit) =>
+      Promise.resolve(new Response(JSON.stringify(answer))),
+    );
     vi.stubGlobal('fetch', fetchMock);
     try {
       await Client.init();

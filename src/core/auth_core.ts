@@ -32,7 +32,10 @@ export const AuthCore = {
 
   /** Loads the held token and expiry from the store (an unparsable expiry gives none). */
   async init(): Promise<void> {
-    const [t, e] = await Promise.all([StorageCore.getString('auth_token'), StorageCore.getString('expires_token')]);
+    const [t, e] = await Promise.all([
+      StorageCore.getString('auth_token'),
+      StorageCore.getString('expires_token'),
+    ]);
     token = t;
     expiry = asInt(e) ?? null;
   },
@@ -40,7 +43,10 @@ export const AuthCore = {
   /** Stores the token with its end (now + `expiresIn` seconds) and holds both. */
   async saveToken(newToken: string, expiresIn: number): Promise<void> {
     const end = nowSeconds() + expiresIn;
-    await Promise.all([StorageCore.set('auth_token', newToken), StorageCore.set('expires_token', String(end))]);
+    await Promise.all([
+      StorageCore.set('auth_token', newToken),
+      StorageCore.set('expires_token', String(end)),
+    ]);
     await AuthCore.init();
   },
 
@@ -74,7 +80,8 @@ export const AuthCore = {
       !!pub &&
       !!priv &&
       user !== null;
-    if (ok) detached(() => RefreshCore.getState().sync(['user', 'menu', 'setting']), 'refresh after login test');
+    if (ok)
+      detached(() => RefreshCore.getState().sync(['user', 'menu', 'setting']), 'refresh after login test');
     return ok;
   },
 
@@ -123,7 +130,13 @@ export const AuthCore = {
       StorageCore.getList('menu'),
       StorageCore.getList('fitur'),
     ]);
-    await AuthCore.endSessionKeeping({ private_key: priv, public_key: pub, hideSlideScreen: hideSlide, menu, fitur });
+    await AuthCore.endSessionKeeping({
+      private_key: priv,
+      public_key: pub,
+      hideSlideScreen: hideSlide,
+      menu,
+      fitur,
+    });
   },
 
   /** The server logout: the session ends only when the service confirms it. */

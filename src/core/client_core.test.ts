@@ -31,7 +31,9 @@ let device: MemoryDeviceInfo;
 let keys: { priv: string; pub: string };
 
 const ok = (extra: Record<string, unknown> = {}): Reply => ({ json: { responseCode: '200', ...extra } });
-const TOKEN_OK: Reply = { json: { responseCode: '2007300', additionalInfo: { accessToken: 'fresh', expiresIn: 900 } } };
+const TOKEN_OK: Reply = {
+  json: { responseCode: '2007300', additionalInfo: { accessToken: 'fresh', expiresIn: 900 } },
+};
 const SESSION_CODES = ['4012701', '4012702', '4015200', '4032700', '4011900'];
 // The client sets "Bearer " with no token; fetch trims header values, so it arrives as "Bearer".
 const BEARER_ALONE = 'Bearer';
@@ -40,7 +42,12 @@ const TS_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/;
 function fetchStub(input: string, init?: RequestInit): Promise<Response> {
   const url = new URL(input);
   const action = url.pathname.replace(/^\/api\/v3\//, '');
-  const s: Sent = { action, path: url.pathname, headers: Object.fromEntries(new Headers(init?.headers).entries()), body: init?.body };
+  const s: Sent = {
+    action,
+    path: url.pathname,
+    headers: Object.fromEntries(new Headers(init?.headers).entries()),
+    body: init?.body,
+  };
   sent.push(s);
   const nth = sent.filter((x) => x.action === action).length;
   const route = routes[action] ?? ok();
@@ -128,10 +135,26 @@ describe('formats', () => {
 
 describe('result map', () => {
   it.each<[string, Reply, Record<string, unknown>]>([
-    ['numeric code 200', { json: { responseCode: 200, responseMessage: 'OK', additionalInfo: { a: 1 } } }, { status: true, code: '200', message: 'OK', payload: { a: 1 } }],
-    ['code 2005200 without a message', { json: { responseCode: '2005200', additionalInfo: [1] } }, { status: true, code: '2005200', message: 'Berhasil', payload: [1] }],
-    ['HTTP 201 with "200"', { status: 201, json: { responseCode: '200' } }, { status: false, code: '200', message: 'Gagal' }],
-    ['another code', { json: { responseCode: '4001', responseMessage: 'Nomor salah', additionalInfo: null } }, { status: false, code: '4001', message: 'Nomor salah', payload: null }],
+    [
+      'numeric code 200',
+      { json: { responseCode: 200, responseMessage: 'OK', additionalInfo: { a: 1 } } },
+      { status: true, code: '200', message: 'OK', payload: { a: 1 } },
+    ],
+    [
+      'code 2005200 without a message',
+      { json: { responseCode: '2005200', additionalInfo: [1] } },
+      { status: true, code: '2005200', message: 'Berhasil', payload: [1] },
+    ],
+    [
+      'HTTP 201 with "200"',
+      { status: 201, json: { responseCode: '200' } },
+      { status: false, code: '200', message: 'Gagal' },
+    ],
+    [
+      'another code',
+      { json: { responseCode: '4001', responseMessage: 'Nomor salah', additionalInfo: null } },
+      { status: false, code: '4001', message: 'Nomor salah', payload: null },
+    ],
     ['no code at all', { json: {} }, { status: false, code: '', message: 'Gagal' }],
   ])('%s', async (_name, reply, want) => {
     routes['open/info'] = reply;
@@ -156,10 +179,16 @@ describe('result map', () => {
       'fetch',
       vi.fn(
         (_u: string, init?: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
       ),
     );
-    expect(await Client.post(apiUrl('open/slow'), { receiveTimeout: 20 })).toEqual({ status: false, code: '500', message: 'Kesalahan koneksi.' });
+    expect(await Client.post(apiUrl('open/slow'), { receiveTimeout: 20 })).toEqual({
+      status: false,
+      code: '500',
+      message: 'Kesalahan koneksi.',
+    });
   });
 
   it.each(SESSION_CODES)('session code %s → "Session expired" without payload', async (code) => {
@@ -175,7 +204,11 @@ describe('result map', () => {
       { responseCode: '5030001', responseMessage: 'Perbaikan', additionalInfo: { until: 'besok' } },
       { status: false, code: '5030001', message: 'Perbaikan', payload: { until: 'besok' } },
     ],
-    ['no message', { responseCode: '5030001' }, { status: false, code: '5030001', message: 'Service Maintenance' }],
+    [
+      'no message',
+      { responseCode: '5030001' },
+      { status: false, code: '5030001', message: 'Service Maintenance' },
+    ],
   ])('maintenance with %s', async (_name, json, want) => {
     routes['open/info'] = { json };
     expect(await Client.post(apiUrl('open/info'))).toEqual(want);
@@ -203,8 +236,18 @@ describe('request hook', () => {
   });
 
   it.each<[string, () => void, string, string]>([
-    ['device information unreadable', () => (device.failing = true), 'ANDROID_UNKNOWN', 'Vostrana-v3/3.1.4 (Android; Generic; Unknown)'],
-    ['an empty device id', () => (device.info.id = ''), 'ANDROID_GUEST', 'Vostrana-v3/3.1.4 (samsung; SM-A155F; Android 14)'],
+    [
+      'device information unreadable',
+      () => (device.failing = true),
+      'ANDROID_UNKNOWN',
+      'Vostrana-v3/3.1.4 (Android; Generic; Unknown)',
+    ],
+    [
+      'an empty device id',
+      () => (device.info.id = ''),
+      'ANDROID_GUEST',
+      'Vostrana-v3/3.1.4 (samsung; SM-A155F; Android 14)',
+    ],
   ])('%s', async (_name, arrange, id, agent) => {
     arrange();
     await Client.post(apiUrl('open/info'));
@@ -255,30 +298,66 @@ describe('request hook', () => {
       expect(h['x-public-key']).toBe(keys.pub);
       const text = SignatureCore.rsaText(h['x-partner-id'] ?? '', ts, '{}');
       expect(await NodeVerifier.verifyRsa(keys.pub, text, h['x-signature'] ?? '')).toBe(true);
-      expect(v.verifyRsaSignature({ partnerId: h['x-partner-id'] ?? '', timestamp: ts, body: '{}', signature: h['x-signature'], publicKey: h['x-public-key'] })).toBe(true);
+      expect(
+        v.verifyRsaSignature({
+          partnerId: h['x-partner-id'] ?? '',
+          timestamp: ts,
+          body: '{}',
+          signature: h['x-signature'],
+          publicKey: h['x-public-key'],
+        }),
+      ).toBe(true);
     } else {
       expect(h).not.toHaveProperty('x-public-key');
       const tok = token ?? '';
       const text = `POST:/api/v3/${action}:${tok}:44136fa355b3678a1146ad16f7e8649e94fb4fc21fe77e8310c060f61caaff8a:${ts}`;
       expect(h['x-signature']).toBe(await NodeVerifier.hmacSha512Base64(text, tok));
-      expect(v.verifyHmacSignature({ method: 'POST', path: s.path, token: tok, body: '{}', timestamp: ts, signature: h['x-signature'] })).toBe(true);
+      expect(
+        v.verifyHmacSignature({
+          method: 'POST',
+          path: s.path,
+          token: tok,
+          body: '{}',
+          timestamp: ts,
+          signature: h['x-signature'],
+        }),
+      ).toBe(true);
     }
   });
 
   it('an address of no area gets no signature', async () => {
     await Client.post('http://127.0.0.1:8787/api/v3/misc/ping');
-    expect(Object.keys(only('misc/ping').headers).sort()).toEqual(
-      ['accept', 'content-type', 'x-device-id', 'x-external-id', 'x-partner-id', 'x-timestamp', 'x-user-agent'],
-    );
+    expect(Object.keys(only('misc/ping').headers).sort()).toEqual([
+      'accept',
+      'content-type',
+      'x-device-id',
+      'x-external-id',
+      'x-partner-id',
+      'x-timestamp',
+      'x-user-agent',
+    ]);
   });
 
   it('signs exactly the body it sends, with the password and code inside', async () => {
-    await Client.post(apiUrl('auth/login/submit'), { body: { whatsapp: '081234567890' }, partnerId: '081234567890', password: 'rahasia ü', otp: '123456' });
+    await Client.post(apiUrl('auth/login/submit'), {
+      body: { whatsapp: '081234567890' },
+      partnerId: '081234567890',
+      password: 'rahasia ü',
+      otp: '123456',
+    });
     const s = only('auth/login/submit');
     expect(s.body).toBe('{"whatsapp":"081234567890","otp":"123456","password":"rahasia ü"}');
     const v = await serviceVerifier();
     const h = s.headers;
-    expect(v.verifyRsaSignature({ partnerId: '081234567890', timestamp: h['x-timestamp'] ?? '', body: String(s.body), signature: h['x-signature'], publicKey: h['x-public-key'] })).toBe(true);
+    expect(
+      v.verifyRsaSignature({
+        partnerId: '081234567890',
+        timestamp: h['x-timestamp'] ?? '',
+        body: String(s.body),
+        signature: h['x-signature'],
+        publicKey: h['x-public-key'],
+      }),
+    ).toBe(true);
   });
 
   it('is installed once however often init runs', async () => {
@@ -303,13 +382,29 @@ describe('token refresh', () => {
     open();
     expect((await all).map((r) => r.status)).toEqual([true, true, true, true]);
     expect(to('b2b/token/get')).toHaveLength(1);
-    expect(sent.filter((s) => s.action.startsWith('secure/')).map((s) => s.headers.authorization)).toEqual(Array(4).fill('Bearer fresh'));
+    expect(sent.filter((s) => s.action.startsWith('secure/')).map((s) => s.headers.authorization)).toEqual(
+      Array(4).fill('Bearer fresh'),
+    );
 
     const r = only('b2b/token/get');
-    expect(Object.keys(r.headers).sort()).toEqual(['content-type', 'x-partner-id', 'x-public-key', 'x-signature', 'x-timestamp']);
+    expect(Object.keys(r.headers).sort()).toEqual([
+      'content-type',
+      'x-partner-id',
+      'x-public-key',
+      'x-signature',
+      'x-timestamp',
+    ]);
     expect([r.headers['x-partner-id'], r.body]).toEqual(['0812', '{"grantType":"client_credentials"}']);
     const v = await serviceVerifier();
-    expect(v.verifyRsaSignature({ partnerId: '0812', timestamp: r.headers['x-timestamp'] ?? '', body: '{"grantType":"client_credentials"}', signature: r.headers['x-signature'], publicKey: r.headers['x-public-key'] })).toBe(true);
+    expect(
+      v.verifyRsaSignature({
+        partnerId: '0812',
+        timestamp: r.headers['x-timestamp'] ?? '',
+        body: '{"grantType":"client_credentials"}',
+        signature: r.headers['x-signature'],
+        publicKey: r.headers['x-public-key'],
+      }),
+    ).toBe(true);
     expect(store.data.get('auth_token')).toBe('fresh');
     expect(AuthCore.isTokenExpired()).toBe(false);
   });
@@ -327,14 +422,24 @@ describe('token refresh', () => {
   });
 
   it('a refused token is refreshed and the request repeated once, freshly signed', async () => {
-    routes['secure/user/get'] = (_s, nth) => (nth === 1 ? { json: { responseCode: '4017300' } } : ok({ additionalInfo: { us_phone: '0812' } }));
+    routes['secure/user/get'] = (_s, nth) =>
+      nth === 1 ? { json: { responseCode: '4017300' } } : ok({ additionalInfo: { us_phone: '0812' } });
     const res = await Client.post(apiUrl('secure/user/get'), { body: { a: 1 } });
     expect(res).toEqual({ status: true, code: '200', message: 'Berhasil', payload: { us_phone: '0812' } });
     expect(sent.map((s) => s.action)).toEqual(['secure/user/get', 'b2b/token/get', 'secure/user/get']);
     const retry = to('secure/user/get')[1] as Sent;
     const v = await serviceVerifier();
     expect(retry.headers.authorization).toBe('Bearer fresh');
-    expect(v.verifyHmacSignature({ method: 'POST', path: retry.path, token: 'fresh', body: '{"a":1}', timestamp: retry.headers['x-timestamp'] ?? '', signature: retry.headers['x-signature'] })).toBe(true);
+    expect(
+      v.verifyHmacSignature({
+        method: 'POST',
+        path: retry.path,
+        token: 'fresh',
+        body: '{"a":1}',
+        timestamp: retry.headers['x-timestamp'] ?? '',
+        signature: retry.headers['x-signature'],
+      }),
+    ).toBe(true);
   });
 
   it.each<[string, Reply, number]>([
@@ -342,7 +447,9 @@ describe('token refresh', () => {
     ['a failed refresh returns the refusal without retry', { json: { responseCode: '4010000' } }, 1],
   ])('%s', async (_name, refresh, sends) => {
     routes['b2b/token/get'] = refresh;
-    routes['secure/user/get'] = { json: { responseCode: '4017301', responseMessage: 'Token invalid', additionalInfo: null } };
+    routes['secure/user/get'] = {
+      json: { responseCode: '4017301', responseMessage: 'Token invalid', additionalInfo: null },
+    };
     const res = await Client.post(apiUrl('secure/user/get'));
     expect(res).toEqual({ status: false, code: '4017301', message: 'Token invalid', payload: null });
     expect([to('b2b/token/get').length, to('secure/user/get').length]).toEqual([1, sends]);
@@ -392,11 +499,11 @@ describe('session end', () => {
     routes['secure/x'] = { json: { responseCode: '4015200' } };
     const res = await Promise.all([1, 2, 3, 4, 5].map(() => Client.post(apiUrl('secure/x'))));
     expect(res.map((r) => r.message)).toEqual(Array(5).fill('Session expired'));
-    expect([logout.mock.calls.length, vi.mocked(showCustomToast).mock.calls, offAll.mock.calls.length]).toEqual([
-      1,
-      [['Sesi Anda telah berakhir. Silahkan login kembali.', false]],
-      1,
-    ]);
+    expect([
+      logout.mock.calls.length,
+      vi.mocked(showCustomToast).mock.calls,
+      offAll.mock.calls.length,
+    ]).toEqual([1, [['Sesi Anda telah berakhir. Silahkan login kembali.', false]], 1]);
     expect(Nav.top()?.element.type).toBe(LoginScreen);
     expect(AuthCore.hasToken()).toBe(false);
 
@@ -430,7 +537,8 @@ describe('upload', () => {
   function formOf(s: Sent): [string, string][] {
     expect(s.body).toBeInstanceOf(FormData);
     const out: [string, string][] = [];
-    if (s.body instanceof FormData) for (const [k, v] of s.body.entries()) out.push([k, v instanceof File ? v.name : v]);
+    if (s.body instanceof FormData)
+      for (const [k, v] of s.body.entries()) out.push([k, v instanceof File ? v.name : v]);
     return out;
   }
 
@@ -440,7 +548,16 @@ describe('upload', () => {
     expect(formOf(s)).toEqual([['ktp_image', 'ktp.jpg']]);
     expect(s.headers).not.toHaveProperty('content-type');
     const v = await serviceVerifier();
-    expect(v.verifyHmacSignature({ method: 'POST', path: s.path, token: 'tok', body: '', timestamp: s.headers['x-timestamp'] ?? '', signature: s.headers['x-signature'] })).toBe(true);
+    expect(
+      v.verifyHmacSignature({
+        method: 'POST',
+        path: s.path,
+        token: 'tok',
+        body: '',
+        timestamp: s.headers['x-timestamp'] ?? '',
+        signature: s.headers['x-signature'],
+      }),
+    ).toBe(true);
   });
 
   it('sends an empty form when no photo is given', async () => {
@@ -450,11 +567,22 @@ describe('upload', () => {
   });
 
   it.each<[string, Reply, Record<string, unknown>, number]>([
-    ['a successful refresh sends the form again', TOKEN_OK, { status: true, code: '200', message: 'Berhasil' }, 2],
-    ['a failed refresh gives its own message', { json: { responseCode: '4000000' } }, { status: false, code: '4017300', message: 'Gagal memperbarui sesi otomatis.' }, 1],
+    [
+      'a successful refresh sends the form again',
+      TOKEN_OK,
+      { status: true, code: '200', message: 'Berhasil' },
+      2,
+    ],
+    [
+      'a failed refresh gives its own message',
+      { json: { responseCode: '4000000' } },
+      { status: false, code: '4017300', message: 'Gagal memperbarui sesi otomatis.' },
+      1,
+    ],
   ])('refused token: %s', async (_name, refresh, want, sends) => {
     routes['b2b/token/get'] = refresh;
-    routes['secure/kyc/upload'] = (_s, nth) => (nth === 1 ? { json: { responseCode: '4017300', additionalInfo: {} } } : ok());
+    routes['secure/kyc/upload'] = (_s, nth) =>
+      nth === 1 ? { json: { responseCode: '4017300', additionalInfo: {} } } : ok();
     const res = await Client.upload({ ktp_image: photo('ktp.jpg') });
     expect(res).toEqual(want);
     const uploads = to('secure/kyc/upload');

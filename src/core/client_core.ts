@@ -116,7 +116,12 @@ function pathOf(url: string): string {
 }
 
 /** One HTTP exchange. Rejects on no connection, a time-out, a status outside 200–299 or an answer that is not a JSON object. */
-async function exchange(url: string, headers: Record<string, string>, body: string | FormData, readTimeoutMs: number): Promise<Answer> {
+async function exchange(
+  url: string,
+  headers: Record<string, string>,
+  body: string | FormData,
+  readTimeoutMs: number,
+): Promise<Answer> {
   const res = await http().request({
     method: 'POST',
     url,
@@ -168,11 +173,18 @@ async function requestHook(req: Outgoing): Promise<void> {
     await signRsa();
   } else if (url.includes('/auth/')) {
     await signRsa();
-    if (AuthCore.hasToken() && url.includes('auth/login/verifyOtp')) h.Authorization = `Bearer ${AuthCore.token ?? ''}`;
+    if (AuthCore.hasToken() && url.includes('auth/login/verifyOtp'))
+      h.Authorization = `Bearer ${AuthCore.token ?? ''}`;
   } else if (secure) {
     const token = AuthCore.token ?? '';
     h.Authorization = `Bearer ${token}`;
-    h['X-SIGNATURE'] = SignatureCore.hmacRequestSignature('POST', pathOf(url), token, req.bodyText, timestamp);
+    h['X-SIGNATURE'] = SignatureCore.hmacRequestSignature(
+      'POST',
+      pathOf(url),
+      token,
+      req.bodyText,
+      timestamp,
+    );
   }
 }
 
@@ -242,7 +254,11 @@ async function runRefresh(): Promise<boolean> {
       const info = asMap(data.additionalInfo);
       const accessToken = info?.accessToken;
       const expiresIn = info?.expiresIn;
-      if (typeof accessToken !== 'string' || typeof expiresIn !== 'number' || !Number.isSafeInteger(expiresIn)) {
+      if (
+        typeof accessToken !== 'string' ||
+        typeof expiresIn !== 'number' ||
+        !Number.isSafeInteger(expiresIn)
+      ) {
         log(SOURCE, 'Token refresh answer malformed');
         return false;
       }
@@ -289,7 +305,12 @@ async function resultOf({ httpStatus, data }: Answer): Promise<ApiResult> {
     return { status: false, code, message: SESSION_EXPIRED };
   }
   const status = httpStatus === 200 && SUCCESS_CODES.has(code);
-  return { status, code, message: messageOf(data) ?? (status ? 'Berhasil' : 'Gagal'), payload: data.additionalInfo };
+  return {
+    status,
+    code,
+    message: messageOf(data) ?? (status ? 'Berhasil' : 'Gagal'),
+    payload: data.additionalInfo,
+  };
 }
 
 /** The file name is the text after the last "/" of the chosen file's name. */
@@ -352,7 +373,13 @@ export const Client = {
   async upload(files: UploadFiles): Promise<ApiResult> {
     try {
       const url = apiUrl('secure/kyc/upload');
-      const outgoing = (): Outgoing => ({ url, headers: {}, body: formOf(files), bodyText: '', timeoutMs: DEFAULT_TIMEOUT_MS });
+      const outgoing = (): Outgoing => ({
+        url,
+        headers: {},
+        body: formOf(files),
+        bodyText: '',
+        timeoutMs: DEFAULT_TIMEOUT_MS,
+      });
       let answer = await send(outgoing());
       const code = codeOf(answer.data);
       if (TOKEN_REFUSED_CODES.has(code)) {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { vi } from 'vitest';
 import { Nav } from './nav';
 import { NavHost, useBackHandler } from './nav_host';
+import { bindPage, UNBOUND_PAGE } from './page_binding';
 
 function Page({ label }: { label: string }) {
   return <p>{label}</p>;
@@ -140,5 +141,40 @@ describe('pages taken off the stack', () => {
     });
     expect(screen.queryByText('other')).toBeNull();
     vi.useRealTimers();
+  });
+});
+
+describe('page binding', () => {
+  it('a page is open while on the stack; a dialog over it binds to the page below', () => {
+    void Nav.offAll(<Page label="home" />);
+    const homeId = Nav.top()?.id ?? null;
+    void Nav.bottomSheet(<Other />);
+    const fromSheet = bindPage(Nav.top()?.id ?? null);
+    expect(fromSheet.pageId).toBe(homeId);
+    Nav.pop(); // the sheet closes itself: its work still belongs to the open page
+    expect(fromSheet.open).toBe(true);
+    void Nav.replace(<Other />);
+    expect([fromSheet.open, fromSheet.ifOpen(() => undefined)]).toEqual([false, false]);
+  });
+
+  it.each<[string, () => void]>([
+    ['popped', () => Nav.pop()],
+    ['replaced', () => void Nav.replace(<Page label="x" />)],
+    ['cleared off the stack', () => void Nav.offAll(<Page label="x" />)],
+  ])('a page %s counts as closed', (_label, leave) => {
+    void Nav.offAll(<Page label="home" />);
+    void Nav.push(<Other />);
+    const page = bindPage(Nav.top()?.id ?? null);
+    expect(page.open).toBe(true);
+    leave();
+    const shown: string[] = [];
+    page.ifOpen(() => shown.push('toast'));
+    expect([page.open, shown]).toEqual([false, []]);
+  });
+
+  it('work of no page is never late', () => {
+    expect(bindPage(null)).toBe(UNBOUND_PAGE);
+    Nav.reset();
+    expect(UNBOUND_PAGE.open).toBe(true);
   });
 });

@@ -40,6 +40,8 @@ export type OverlayOptions = {
   barrierBlur?: number;
   /** Opens even when the top entry has the same name (a stacked loader needs two hides). */
   allowDuplicate?: boolean;
+  /** Extra data the entry carries (the loader's owning page). */
+  args?: unknown;
 };
 
 /**
@@ -81,7 +83,10 @@ function setEntries(next: readonly NavEntry[], gone?: NavEntry, mode: LeavingPag
   }
   const item: LeavingPage = { entry: gone, mode };
   navStore.setState((s) => ({ entries: next, leaving: [...s.leaving, item] }));
-  setTimeout(() => navStore.setState((s) => ({ leaving: s.leaving.filter((l) => l !== item) })), LEAVE_MS[mode]);
+  setTimeout(
+    () => navStore.setState((s) => ({ leaving: s.leaving.filter((l) => l !== item) })),
+    LEAVE_MS[mode],
+  );
 }
 
 /** The page the user was looking at among these entries (the last page). */
@@ -93,7 +98,13 @@ function make<T>(
   kind: EntryKind,
   element: ReactElement,
   name: string,
-  opts: { barrierDismissible?: boolean; barrierColor?: string; barrierBlur?: number; transition?: Transition; args?: unknown },
+  opts: {
+    barrierDismissible?: boolean;
+    barrierColor?: string;
+    barrierBlur?: number;
+    transition?: Transition;
+    args?: unknown;
+  },
 ): { entry: NavEntry; promise: Promise<T | undefined> } {
   let resolve!: (v: unknown) => void;
   const promise = new Promise<T | undefined>((r) => {
@@ -121,13 +132,22 @@ function settle(removed: readonly NavEntry[]): void {
   }
 }
 
-function pushEntry<T>(kind: EntryKind, element: ReactElement, opts: OpenOptions & OverlayOptions): Promise<T | undefined> {
+function pushEntry<T>(
+  kind: EntryKind,
+  element: ReactElement,
+  opts: OpenOptions & OverlayOptions,
+): Promise<T | undefined> {
   const name = nameOf(element, opts.name);
   const top = entries().at(-1);
   // A double tap must not open the same screen twice. Without an explicit name the
   // component itself is compared: minified builds give unrelated functions equal names.
-  const same = top && top.kind === kind && (opts.name ? top.name === name : top.element.type === element.type);
-  if (!opts.allowDuplicate && same) return Promise.resolve(undefined);
+  // Dialogs and sheets that code opens (a confirm inside a confirm, a success over
+  // an alert) always open; only a named one, which the router opens from a tap, is
+  // guarded like a page.
+  const guarded = kind === 'page' || opts.name !== undefined;
+  const same =
+    top && top.kind === kind && (opts.name ? top.name === name : top.element.type === element.type);
+  if (guarded && !opts.allowDuplicate && same) return Promise.resolve(undefined);
   const { entry, promise } = make<T>(kind, element, name, opts);
   setEntries([...entries(), entry]);
   return promise;
@@ -207,6 +227,11 @@ export const Nav = {
 
   top(): NavEntry | undefined {
     return entries().at(-1);
+  },
+
+  /** Whether the entry is still on the stack (not popped, replaced or cleared). */
+  isOpen(entryId: number): boolean {
+    return entries().some((e) => e.id === entryId);
   },
 
   get entries(): readonly NavEntry[] {

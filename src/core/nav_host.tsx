@@ -1,6 +1,15 @@
-import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useStore } from 'zustand';
 import { Nav, navStore, type LeavingPage, type NavEntry } from './nav';
+import { bindPage, type PageBinding } from './page_binding';
 import styles from './nav_host.module.css';
 
 const EntryContext = createContext<NavEntry | null>(null);
@@ -8,6 +17,15 @@ const EntryContext = createContext<NavEntry | null>(null);
 /** The entry the calling screen, dialog or sheet lives in. */
 export function useNavEntry(): NavEntry | null {
   return useContext(EntryContext);
+}
+
+/**
+ * The page the calling screen (or the dialog or sheet over it) belongs to. After an
+ * await, show results only while `page.open`: a page that left the stack shows nothing.
+ */
+export function usePage(): PageBinding {
+  const entry = useNavEntry();
+  return useMemo(() => bindPage(entry?.id ?? null), [entry]);
 }
 
 /** Whether the calling screen has an entry below it to go back to (false on a root screen). */
@@ -58,7 +76,15 @@ function Overlay({ entry, children }: { entry: NavEntry; children: ReactNode }):
   );
 }
 
-function Page({ entry, covered, leaving }: { entry: NavEntry; covered: boolean; leaving?: LeavingPage['mode'] }): ReactNode {
+function Page({
+  entry,
+  covered,
+  leaving,
+}: {
+  entry: NavEntry;
+  covered: boolean;
+  leaving?: LeavingPage['mode'];
+}): ReactNode {
   return (
     <div
       className={styles.page}
@@ -95,7 +121,11 @@ export function NavHost(): ReactNode {
       ));
   const open = entries.map((e, i) => (
     <EntryContext.Provider key={e.id} value={e}>
-      {e.kind === 'page' ? <Page entry={e} covered={i < topPage} /> : <Overlay entry={e}>{e.element}</Overlay>}
+      {e.kind === 'page' ? (
+        <Page entry={e} covered={i < topPage} />
+      ) : (
+        <Overlay entry={e}>{e.element}</Overlay>
+      )}
     </EntryContext.Provider>
   ));
   // One list, so that a page moving between the open and the leaving ones keeps its key's instance.

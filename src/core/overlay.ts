@@ -55,7 +55,12 @@ export const Overlay = {
    * Shows an element in a slot, replacing what it held (which then plays its exit);
    * answers the item's id.
    */
-  show(slot: OverlaySlot, element: ReactElement, onBack?: () => boolean, opts: OverlayShowOptions = {}): number {
+  show(
+    slot: OverlaySlot,
+    element: ReactElement,
+    onBack?: () => boolean,
+    opts: OverlayShowOptions = {},
+  ): number {
     const id = nextId++;
     const prev = overlayStore.getState()[slot];
     const out = prev ? retire(prev) : [];

@@ -33,7 +33,10 @@ export function OverlayRoot(): ReactNode {
   // above its veil, a notice raised over a toast covers the toast. Ids only grow, so
   // sorting by id never moves an item that is already drawn (which would restart its
   // animation), and an item keeps its key from shown to leaving, so it keeps its state.
-  const items = [...leaving.map((item) => ({ item, leaving: true })), ...[notice, toast].flatMap((item) => (item ? [{ item, leaving: false }] : []))];
+  const items = [
+    ...leaving.map((item) => ({ item, leaving: true })),
+    ...[notice, toast].flatMap((item) => (item ? [{ item, leaving: false }] : [])),
+  ];
   items.sort((a, b) => a.item.id - b.item.id);
   return (
     <>

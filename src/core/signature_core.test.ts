@@ -26,7 +26,11 @@ beforeEach(() => {
 
 describe('signed texts', () => {
   it.each([
-    ['login request', ['081234567890', TS, '{"whatsapp":"081234567890","password":"rahasia"}'], `081234567890|${TS}|{"whatsapp":"081234567890","password":"rahasia"}`],
+    [
+      'login request',
+      ['081234567890', TS, '{"whatsapp":"081234567890","password":"rahasia"}'],
+      `081234567890|${TS}|{"whatsapp":"081234567890","password":"rahasia"}`,
+    ],
     ['no body of its own', ['GUEST', TS, '{}'], `GUEST|${TS}|{}`],
     ['multipart body', ['GUEST', TS, ''], `GUEST|${TS}|`],
   ])('RSA text: %s', (_name, [p, t, b], want) => {
@@ -34,8 +38,16 @@ describe('signed texts', () => {
   });
 
   it.each([
-    ['menu request', ['POST', '/api/v3/secure/menu/get', 'tok123', '{}'], `POST:/api/v3/secure/menu/get:tok123:${BRACES_SHA}:${TS}`],
-    ['method in lower case, no token, upload', ['post', '/api/v3/secure/kyc/upload', '', ''], `POST:/api/v3/secure/kyc/upload::${EMPTY_SHA}:${TS}`],
+    [
+      'menu request',
+      ['POST', '/api/v3/secure/menu/get', 'tok123', '{}'],
+      `POST:/api/v3/secure/menu/get:tok123:${BRACES_SHA}:${TS}`,
+    ],
+    [
+      'method in lower case, no token, upload',
+      ['post', '/api/v3/secure/kyc/upload', '', ''],
+      `POST:/api/v3/secure/kyc/upload::${EMPTY_SHA}:${TS}`,
+    ],
   ])('HMAC text: %s', (_name, [m, p, tok, b], want) => {
     expect(SignatureCore.hmacText(m ?? '', p ?? '', tok ?? '', b ?? '', TS)).toBe(want);
   });
@@ -71,7 +83,11 @@ describe('key pair', () => {
 
     await SignatureCore.init();
     const text = SignatureCore.rsaText('081234567890', TS, '{"whatsapp":"081234567890","otp":"123456"}');
-    const sig = await SignatureCore.rsaRequestSignature('081234567890', TS, '{"whatsapp":"081234567890","otp":"123456"}');
+    const sig = await SignatureCore.rsaRequestSignature(
+      '081234567890',
+      TS,
+      '{"whatsapp":"081234567890","otp":"123456"}',
+    );
     expect(sig).toHaveLength(344);
     expect(await NodeVerifier.verifyRsa(pair.pub, text, sig ?? '')).toBe(true);
     expect(await NodeVerifier.verifyRsa(pair.pub, `${text} `, sig ?? '')).toBe(false);

@@ -74,7 +74,10 @@ async function generatePair(): Promise<void> {
 }
 
 async function loadOrGenerate(): Promise<void> {
-  const [priv, pub] = await Promise.all([StorageCore.getString(PRIVATE_KEY), StorageCore.getString(PUBLIC_KEY)]);
+  const [priv, pub] = await Promise.all([
+    StorageCore.getString(PRIVATE_KEY),
+    StorageCore.getString(PUBLIC_KEY),
+  ]);
   if (priv && pub) {
     try {
       signingKey = await importPrivateKey(priv);
@@ -152,7 +155,13 @@ export const SignatureCore = {
   },
 
   /** HMAC request signature of the secure area, keyed with the held token ("" when none). */
-  hmacRequestSignature(method: string, path: string, token: string, bodyText: string, timestamp: string): string {
+  hmacRequestSignature(
+    method: string,
+    path: string,
+    token: string,
+    bodyText: string,
+    timestamp: string,
+  ): string {
     return SignatureCore.signHmac(SignatureCore.hmacText(method, path, token, bodyText, timestamp), token);
   },
 

@@ -47,8 +47,18 @@ describe('VsDialogs.confirm', () => {
   it.each<[string, Partial<ConfirmOptions>, () => void, boolean | undefined]>([
     ['confirm without an action gives true', {}, press('Ya, Batalkan'), true],
     ['cancel gives false', {}, press('Batal'), false],
-    ['an action answering false gives false', { onConfirm: () => Promise.resolve(false) }, press('Ya, Batalkan'), false],
-    ['an action answering true gives true', { onConfirm: () => Promise.resolve(true) }, press('Ya, Batalkan'), true],
+    [
+      'an action answering false gives false',
+      { onConfirm: () => Promise.resolve(false) },
+      press('Ya, Batalkan'),
+      false,
+    ],
+    [
+      'an action answering true gives true',
+      { onConfirm: () => Promise.resolve(true) },
+      press('Ya, Batalkan'),
+      true,
+    ],
     ['a tap outside gives nothing', {}, tapOutside, undefined],
     ['the back key gives nothing', {}, backKey, undefined],
     ['the back key closes even a non-dismissible sheet', { barrierDismissible: false }, backKey, undefined],
@@ -160,7 +170,11 @@ describe('VsDialogs.alert, success and edit', () => {
   it('success returns at once and shows the success alert', () => {
     let r: unknown = 'pending';
     act(() => {
-      r = VsDialogs.success({ confirmLabel: 'OK', message: 'Pengajuan QRIS sedang menunggu aktivasi admin.', title: 'Pengajuan Terkirim' });
+      r = VsDialogs.success({
+        confirmLabel: 'OK',
+        message: 'Pengajuan QRIS sedang menunggu aktivasi admin.',
+        title: 'Pengajuan Terkirim',
+      });
     });
     expect(r).toBeUndefined();
     expect(screen.getByTestId('vs-sheet')).toHaveTextContent('Pengajuan Terkirim');
@@ -173,7 +187,15 @@ describe('VsDialogs.alert, success and edit', () => {
       saves++;
       return Promise.resolve();
     };
-    act(() => void VsDialogs.edit({ field: <input aria-label="Nominal" />, icon: <Trash />, onSave, title: 'Edit Harga' }));
+    act(
+      () =>
+        void VsDialogs.edit({
+          field: <input aria-label="Nominal" />,
+          icon: <Trash />,
+          onSave,
+          title: 'Edit Harga',
+        }),
+    );
     press('Simpan')();
     press('Simpan')();
     await settle();
@@ -181,5 +203,41 @@ describe('VsDialogs.alert, success and edit', () => {
     expect(sheetOpen()).toBe(true);
     press('Batal')();
     expect(sheetOpen()).toBe(false);
+  });
+});
+
+describe('sheets opened by code always open', () => {
+  it('a confirm raised from inside a confirm action opens over it and answers', async () => {
+    let inner: Promise<boolean | undefined> | undefined;
+    let outer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      outer = VsDialogs.confirm(
+        base({
+          onConfirm: () => {
+            inner = VsDialogs.confirm(base({ title: 'Yakin?', confirmLabel: 'Ya' }));
+            return inner.then((v) => v === true);
+          },
+        }),
+      );
+    });
+    act(press('Ya, Batalkan'));
+    expect(screen.getAllByTestId('vs-sheet')).toHaveLength(2);
+    expect(screen.getAllByTestId('vs-sheet').at(-1)).toHaveTextContent('Yakin?');
+    act(press('Ya'));
+    await expect(inner).resolves.toBe(true);
+    await settle();
+    await expect(outer).resolves.toBe(true);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('a success over an open alert shows', () => {
+    act(() => {
+      void VsDialogs.alert({ confirmLabel: 'OK', message: 'Satu', title: 'Pertama', tone: 'info' });
+      VsDialogs.success({ confirmLabel: 'Sip', message: 'Dua', title: 'Kedua' });
+    });
+    expect(screen.getAllByTestId('vs-sheet').map((s) => s.textContent)).toEqual([
+      expect.stringContaining('Pertama'),
+      expect.stringContaining('Kedua'),
+    ]);
   });
 });

@@ -104,7 +104,17 @@ export function SheetFrame({ barrierDismissible, children }: { barrierDismissibl
 }
 
 /** The header row all sheets share: the icon box, the title, and the message when not empty. */
-function Header({ icon, tone, message, title }: { icon: ReactNode; tone: VsDialogTone; message?: string; title: string }): ReactNode {
+function Header({
+  icon,
+  tone,
+  message,
+  title,
+}: {
+  icon: ReactNode;
+  tone: VsDialogTone;
+  message?: string;
+  title: string;
+}): ReactNode {
   return (
     <div className={styles.header} data-tone={tone}>
       <div className={styles.iconBox}>{icon}</div>
@@ -162,7 +172,12 @@ function ConfirmSheetBody(props: ConfirmBodyProps): ReactNode {
       <Header icon={headerIcon} tone={tone} message={message} title={title} />
       <Buttons>
         <Cell>
-          <VstIconButton icon={closeIcon} label={cancelText} type="secondary" onPress={busy ? undefined : () => pop(false)} />
+          <VstIconButton
+            icon={closeIcon}
+            label={cancelText}
+            type="secondary"
+            onPress={busy ? undefined : () => pop(false)}
+          />
         </Cell>
         <Cell>
           <VstIconButton
@@ -200,7 +215,12 @@ function AlertSheetBody(props: AlertBodyProps): ReactNode {
       <Buttons>
         {props.cancelText !== undefined && (
           <Cell>
-            <VstIconButton icon={closeIcon} label={props.cancelText} type="secondary" onPress={() => pop(undefined)} />
+            <VstIconButton
+              icon={closeIcon}
+              label={props.cancelText}
+              type="secondary"
+              onPress={() => pop(undefined)}
+            />
           </Cell>
         )}
         <Cell>
@@ -255,7 +275,8 @@ function EditSheetBody(props: EditBodyProps): ReactNode {
 }
 
 function open<T>(body: ReactElement, barrierDismissible: boolean): Promise<T | undefined> {
-  // A double tap opens the sheet once: the navigator ignores a second one of the same kind on top.
+  // Always opens, also over another sheet (a confirm inside a confirm's action): the
+  // barrier of the first sheet already takes a second tap on the button below it.
   return Nav.bottomSheet<T>(body, { barrierDismissible, barrierColor: SHEET_BARRIER });
 }
 
@@ -368,7 +389,12 @@ export const VsDialogs = {
    * The look of a field inside `edit`: filled, with the label, a leading icon and
    * the error text. Wraps the caller's input (or textarea).
    */
-  editFieldDecoration(labelText: string, icon: ReactNode, field: ReactNode, opts: { errorText?: string } = {}): ReactElement {
+  editFieldDecoration(
+    labelText: string,
+    icon: ReactNode,
+    field: ReactNode,
+    opts: { errorText?: string } = {},
+  ): ReactElement {
     const error = opts.errorText;
     return (
       <div className={styles.decor} data-error={error ? 'true' : undefined}>
