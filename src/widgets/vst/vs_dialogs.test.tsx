@@ -220,10 +220,14 @@ describe('sheets opened by code always open', () => {
         }),
       );
     });
-    act(press('Ya, Batalkan'));
+    act(() => {
+      press('Ya, Batalkan')();
+    });
     expect(screen.getAllByTestId('vs-sheet')).toHaveLength(2);
     expect(screen.getAllByTestId('vs-sheet').at(-1)).toHaveTextContent('Yakin?');
-    act(press('Ya'));
+    act(() => {
+      press('Ya')();
+    });
     await expect(inner).resolves.toBe(true);
     await settle();
     await expect(outer).resolves.toBe(true);
