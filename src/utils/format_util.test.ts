@@ -15,6 +15,23 @@ beforeEach(() => AppSettings.set({}));
 const withRupiah = (label: string): void => AppSettings.set({ setting: { app: { label_rp: label } } });
 
 describe('formatUang and formatUang2', () => {
+  it('load and format on a WebView whose number format refuses signDisplay "negative"', async () => {
+    const Real = Intl.NumberFormat;
+    // Chromium before 106 throws a RangeError for that option value.
+    const Old = function (locales?: string | string[], options?: Intl.NumberFormatOptions): Intl.NumberFormat {
+      if (options?.signDisplay === 'negative') throw new RangeError('Value negative out of range for signDisplay');
+      return new Real(locales, options);
+    };
+    vi.stubGlobal('Intl', { ...Intl, NumberFormat: Old });
+    vi.resetModules();
+    try {
+      const fresh = await import('./format_util');
+      expect([fresh.formatUang('-1234567'), fresh.formatUang('-0.4'), fresh.formatUang(5000000)]).toEqual(['-1.234.567', '0', '5.000.000']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each<[string, unknown, string]>([
     ['zero', '0', '0'],
     ['the empty text', '', '0'],
@@ -26,6 +43,7 @@ describe('formatUang and formatUang2', () => {
     ['a large negative', '-1234567', '-1.234.567'],
     ['decimals rounded', '15000.6', '15.001'],
     ['a small negative rounded to zero', '-0.4', '0'],
+    ['a negative zero', -0, '0'],
     ['a number', 10000, '10.000'],
     ['far past safe integers, every digit kept', '12345678901234567890', '12.345.678.901.234.567.890'],
     ['NaN text', 'NaN', '0'],

@@ -3,8 +3,10 @@ import { format } from 'date-fns';
 import { asInt, asNum, asText } from './guards';
 import { L } from './label_util';
 
-// "negative" keeps a rounded-away minus ("-0.4" shows 0, not -0).
-const MONEY = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, signDisplay: 'negative' });
+// No `signDisplay` option: its "negative" value throws on WebViews before
+// Chromium 106. The default sign shows "-0" for an amount rounded to nothing
+// ("-0.4"), so that minus is dropped by hand below.
+const MONEY = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
 
 /**
  * The amount's sign and digits, rounded to whole rupiah; anything that is no
@@ -23,7 +25,10 @@ function moneyParts(amount: unknown): { minus: string; digits: string } {
   } else {
     text = MONEY.format(asNum(amount) ?? 0);
   }
-  return text.startsWith('-') ? { minus: '-', digits: text.slice(1) } : { minus: '', digits: text };
+  if (!text.startsWith('-')) return { minus: '', digits: text };
+  const digits = text.slice(1);
+  // A rounded-away minus: "-0.4" shows 0, not -0.
+  return /^0$/.test(digits) ? { minus: '', digits } : { minus: '-', digits };
 }
 
 /** The phone's local date and time, ISO 8601 with milliseconds and no zone: "2026-12-30T19:05:01.250". */
