@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, shot, test } from './support/app';
+import { expect, seedStorage, shot, STORAGE_PREFIX, test } from './support/app';
 import { DEVSERVICE_URL } from './support/control';
 
 // A stored session: the token has run out, which still counts as logged in —
@@ -177,4 +177,22 @@ test.describe('a service that fails during the boot still leads to the first scr
       expect(asked.length).toBeGreaterThan(0);
     });
   }
+});
+
+test('a secure store that cannot be read still draws: a logged-out start on the login screen', async ({ page }) => {
+  // The stored session is there, but every read of the store fails (a locked keystore).
+  await seedStorage(page, SESSION);
+  await page.addInitScript((prefix: string) => {
+    const proto = Storage.prototype;
+    const read = Object.getOwnPropertyDescriptor(proto, 'getItem')?.value as (this: Storage, key: string) => string | null;
+    proto.getItem = function (this: Storage, key: string): string | null {
+      if (key.startsWith(prefix)) throw new Error('keystore locked');
+      return read.call(this, key);
+    };
+  }, STORAGE_PREFIX);
+  await page.goto('/');
+  await expect(first.login(page)).toBeVisible({ timeout: 10_000 });
+  // Nothing was generated over the unreadable store.
+  const keys = await page.evaluate((prefix: string) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).sort(), STORAGE_PREFIX);
+  expect(keys).not.toContain(`${STORAGE_PREFIX}private_key`);
 });

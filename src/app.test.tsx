@@ -9,7 +9,7 @@ vi.mock('./features/startapp/slide_screen', () => ({ SlideScreen: () => null }))
 vi.mock('./features/keamanan/login_screen', () => ({ LoginScreen: () => null }));
 vi.mock('./features/startapp/splash_screen', () => ({ SplashScreen: () => null }));
 
-const { initialScreen, isOnboardingEnabled, startRoot } = await import('./app');
+const { bootingProcess, initialScreen, isOnboardingEnabled, startRoot } = await import('./app');
 
 function onboarding(value: unknown): void {
   SettingCore.setState({ settings: { setting: { chrome: { onboarding: value } } } });
@@ -79,6 +79,19 @@ describe('boot', () => {
     await vi.advanceTimersByTimeAsync(200);
     await boot;
     expect(Nav.entries.map((e) => e.name)).toEqual(['NotUserScreen']);
+    vi.useRealTimers();
+  });
+
+  it('a session test whose store cannot be read answers no: a logged-out start', async () => {
+    vi.useFakeTimers();
+    const unreadable = (): Promise<boolean> => Promise.reject(new Error('keystore locked'));
+    vi.spyOn(AuthCore, 'isLogin').mockImplementation(unreadable);
+    vi.spyOn(AuthCore, 'isLock').mockImplementation(unreadable);
+    vi.spyOn(AuthCore, 'isSlide').mockImplementation(unreadable);
+    SettingCore.setState({ load: () => Promise.resolve(), sync: () => Promise.resolve({ status: true, code: '200', message: '' }) });
+    const answers = bootingProcess();
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(answers).resolves.toEqual({ login: false, lock: false, slide: false });
     vi.useRealTimers();
   });
 });

@@ -38,10 +38,12 @@ export async function bootingProcess(): Promise<BootAnswers> {
   } catch {
     // the stored settings stay in force
   }
+  // A test whose store cannot be read answers no: a logged-out start rather than none.
+  const no = (): boolean => false;
   const [login, lock, slide] = await Promise.all([
-    AuthCore.isLogin(),
-    AuthCore.isLock(),
-    AuthCore.isSlide(),
+    AuthCore.isLogin().catch(no),
+    AuthCore.isLock().catch(no),
+    AuthCore.isSlide().catch(no),
     SettingCore.getState()
       .sync()
       .catch(() => null),

@@ -18,25 +18,41 @@ import { detached } from './utils/detached';
 import { log } from './utils/log';
 import { SettingLoader } from './utils/setting_loader';
 
+/**
+ * One start-up step. A failure is logged and the start goes on: the app must
+ * always draw. A secure store that cannot be read leaves a logged-out start
+ * (nothing is held, the next access reads the store again), and nothing is
+ * written over it: the key pair is only generated after a read that found none.
+ */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    log('main', `${name} failed: ${e instanceof Error ? e.name : 'error'}`);
+  }
+}
+
 /** Everything that must exist before the first frame, in order. */
 async function main(): Promise<void> {
   installPlatform();
   detached(systemBars().applyAppStyle(), 'system bars');
   const push = pushClient();
-  await push.initialize();
-  // Foreground messages are shown by the application itself.
-  await push.setForegroundPresentation({ alert: false, badge: false, sound: false });
-  await AuthCore.init();
-  await SignatureCore.init();
+  await step('push start', async () => {
+    await push.initialize();
+    // Foreground messages are shown by the application itself.
+    await push.setForegroundPresentation({ alert: false, badge: false, sound: false });
+  });
+  await step('session load', () => AuthCore.init());
+  await step('key pair load', () => SignatureCore.init());
   await Promise.all([
-    UserCore.getState().load(),
-    MenuCore.getState().load(),
-    SettingCore.getState().load(),
-    LocationCore.getState().load(),
-    SettingLoader.loadFromStorage(),
+    step('user load', () => UserCore.getState().load()),
+    step('menu load', () => MenuCore.getState().load()),
+    step('settings load', () => SettingCore.getState().load()),
+    step('location load', () => LocationCore.getState().load()),
+    step('labels load', () => SettingLoader.loadFromStorage()),
   ]);
   // Awaited so that no request can leave before the hook that signs it is in place.
-  await Client.init();
+  await step('client start', () => Client.init());
   detached(initializeAwesomeNotifications(), 'notifications');
   push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   appShell().onBackButton(() => {

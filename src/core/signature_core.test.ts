@@ -113,6 +113,25 @@ describe('key pair', () => {
     expect(await NodeVerifier.verifyRsa(pub, 'x', sig ?? '')).toBe(true);
   });
 
+  it('a store that cannot be read keeps its pair: nothing is generated over it, and the next access reads it', async () => {
+    // The keystore fails to read, but would accept a write.
+    let unreadable = true;
+    class FlakyStore extends MemorySecureStorage {
+      override get(key: string): Promise<string | null> {
+        return unreadable ? Promise.reject(new Error('keystore locked')) : super.get(key);
+      }
+    }
+    const flaky = new FlakyStore({ private_key: pair.priv, public_key: pair.pub });
+    setSecureStorage(flaky);
+    SignatureCore.reset();
+    await expect(SignatureCore.init()).rejects.toThrow('keystore locked');
+    expect([flaky.data.get('private_key'), flaky.data.get('public_key'), SignatureCore.publicKey]).toEqual([pair.priv, pair.pub, null]);
+    unreadable = false;
+    const sig = await SignatureCore.signRSA('x');
+    expect(SignatureCore.publicKey).toBe(pair.pub);
+    expect(await NodeVerifier.verifyRsa(pair.pub, 'x', sig ?? '')).toBe(true);
+  });
+
   it('answers null when no key can be had', async () => {
     store = new MemorySecureStorage();
     store.failing = true;

@@ -18,10 +18,12 @@ export function noticeView(result: Pick<ApiResult, 'code' | 'message' | 'payload
     typeof rawCode === 'number' && Number.isInteger(rawCode) ? rawCode : (asInt(asText(rawCode)) ?? 0);
   const p = result.payload;
   const payload: JsonMap = asMap(p) ?? (typeof p === 'string' ? asMap(parseJson(p)) : undefined) ?? {};
-  const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+  // Only an absent value falls through: a text the service gave, even an empty
+  // one, is what it said. A value that is not text counts as absent.
+  const given = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
   return {
-    title: nonEmpty(payload.title) ?? nonEmpty(result.message) ?? 'Perhatian',
-    text: nonEmpty(payload.pesan) ?? nonEmpty(result.message) ?? 'Terjadi kesalahan sistem',
+    title: given(payload.title) ?? given(result.message) ?? 'Perhatian',
+    text: given(payload.pesan) ?? given(result.message) ?? 'Terjadi kesalahan sistem',
     code,
     maintenance: code === MAINTENANCE,
   };

@@ -40,8 +40,14 @@ describe('maintenance notice', () => {
     ],
     [
       { code: '5030001', message: '', payload: '[1]' },
-      ['Perhatian', 'Terjadi kesalahan sistem', 5030001, true],
+      ['', '', 5030001, true],
     ],
+    // An empty text the service gave is shown as given; only absent values fall through.
+    [
+      { code: '5030001', message: 'Perbaikan', payload: { title: '', pesan: 7 } },
+      ['', 'Perbaikan', 5030001, true],
+    ],
+
     [{ code: '4001', message: 'Gagal' }, ['Gagal', 'Gagal', 4001, false]],
     [{ code: 'abc', message: 'Gagal' }, ['Gagal', 'Gagal', 0, false]],
     [{ code: '', message: 'Gagal' }, ['Gagal', 'Gagal', 0, false]],
