@@ -4,6 +4,8 @@ import { jakartaTimestamp } from './signed_client';
 import { client, serveForTests, server } from './test_server';
 import { hmacSignature } from './verify';
 import { isMap } from './json';
+import { readFixture } from './fixtures';
+import { demoLogins } from './server';
 
 serveForTests();
 beforeEach(async () => {
@@ -394,5 +396,15 @@ describe('push stream', () => {
     // The stream is no service call: the log stays empty.
     expect(await logEntries()).toEqual([]);
     ctrl.abort();
+  });
+});
+
+describe('start-up lines', () => {
+  it('prints every demo account of the fixture, with the code of one that asks for it', () => {
+    expect(demoLogins(readFixture('accounts'))).toEqual([
+      '  Demo login: WhatsApp 081234567890, password rahasia123 (signs in straight away)',
+      '  Demo login: WhatsApp 081298765432, password rahasia123, then the one-time code 654321',
+    ]);
+    expect(demoLogins(null)).toEqual(['  Demo login: (no accounts in devservice/fixtures/accounts.json)']);
   });
 });

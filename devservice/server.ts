@@ -13,7 +13,7 @@ import { handleControl } from './control';
 import { FIXTURE_ORIGIN, FIXTURES_DIR, readFixture, withOrigin } from './fixtures';
 import { handlers as defaultHandlers } from './handlers';
 import { PUSH_EVENTS_PATH } from './push';
-import { isMap, parseJson, type JsonMap } from './json';
+import { isMap, parseJson } from './json';
 import { fail, isArea, type Answer, type Ctx, type HandlerTable } from './router';
 import { LOG_BODY_LIMIT, ServiceState, type FaultMode, type LogEntry } from './state';
 import { REGISTER_OTP } from './handlers/register';
@@ -420,11 +420,14 @@ function argPort(argv: readonly string[]): number {
   return n;
 }
 
-function demoLogin(): string {
-  const accounts = readFixture('accounts');
-  const first: JsonMap | undefined = Array.isArray(accounts) && isMap(accounts[0]) ? accounts[0] : undefined;
-  if (!first) return '  Demo login: (no accounts in devservice/fixtures/accounts.json)';
-  return `  Demo login: WhatsApp ${String(first.whatsapp)}, password ${String(first.password)}`;
+/** One line per demo account of the fixture, as `npm start` prints them. */
+export function demoLogins(accounts: unknown): string[] {
+  const list = Array.isArray(accounts) ? accounts.filter(isMap) : [];
+  if (list.length === 0) return ['  Demo login: (no accounts in devservice/fixtures/accounts.json)'];
+  return list.map((a) => {
+    const login = `  Demo login: WhatsApp ${String(a.whatsapp)}, password ${String(a.password)}`;
+    return a.codeOnLogin === false ? `${login}, then the one-time code ${String(a.otp)}` : `${login} (signs in straight away)`;
+  });
 }
 
 async function main(): Promise<void> {
@@ -437,8 +440,10 @@ async function main(): Promise<void> {
     origins: [...DEFAULT_ORIGINS, ...extra],
   });
   console.log(`\n  Stand-in service: ${s.url}  (control: ${s.url}/__control/health)`);
-  console.log(demoLogin());
-  console.log(`  Registration code for any new number or e-mail: ${REGISTER_OTP}\n`);
+  console.log(demoLogins(readFixture('accounts')).join('
+'));
+  console.log(`  Registration code for any new number or e-mail: ${REGISTER_OTP}
+`);
   const stop = (): void => {
     s.close().then(
       () => process.exit(0),
@@ -452,7 +457,11 @@ async function main(): Promise<void> {
 const entry = process.argv[1];
 if (entry !== undefined && pathToFileURL(resolve(entry)).href === import.meta.url) {
   main().catch((e: unknown) => {
-    console.error('[devservice] failed to start:', e);
+    if (isMap(e) && e.code === 'EADDRINUSE') {
+      console.error(`[devservice] port ${String(e.port)} is taken: stop what uses it, or set DEVSERVICE_PORT to another port`);
+    } else {
+      console.error('[devservice] failed to start:', e);
+    }
     process.exit(1);
   });
 }
