@@ -315,3 +315,35 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Nomor WhatsApp')).toHaveValue(PHONE);
   });
 });
+
+describe('a login answered after the screen was replaced', () => {
+  async function openInNav(): Promise<void> {
+    render(<NavHost />);
+    act(() => void Nav.offAll(<LoginScreen />));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /Login\s*Masuk ke akun Anda/ }));
+  }
+
+  it.each<[string, ApiResult]>([
+    ['a refusal', { status: false, code: '4010002', message: 'Password salah' }],
+    ['a success', answer({ payload: { accessToken: 'tok-late', expiresIn: 900, user: USER, otp: '123456' } })],
+  ])('%s shows nothing over the maintenance notice, and its store writes still happen', async (name, result) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    serve(result);
+    const served = client.post.getMockImplementation();
+    client.post.mockImplementation(async (url, opts) => {
+      if (url.endsWith('auth/login/submit')) await gate;
+      return served ? served(url, opts) : answer({});
+    });
+    await openInNav();
+    await submit(PHONE, 'rahasia123');
+    // The maintenance notice replaces the whole stack while the login waits.
+    act(() => void Nav.offAll(<p>maintenance</p>, { name: 'NotUserScreen' }));
+    release();
+    await settle();
+    expect([notices, toasts, nav.replaceWithHome.mock.calls.length]).toEqual([[], [], 0]);
+    if (name === 'a success') expect(store.data.get('auth_token')).toBe('tok-late');
+    act(() => Nav.reset());
+  });
+});

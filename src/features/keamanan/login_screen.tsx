@@ -12,7 +12,7 @@ import {
 } from 'iconsax-react';
 import { AuthCore } from '../../core/auth_core';
 import { Client } from '../../core/client_core';
-import { useBackHandler } from '../../core/nav_host';
+import { useBackHandler, usePage } from '../../core/nav_host';
 import { StorageCore } from '../../core/storage_core';
 import { UserCore } from '../../core/user_core';
 import { apiUrl } from '../../config';
@@ -77,6 +77,8 @@ export function LoginScreen(): ReactNode {
   const passwordId = `${ids}-password`;
   const emailId = `${ids}-email`;
   const mounted = useRef(true);
+  // A login that answers after the screen was replaced or cleared shows nothing; its store writes still happen.
+  const page = usePage();
   const busyRef = useRef(false);
   const [registration] = useState(() => new RegisterController(() => mounted.current));
 
@@ -157,7 +159,7 @@ export function LoginScreen(): ReactNode {
       partnerId: phoneText,
     });
     if (!res.status) {
-      if (!mounted.current) return;
+      if (!page.open) return;
       setBusyFlag(false);
       NoticeUtil.showNotice(res.message || 'WhatsApp atau Password salah.', 'Gagal Login', { isError: true });
       return;
@@ -185,12 +187,13 @@ export function LoginScreen(): ReactNode {
       // digits); a code that is not 6 characters long leads to the code screen.
       if ('otp' in payload && payload.otp != null) await StorageCore.set('otp', payload.otp);
       await StorageCore.set('phone_login', phoneText);
+      if (!page.open) return;
       showCustomToast(message, true);
       const [storedToken, storedOtp] = await Promise.all([
         StorageCore.getString('auth_token'),
         StorageCore.getString('otp'),
       ]);
-      if (!mounted.current) return;
+      if (!page.open) return;
       if (!storedToken) {
         setBusyFlag(false);
         showCustomToast('Gagal mengambil token autentikasi', false);
@@ -202,13 +205,13 @@ export function LoginScreen(): ReactNode {
         return;
       }
       const loggedIn = await AuthCore.isLogin();
-      if (!mounted.current) return;
+      if (!page.open) return;
       setBusyFlag(false);
       if (loggedIn) await SignInNav.replaceWithHome();
       else await SignInNav.replaceWithLogin();
     } catch (e: unknown) {
       log('LoginScreen', `login answer not usable: ${e instanceof Error ? e.message : 'error'}`);
-      if (!mounted.current) return;
+      if (!page.open) return;
       setBusyFlag(false);
       NoticeUtil.showNotice('Gagal terhubung ke server. Periksa koneksi Anda.', 'Gangguan Server', {
         isError: true,

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ApiResult } from '../../core/api_result';
 import { AuthCore } from '../../core/auth_core';
+import { Nav } from '../../core/nav';
+import { NavHost } from '../../core/nav_host';
 import { UserCore } from '../../core/user_core';
 import { setHaptics, WebHaptics } from '../../platform/haptics';
 import { setSecureStorage } from '../../platform/secure_storage';
@@ -23,9 +25,8 @@ const toasts = vi.hoisted(() => [] as Array<[string, unknown]>);
 vi.mock('../../utils/toast_util', () => ({
   showCustomToast: (m: string, s: unknown) => toasts.push([m, s]),
 }));
-vi.mock('../../utils/network_service', () => ({
-  NetworkService: { navigateOrLaunchURL: vi.fn(() => Promise.resolve()) },
-}));
+const router = vi.hoisted(() => ({ navigateOrLaunchURL: vi.fn((_link: string) => Promise.resolve()) }));
+vi.mock('../../utils/network_service', () => ({ NetworkService: router }));
 
 const PHONE = '081298765432';
 const USER = { us_phone: PHONE };
@@ -174,5 +175,56 @@ describe('OTPScreen', () => {
     });
     expect(verifyCalls()).toHaveLength(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('OTPScreen on the navigator', () => {
+  async function openInNav(): Promise<void> {
+    store = new MemorySecureStorage({ phone_login: PHONE, auth_token: 'tok', expires_token: '9999999999' });
+    setSecureStorage(store);
+    await AuthCore.init();
+    buzz = new MemoryHaptics();
+    setHaptics(buzz);
+    render(<NavHost />);
+    act(() => void Nav.offAll(<OTPScreen message="Kode OTP telah dikirim" />));
+  }
+
+  afterEach(() => act(() => Nav.reset()));
+
+  it('the back button opens the login screen through the router', async () => {
+    await openInNav();
+    act(() => {
+      expect(Nav.back()).toBe(true);
+    });
+    expect(router.navigateOrLaunchURL).toHaveBeenCalledWith('/login');
+  });
+
+  it('a verification answered after the screen was replaced shows nothing, and still stores the code', async () => {
+    await openInNav();
+    held();
+    tap('123456');
+    await wait(250);
+    act(() => void Nav.offAll(<p>maintenance</p>, { name: 'NotUserScreen' }));
+    await act(async () => {
+      release({ status: true, code: '2005200', message: 'Verifikasi Berhasil', payload: { user: USER } });
+      await Promise.resolve();
+    });
+    await wait(10);
+    expect([toasts, nav.replaceWithHome.mock.calls.length, nav.replaceWithLogin.mock.calls.length]).toEqual([[], 0, 0]);
+    expect(store.data.get('otp')).toBe('123456');
+  });
+
+  it('a refusal answered after the screen was replaced gives no buzz', async () => {
+    await openInNav();
+    held();
+    tap('111111');
+    await wait(250);
+    act(() => void Nav.offAll(<p>maintenance</p>, { name: 'NotUserScreen' }));
+    await act(async () => {
+      release({ status: false, code: '4010003', message: 'Kode kedaluwarsa' });
+      await Promise.resolve();
+    });
+    await wait(10);
+    expect(buzz.impacts).not.toContain('heavy');
   });
 });

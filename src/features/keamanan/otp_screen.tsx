@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AuthCore } from '../../core/auth_core';
+import { useBackHandler, usePage } from '../../core/nav_host';
 import { Client } from '../../core/client_core';
 import { StorageCore } from '../../core/storage_core';
 import { UserCore } from '../../core/user_core';
@@ -8,6 +9,7 @@ import { haptics } from '../../platform/haptics';
 import { detached } from '../../utils/detached';
 import { asMap, isMap } from '../../utils/guards';
 import { log } from '../../utils/log';
+import { NetworkService } from '../../utils/network_service';
 import { showCustomToast } from '../../utils/toast_util';
 import { CodeEntryLayout, useCodeEntry } from './code_entry';
 import styles from './code_entry.module.css';
@@ -29,6 +31,14 @@ export function OTPScreen({ message }: { message: string }): ReactNode {
 
   const verifyingRef = useRef(false);
   const mounted = useRef(true);
+  // A verification that answers after the screen has gone shows nothing; its store writes still happen.
+  const page = usePage();
+
+  // The code screen took the login screen's place: back opens it again, to retry or change the number.
+  useBackHandler(() => {
+    detached(NetworkService.navigateOrLaunchURL('/login'), 'back to login');
+    return true;
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = useCallback((ms: number, fn: () => void) => {
@@ -71,7 +81,7 @@ export function OTPScreen({ message }: { message: string }): ReactNode {
       const phone = (await StorageCore.getString('phone_login')) ?? '';
       const res = await Client.post(apiUrl('auth/login/verifyOtp'), { otp: code, partnerId: phone });
       if (!res.status) {
-        if (mounted.current) onOtpError(res.message || DEFAULT_ERROR);
+        if (page.open) onOtpError(res.message || DEFAULT_ERROR);
         return;
       }
       const payload = res.payload === undefined || res.payload === null ? {} : asMap(res.payload);
@@ -83,19 +93,20 @@ export function OTPScreen({ message }: { message: string }): ReactNode {
         await StorageCore.set('user', user);
       }
       await StorageCore.set('otp', code);
+      if (!page.open) return;
       showCustomToast(res.message || 'Verifikasi Berhasil', true);
       const loggedIn = await AuthCore.isLogin();
-      if (!mounted.current) return;
+      if (!page.open) return;
       if (loggedIn) await SignInNav.replaceWithHome();
       else await SignInNav.replaceWithLogin();
     } catch (e: unknown) {
       log('OTPScreen', `verification failed: ${e instanceof Error ? e.message : 'error'}`);
-      if (mounted.current) onOtpError('Terjadi kesalahan, silakan hubungi CS.');
+      if (page.open) onOtpError('Terjadi kesalahan, silakan hubungi CS.');
     } finally {
       verifyingRef.current = false;
       if (mounted.current) setVerifying(false);
     }
-  }, [onOtpError, typed]);
+  }, [onOtpError, page, typed]);
 
   const onKeyTap = useCallback(
     (digit: string) => {

@@ -1,0 +1,170 @@
+// The boot: how soon the splash is painted, how soon the first screen is there,
+// how much JavaScript and CSS the page loads before it, and the longest task
+// on the way. Builds the app, serves it with the stand-in service, and opens it
+// in Chromium (a fresh profile per run) at 390×844 with the CPU slowed through
+// the DevTools protocol. Prints figures; asserts nothing.
+//   npm run bench:boot [-- runs]
+// Ports: BENCH_DEVSERVICE_PORT (8795) and BENCH_APP_PORT (4195).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { startServer } from '../devservice/server';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+// Its own output directory, so that a run never replaces the build the end-to-end tests serve.
+const DIST = join(ROOT, 'node_modules', '.tmp', 'bench-dist');
+const RUNS = Number(process.argv[2] ?? 9) || 9;
+const RATES = [1, 4] as const;
+const DEVSERVICE_PORT = Number(process.env.BENCH_DEVSERVICE_PORT ?? 8795);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4195);
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const LONG_TASK_MS = 100;
+
+type Run = {
+  /** Milliseconds after navigation start. */
+  splashPaint: number;
+  splashContentfulPaint: number;
+  firstScreen: number;
+  /** Gzip bytes of the JavaScript and CSS files requested before the first screen. */
+  bootBytes: number;
+  longestTask: number;
+  longTasks: number;
+};
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${String(code)}`))));
+  });
+}
+
+async function preview(): Promise<ChildProcess> {
+  const child = spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  await new Promise<void>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('vite preview did not start')), 20_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes(String(APP_PORT))) {
+        clearTimeout(t);
+        resolve();
+      }
+    });
+    child.on('exit', () => reject(new Error(`vite preview exited (is port ${APP_PORT} taken? set BENCH_APP_PORT)`)));
+  });
+  return child;
+}
+
+const gzipCache = new Map<string, number>();
+
+/** The gzip size of a built file, by its address on the preview server. */
+async function gzipBytes(url: string): Promise<number> {
+  const path = new URL(url).pathname;
+  const cached = gzipCache.get(path);
+  if (cached !== undefined) return cached;
+  const bytes = gzipSync(await readFile(join(DIST, path)), { level: 9 }).length;
+  gzipCache.set(path, bytes);
+  return bytes;
+}
+
+// Runs in the page before its own scripts: records long tasks and the moment the
+// first screen after the splash is in the page and painted.
+function probe(): void {
+  const w = window as unknown as { __boot: { longTasks: number[]; firstScreen: number | null } };
+  w.__boot = { longTasks: [], firstScreen: null };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__boot.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = (): boolean =>
+    Array.from(document.querySelectorAll('[data-screen]')).some((el) => el.querySelector('[data-testid="splash"]') === null);
+  const watch = new MutationObserver(() => {
+    if (w.__boot.firstScreen !== null || !seen()) return;
+    w.__boot.firstScreen = -1;
+    watch.disconnect();
+    // The frame that draws it, then the paint after it.
+    requestAnimationFrame(() => setTimeout(() => (w.__boot.firstScreen = performance.now()), 0));
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+type PageFigures = { paint: number; fcp: number; firstScreen: number; longTasks: number[]; loaded: Array<{ url: string; start: number }> };
+
+async function once(browser: Browser, rate: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(probe);
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => (window as unknown as { __boot: { firstScreen: number | null } }).__boot.firstScreen !== null && (window as unknown as { __boot: { firstScreen: number } }).__boot.firstScreen > 0, undefined, { timeout: 30_000 });
+  const f = await page.evaluate((): PageFigures => {
+    const w = window as unknown as { __boot: { longTasks: number[]; firstScreen: number } };
+    const paints = performance.getEntriesByType('paint');
+    const at = (name: string): number => paints.find((p) => p.name === name)?.startTime ?? -1;
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.(js|css)(\?|$)/.test(r.name))
+      .map((r) => ({ url: r.name, start: r.startTime }));
+    return { paint: at('first-paint'), fcp: at('first-contentful-paint'), firstScreen: w.__boot.firstScreen, longTasks: w.__boot.longTasks, loaded };
+  });
+  let bootBytes = 0;
+  for (const r of f.loaded) if (r.start < f.firstScreen && r.url.startsWith(APP_URL)) bootBytes += await gzipBytes(r.url);
+  await context.close();
+  const long = f.longTasks.filter((d) => d > LONG_TASK_MS);
+  return {
+    splashPaint: f.paint,
+    splashContentfulPaint: f.fcp,
+    firstScreen: f.firstScreen,
+    bootBytes,
+    longestTask: Math.max(0, ...f.longTasks),
+    longTasks: long.length,
+  };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
+}
+
+const ms = (n: number): string => `${Math.round(n)} ms`;
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
+
+async function main(): Promise<void> {
+  console.log(`Building with the stand-in at 127.0.0.1:${DEVSERVICE_PORT} ...`);
+  await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { ...process.env, VITE_API_BASE: `http://127.0.0.1:${DEVSERVICE_PORT}` });
+  const service = await startServer({ port: DEVSERVICE_PORT, origins: [APP_URL, `http://localhost:${APP_PORT}`] });
+  const server = await preview();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+  try {
+    // One run to warm the server and the disk cache; its figures are dropped.
+    await once(browser, 1);
+    for (const rate of RATES) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await once(browser, rate));
+      console.log(`\n${rate}x CPU, ${RUNS} runs (fresh profile each), medians:`);
+      console.log(`  splash painted (first paint)          ${ms(median(runs.map((r) => r.splashPaint)))}   goal at 4x: ≤ 200 ms`);
+      console.log(`  splash picture (first contentful)     ${ms(median(runs.map((r) => r.splashContentfulPaint)))}`);
+      console.log(`  first screen painted                  ${ms(median(runs.map((r) => r.firstScreen)))}   goal at 4x: ≤ 1200 ms`);
+      console.log(`  JS and CSS before it (gzip)           ${kb(median(runs.map((r) => r.bootBytes)))}   goal: ≤ 110 kB`);
+      console.log(`  longest task before it                ${ms(median(runs.map((r) => r.longestTask)))}   goal: none over 100 ms`);
+      console.log('  per run: paint / contentful / first screen / gzip / longest task (tasks over 100 ms)');
+      for (const r of runs)
+        console.log(`    ${ms(r.splashPaint)} / ${ms(r.splashContentfulPaint)} / ${ms(r.firstScreen)} / ${kb(r.bootBytes)} / ${ms(r.longestTask)} (${r.longTasks})`);
+    }
+  } finally {
+    await browser.close();
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    await service.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
