@@ -232,8 +232,9 @@ test('the right PIN opens home and forgets the wrong count', async ({ page }) =>
   await tapDigits(page, PIN);
   await expect(page.getByText('PIN benar! Selamat datang')).toBeVisible();
   await expectHome(page);
-  // The home shell slides up from one screen height below while it fades in.
-  expect(await page.evaluate(() => (window as unknown as { entrances: unknown[] }).entrances)).toContainEqual({
+  // The home shell slides up from one screen height below while it fades in. The
+  // animation's start event comes a frame after the page shows, later on a busy machine.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { entrances: unknown[] }).entrances)).toContainEqual({
     duration: 400,
     easing: expect.stringMatching(/^cubic-bezier\(0\.215, 0\.61, 0\.355, 1\)$/),
     from: { transform: 'translateY(100%)', opacity: '0' },
