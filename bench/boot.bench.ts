@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { isMap } from '../devservice/json';
 import { startServer } from '../devservice/server';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -73,45 +74,67 @@ async function gzipBytes(url: string): Promise<number> {
 }
 
 // Runs in the page before its own scripts: records long tasks and the moment the
-// first screen after the splash is in the page and painted.
-function probe(): void {
-  const w = window as unknown as { __boot: { longTasks: number[]; firstScreen: number | null } };
-  w.__boot = { longTasks: [], firstScreen: null };
+// first screen after the splash is in the page and painted. A plain script text:
+// a compiled function would carry the bundler's helpers into the page.
+const PROBE = `
+(() => {
+  const boot = { longTasks: [], firstScreen: null };
+  window.__boot = boot;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__boot.longTasks.push(e.duration);
+    for (const e of list.getEntries()) boot.longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
-  const seen = (): boolean =>
+  const seen = () =>
     Array.from(document.querySelectorAll('[data-screen]')).some((el) => el.querySelector('[data-testid="splash"]') === null);
   const watch = new MutationObserver(() => {
-    if (w.__boot.firstScreen !== null || !seen()) return;
-    w.__boot.firstScreen = -1;
+    if (boot.firstScreen !== null || !seen()) return;
+    boot.firstScreen = -1;
     watch.disconnect();
     // The frame that draws it, then the paint after it.
-    requestAnimationFrame(() => setTimeout(() => (w.__boot.firstScreen = performance.now()), 0));
+    requestAnimationFrame(() => setTimeout(() => (boot.firstScreen = performance.now()), 0));
   });
   watch.observe(document, { childList: true, subtree: true });
-}
+})();
+`;
 
 type PageFigures = { paint: number; fcp: number; firstScreen: number; longTasks: number[]; loaded: Array<{ url: string; start: number }> };
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : -1);
+
+/** What the page reported, read without trusting its shape. */
+function parseFigures(v: unknown): PageFigures {
+  const m = isMap(v) ? v : {};
+  const list = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
+  return {
+    paint: num(m.paint),
+    fcp: num(m.fcp),
+    firstScreen: num(m.firstScreen),
+    longTasks: list(m.longTasks).map(num),
+    loaded: list(m.loaded).flatMap((r) => {
+      const e = isMap(r) ? r : {};
+      return typeof e.url === 'string' ? [{ url: e.url, start: num(e.start) }] : [];
+    }),
+  };
+}
 
 async function once(browser: Browser, rate: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript(probe);
+  await page.addInitScript({ content: PROBE });
   await page.goto(APP_URL);
-  await page.waitForFunction(() => (window as unknown as { __boot: { firstScreen: number | null } }).__boot.firstScreen !== null && (window as unknown as { __boot: { firstScreen: number } }).__boot.firstScreen > 0, undefined, { timeout: 30_000 });
-  const f = await page.evaluate((): PageFigures => {
-    const w = window as unknown as { __boot: { longTasks: number[]; firstScreen: number } };
-    const paints = performance.getEntriesByType('paint');
-    const at = (name: string): number => paints.find((p) => p.name === name)?.startTime ?? -1;
-    const loaded = performance
-      .getEntriesByType('resource')
-      .filter((r) => /\.(js|css)(\?|$)/.test(r.name))
-      .map((r) => ({ url: r.name, start: r.startTime }));
-    return { paint: at('first-paint'), fcp: at('first-contentful-paint'), firstScreen: w.__boot.firstScreen, longTasks: w.__boot.longTasks, loaded };
-  });
+  await page.waitForFunction('(window.__boot?.firstScreen ?? 0) > 0', undefined, { timeout: 30_000 });
+  const f = parseFigures(
+    await page.evaluate(`(() => {
+      const paints = performance.getEntriesByType('paint');
+      const at = (name) => paints.find((p) => p.name === name)?.startTime ?? -1;
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((r) => /[.](js|css)([?]|$)/.test(r.name))
+        .map((r) => ({ url: r.name, start: r.startTime }));
+      return { paint: at('first-paint'), fcp: at('first-contentful-paint'), firstScreen: window.__boot.firstScreen, longTasks: window.__boot.longTasks, loaded };
+    })()`),
+  );
   let bootBytes = 0;
   for (const r of f.loaded) if (r.start < f.firstScreen && r.url.startsWith(APP_URL)) bootBytes += await gzipBytes(r.url);
   await context.close();

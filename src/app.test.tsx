@@ -9,7 +9,7 @@ vi.mock('./features/startapp/slide_screen', () => ({ SlideScreen: () => null }))
 vi.mock('./features/keamanan/login_screen', () => ({ LoginScreen: () => null }));
 vi.mock('./features/startapp/splash_screen', () => ({ SplashScreen: () => null }));
 
-const { bootingProcess, initialScreen, isOnboardingEnabled, startRoot } = await import('./app');
+const { bootingProcess, firstScreenCandidates, initialScreen, isOnboardingEnabled, startRoot } = await import('./app');
 
 function onboarding(value: unknown): void {
   SettingCore.setState({ settings: { setting: { chrome: { onboarding: value } } } });
@@ -55,9 +55,21 @@ describe('first screen', () => {
   });
 });
 
+describe('first screen preload', () => {
+  it.each([
+    [{ login: true, lock: true, slide: false }, ['lock']],
+    [{ login: true, lock: false, slide: true }, ['home']],
+    [{ login: false, lock: true, slide: false }, ['slides', 'login']],
+    [{ login: false, lock: false, slide: true }, ['login']],
+  ])('%j loads %j while the boot waits', (answers, chunks) => {
+    expect(firstScreenCandidates(answers)).toEqual(chunks);
+  });
+});
+
 describe('boot', () => {
-  it('waits at least a second, and a stack replaced meanwhile (maintenance) stays', async () => {
-    vi.useFakeTimers();
+  it('waits until a second after the page started, and a stack replaced meanwhile (maintenance) stays', async () => {
+    // The page's clock starts at 0 with the fake one: the boot begins as the page does.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     Nav.reset();
     onboarding('off');
     vi.spyOn(AuthCore, 'isLogin').mockResolvedValue(false);
@@ -83,7 +95,7 @@ describe('boot', () => {
   });
 
   it('a session test whose store cannot be read answers no: a logged-out start', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const unreadable = (): Promise<boolean> => Promise.reject(new Error('keystore locked'));
     vi.spyOn(AuthCore, 'isLogin').mockImplementation(unreadable);
     vi.spyOn(AuthCore, 'isLock').mockImplementation(unreadable);
@@ -127,5 +139,27 @@ describe('push handlers of the running application', () => {
     }
     expect(shown.shown.map((n) => n.title)).toEqual(['Halo']);
     expect(calls).toEqual([['/deposit/detail/3'], ['/history/detail/T1'], ['/qris/history/Q1']]);
+  });
+
+  it.each([
+    [700, 300],
+    [1500, 0],
+  ])('a boot that starts %i ms after the page waits only %i ms more', async (startedAt, rest) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.advanceTimersByTime(startedAt);
+    vi.spyOn(AuthCore, 'isLogin').mockResolvedValue(false);
+    vi.spyOn(AuthCore, 'isLock').mockResolvedValue(false);
+    vi.spyOn(AuthCore, 'isSlide').mockResolvedValue(false);
+    SettingCore.setState({ load: () => Promise.resolve(), sync: () => Promise.resolve({ status: true, code: '200', message: '' }) });
+    let done = false;
+    const boot = bootingProcess().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(Math.max(0, rest - 10));
+    expect(done).toBe(rest === 0);
+    await vi.advanceTimersByTimeAsync(20);
+    await boot;
+    expect(done).toBe(true);
+    vi.useRealTimers();
   });
 });

@@ -7,6 +7,7 @@ import { Nav } from './core/nav';
 import { NavHost } from './core/nav_host';
 import { OverlayRoot } from './core/overlay_root';
 import { SettingCore } from './core/setting_core';
+import { removeBootSplash } from './features/startapp/boot_splash';
 import { SplashScreen } from './features/startapp/splash_screen';
 import { notifications } from './platform/notifications';
 import { pushClient, type PushMessage } from './platform/push';
@@ -31,7 +32,19 @@ function pause(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
-/** The boot: the session tests, a settings refresh and a pause of one second, together. */
+/** The splash shows for at least this long. */
+const SPLASH_FLOOR_MS = 1000;
+
+/**
+ * The boot's pause of one second, counted from the page's start: the page paints
+ * the splash itself before any script runs (index.html), so the time spent
+ * loading the scripts is already splash time and is not waited for twice.
+ */
+function splashPause(): Promise<void> {
+  return pause(Math.max(0, SPLASH_FLOOR_MS - performance.now()));
+}
+
+/** The boot: the session tests, a settings refresh and the splash's second, together. */
 export async function bootingProcess(): Promise<BootAnswers> {
   try {
     await SettingCore.getState().load();
@@ -40,33 +53,63 @@ export async function bootingProcess(): Promise<BootAnswers> {
   }
   // A test whose store cannot be read answers no: a logged-out start rather than none.
   const no = (): boolean => false;
-  const [login, lock, slide] = await Promise.all([
-    AuthCore.isLogin().catch(no),
-    AuthCore.isLock().catch(no),
-    AuthCore.isSlide().catch(no),
+  const tests = Promise.all([AuthCore.isLogin().catch(no), AuthCore.isLock().catch(no), AuthCore.isSlide().catch(no)]);
+  // The tests answer long before the pause ends: the first screen loads meanwhile.
+  detached(
+    tests.then(([login, lock, slide]) => preloadFirstScreens({ login, lock, slide })),
+    'first screen preload',
+  );
+  const [[login, lock, slide]] = await Promise.all([
+    tests,
     SettingCore.getState()
       .sync()
       .catch(() => null),
-    pause(1000),
+    splashPause(),
   ]);
   return { login, lock, slide };
+}
+
+/**
+ * Every screen that can come first. Each is a chunk of its own, so the boot
+ * path stays small; the boot starts loading the candidates while it waits.
+ */
+const FIRST_SCREENS = {
+  lock: () => import('./features/keamanan/lock_screen'),
+  home: () => import('./features/home/home_view'),
+  slides: () => import('./features/startapp/slide_screen'),
+  login: () => import('./features/keamanan/login_screen'),
+};
+
+/**
+ * The screens that can still come first, given the session tests: the lock
+ * screen or the home shell for a logged-in agent, else the slides and the login
+ * screen (the synced settings decide between those two only when the boot ends).
+ */
+export function firstScreenCandidates(a: BootAnswers): Array<keyof typeof FIRST_SCREENS> {
+  if (a.login) return [a.lock ? 'lock' : 'home'];
+  return a.slide ? ['login'] : ['slides', 'login'];
+}
+
+/** Starts loading the candidates' chunks; a failed load is left to the real import. */
+function preloadFirstScreens(a: BootAnswers): void {
+  for (const key of firstScreenCandidates(a)) FIRST_SCREENS[key]().catch(() => undefined);
 }
 
 /** The first screen once the boot has ended. */
 export async function initialScreen(a: BootAnswers): Promise<ReactElement> {
   if (a.login) {
     if (a.lock) {
-      const { LockScreen } = await import('./features/keamanan/lock_screen');
+      const { LockScreen } = await FIRST_SCREENS.lock();
       return <LockScreen />;
     }
-    const { HomeView } = await import('./features/home/home_view');
+    const { HomeView } = await FIRST_SCREENS.home();
     return <HomeView />;
   }
   if (isOnboardingEnabled() && !a.slide) {
-    const { SlideScreen } = await import('./features/startapp/slide_screen');
+    const { SlideScreen } = await FIRST_SCREENS.slides();
     return <SlideScreen />;
   }
-  const { LoginScreen } = await import('./features/keamanan/login_screen');
+  const { LoginScreen } = await FIRST_SCREENS.login();
   return <LoginScreen />;
 }
 
@@ -111,6 +154,8 @@ export function startRoot(): Promise<void> {
     const answers = await bootingProcess();
     const first = await initialScreen(answers);
     if (Nav.generation === splashGeneration) void Nav.offAll(first, { transition: 'fade' });
+    // Normally gone already, once the splash screen drew; never left over the first screen.
+    removeBootSplash();
     detached(LocationCore.getState().sync(), 'location');
   })();
   return booted;

@@ -43,7 +43,10 @@ async function main(): Promise<void> {
     await push.setForegroundPresentation({ alert: false, badge: false, sound: false });
   });
   await step('session load', () => AuthCore.init());
-  await step('key pair load', () => SignatureCore.init());
+  // Not awaited: a stored pair loads at once, but the first start generates one,
+  // which can take most of a second. The splash shows meanwhile, and every
+  // signature waits for the same run.
+  detached(SignatureCore.init(), 'key pair load');
   await Promise.all([
     step('user load', () => UserCore.getState().load()),
     step('menu load', () => MenuCore.getState().load()),

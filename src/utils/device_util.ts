@@ -1,7 +1,7 @@
 // The device description that identifies every request (and that the web
 // view's page bridge hands to pages).
-import { format } from 'date-fns';
 import { deviceInfo } from '../platform/device_info';
+import { formatLocalIso } from './format_util';
 
 export type DeviceDescription = {
   brand: string;
@@ -14,7 +14,7 @@ export type DeviceDescription = {
 };
 
 function localTime(): string {
-  return format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return formatLocalIso(new Date());
 }
 
 export const DeviceUtil = {

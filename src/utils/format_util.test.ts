@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from './app_settings';
 import {
   formatDate,
+  formatLocalIso,
   formatUang,
   formatUang2,
   htmlDeskripsi,
@@ -144,5 +145,16 @@ describe('voucher descriptions', () => {
     ['no address', 'Kuota 10GB', 'Kuota 10GB'],
   ])('htmlDeskripsi: %s', (_name, text, expected) => {
     expect(htmlDeskripsi(text)).toBe(expected);
+  });
+});
+
+describe('formatLocalIso', () => {
+  it.each([
+    new Date(2026, 11, 30, 19, 5, 1, 250),
+    new Date(2024, 0, 1, 0, 0, 0, 7),
+    new Date(999, 8, 9, 23, 59, 59, 999),
+  ])('writes %s as date-fns would with its ISO pattern', async (d) => {
+    const { format } = await import('date-fns');
+    expect(formatLocalIso(d)).toBe(format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
   });
 });

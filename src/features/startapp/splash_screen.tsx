@@ -4,6 +4,7 @@ import { asMap, isMap, parseJson } from '../../utils/guards';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import styles from './splash_screen.module.css';
 import { StartPicture } from './start_picture';
+import { removeBootSplash } from './boot_splash';
 
 /** The splash image address from the stored settings; any failure means the local picture. */
 export async function readSplashAddress(): Promise<string | null> {
@@ -31,6 +32,15 @@ export function SplashScreen(): ReactNode {
       alive = false;
     };
   }, []);
+
+  // Two frames after the picture is in place: it has been painted under the page's own splash.
+  useEffect(() => {
+    if (address === undefined) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(removeBootSplash);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [address]);
 
   return (
     <div className={styles.splash} data-testid="splash">

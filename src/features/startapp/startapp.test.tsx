@@ -8,7 +8,7 @@ import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import { noticeView } from './not_user_screen';
 import { DEFAULT_SLIDE, loadSlides } from './slide_screen';
-import { readSplashAddress } from './splash_screen';
+import { readSplashAddress, SplashScreen } from './splash_screen';
 import { NotUserScreen } from './not_user_screen';
 
 vi.mock('../home/home_view', () => ({ HomeView: () => <p>beranda</p> }));
@@ -78,6 +78,20 @@ describe('maintenance notice', () => {
     fireEvent.click(screen.getByRole('button', { name: /LANJUT/ }));
     await waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(['HomeView']));
     expect(screen.getByText('beranda')).toBeInTheDocument();
+  });
+});
+
+describe('the page splash', () => {
+  it("gives way once the splash screen has drawn its picture, not before", async () => {
+    seed();
+    const pageSplash = document.createElement('div');
+    pageSplash.id = 'boot-splash';
+    document.body.append(pageSplash);
+    render(<SplashScreen />);
+    // Still there in the frame that first draws the picture.
+    expect(document.getElementById('boot-splash')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-testid="splash"] img')).not.toBeNull());
+    await waitFor(() => expect(document.getElementById('boot-splash')).toBeNull());
   });
 });
 

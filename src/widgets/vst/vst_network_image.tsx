@@ -1,7 +1,7 @@
 // The one way the app shows an image from the network: a spinner while it loads, the image
 // glyph if it fails. The browser's (and the WebView's) HTTP cache keeps the bytes between runs.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IconUtil } from '../../utils/icon_util';
+import type { SaxGlyph } from '../../utils/icon_util';
 import { VstGlyph } from './vst_glyph';
 import { VstSpinner } from './vst_spinner';
 import css from './vst_network_image.module.css';
@@ -25,6 +25,10 @@ export type VstNetworkImageProps = {
 
 type Phase = 'loading' | 'done' | 'failed';
 
+// Written out, not looked up: the icon-name tables stay out of the boot path,
+// which shows network pictures on its first screens.
+const IMAGE_GLYPH: SaxGlyph = { kind: 'sax', key: 'image_copy', component: 'Image', variant: 'Outline' };
+
 /** An image from the network, in a box of `width` × `height`. */
 export function VstNetworkImage(props: VstNetworkImageProps): ReactNode {
   // A new address starts over from loading.
@@ -46,10 +50,9 @@ function NetworkImage({
   const side = typeof width === 'number' && typeof height === 'number' ? Math.min(width, height) : 24;
   const box: CSSProperties = { width, height };
   if (phase === 'failed') {
-    const glyph = IconUtil.glyph('image_copy');
     return (
       <span className={css.box} style={box} data-state="failed">
-        {errorView ?? (glyph && <VstGlyph glyph={glyph} size={side} color={color} />)}
+        {errorView ?? <VstGlyph glyph={IMAGE_GLYPH} size={side} color={color} />}
       </span>
     );
   }
