@@ -3,6 +3,7 @@ import { MemorySecureStorage } from '../platform/testing/memory_secure_storage';
 import { AuthCore } from './auth_core';
 import { Client } from './client_core';
 import { RefreshCore } from './refresh_core';
+import { SignatureCore } from './signature_core';
 import { UserCore } from './user_core';
 
 vi.mock('../utils/toast_util', () => ({ showCustomToast: vi.fn() }));
@@ -84,6 +85,15 @@ describe('isLogin', () => {
     await withStore(seed);
     expect(await AuthCore.isLogin()).toBe(want);
     expect(sync.mock.calls).toEqual(want ? [[['user', 'menu', 'setting']]] : []);
+  });
+
+  it('a session stored before the first key pair counts once its generation, still running, is done', async () => {
+    const session = LOGGED_IN();
+    await withStore(Object.fromEntries(Object.entries(session).filter(([k]) => !k.endsWith('_key'))));
+    SignatureCore.reset();
+    const generating = SignatureCore.init();
+    expect(await AuthCore.isLogin()).toBe(true);
+    await generating;
   });
 
   it('loads the token itself when none is held yet', async () => {

@@ -5,6 +5,7 @@ import { asInt } from '../utils/guards';
 import { detached } from '../utils/detached';
 import { Client } from './client_core';
 import { RefreshCore } from './refresh_core';
+import { SignatureCore } from './signature_core';
 import { StorageCore } from './storage_core';
 import { UserCore } from './user_core';
 
@@ -66,6 +67,8 @@ export const AuthCore = {
    */
   async isLogin(): Promise<boolean> {
     if (token === null) await AuthCore.init();
+    // The first start generates the pair while the splash shows: look at it once that is done.
+    await SignatureCore.settled();
     const [otp, pub, priv, user] = await Promise.all([
       StorageCore.getString('otp'),
       StorageCore.getString('public_key'),

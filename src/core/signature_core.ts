@@ -116,6 +116,14 @@ export const SignatureCore = {
     return pendingInit;
   },
 
+  /**
+   * Settles when no load or generation of the pair is running (at once when none
+   * is); starts none itself. Its outcome is not reported: read the pair after it.
+   */
+  settled(): Promise<void> {
+    return (pendingInit ?? Promise.resolve()).catch(() => undefined);
+  },
+
   /** Base64 RSASSA-PKCS1-v1_5 SHA-256 signature of the UTF-8 text, or null on any failure. */
   async signRSA(text: string): Promise<string | null> {
     try {

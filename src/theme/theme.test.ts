@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../utils/app_settings';
-import { AppTheme, FontMapper, applyTheme, darken, themeCssVars } from './theme';
+import { AppTheme, FontMapper, ThemeClass, applyTheme, darken, themeCssVars } from './theme';
 
 describe('FontMapper.resolve', () => {
   it.each([
@@ -109,5 +109,41 @@ describe('the theme', () => {
     applyTheme(el);
     expect(el.style.getPropertyValue('--vst-danger')).toBe('#E11D48');
     expect(el.style.getPropertyValue('--vst-font')).toMatch(/^"Montserrat", .*sans-serif$/);
+  });
+});
+
+describe('control defaults', () => {
+  it.each<[string, string]>([
+    ['--vst-card-radius', '16px'],
+    ['--vst-card-border', '#E2E8F0'],
+    ['--vst-button-pressed-overlay', '0.2'],
+    ['--vst-button-hover-overlay', '0.1'],
+    ['--vst-outlined-button-overlay-opacity', '0.12'],
+    ['--vst-text-button-overlay', '#0F766E'],
+    ['--vst-filled-button-overlay', '#FFFFFF'],
+    ['--vst-filled-button-overlay-opacity', '0.18'],
+    ['--vst-icon-button-duration', '120ms'],
+    ['--vst-input-focus-width', '1.5px'],
+    ['--vst-app-bar-title-align', 'start'],
+    ['--vst-app-bar-title-size', '18px'],
+    ['--vst-bottom-nav-unselected', '#475569'],
+    ['--vst-date-picker-weekday-size', '11px'],
+    ['--vst-date-picker-selected-background', '#0F766E'],
+    ['--vst-date-picker-today-border', 'color-mix(in srgb, #0F766E 40%, transparent)'],
+    ['--vst-date-picker-disabled-color', 'color-mix(in srgb, #94A3B8 30%, transparent)'],
+  ])('%s is %s', (name, value) => {
+    expect(themeCssVars()[name]).toBe(value);
+  });
+
+  it('every theme class is styled by the global sheet, and every variable it reads is set or has a fallback', async () => {
+    // Read from disk: the test run stubs imported style sheets. node:fs is loaded by name (the app's types have no Node).
+    const NODE_FS = 'node:fs/promises';
+    const fs = (await import(/* @vite-ignore */ NODE_FS)) as { readFile(p: string, enc: 'utf8'): Promise<string> };
+    const css = await fs.readFile('src/theme/global.css', 'utf8');
+    for (const cls of Object.values(ThemeClass)) expect(css).toContain(`.${cls}`);
+    const vars = themeCssVars();
+    const reads = [...css.matchAll(/var\((--vst-[a-z0-9-]+)(,)?/g)];
+    const unset = reads.filter(([, name, fallback]) => name !== undefined && !fallback && !(name in vars) && !name.startsWith('--vst-overlay'));
+    expect(unset.map(([, name]) => name)).toEqual([]);
   });
 });

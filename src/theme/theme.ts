@@ -301,11 +301,36 @@ export type ColorScheme = {
   readonly onSurfaceVariant: string;
 };
 
+/** A state layer: `color` at `opacity` while pressed, hovered or focused, fading in `durationMs`. */
+export type StateOverlay = { readonly color: string; readonly opacity: number; readonly durationMs: number };
+
+type DayLook = { readonly color: string; readonly background: string; readonly border?: string };
+
+/** The platform date picker dialog (the app's own calendar has its own Part). */
+export type DatePickerTheme = {
+  readonly background: string;
+  readonly elevation: number;
+  readonly headerBackground: string;
+  readonly headerForeground: string;
+  readonly weekday: { readonly color: string; readonly size: number; readonly weight: number };
+  readonly day: { readonly color: string; readonly size: number; readonly weight: number };
+  readonly selected: DayLook;
+  readonly disabled: DayLook;
+  readonly today: DayLook;
+  readonly divider: string;
+};
+
+/** A colour at a given opacity, as CSS. */
+export function withOpacity(hex: string, opacity: number): string {
+  return `color-mix(in srgb, ${hex} ${Math.round(opacity * 100)}%, transparent)`;
+}
+
 export type Theme = {
   readonly fontFamily: string;
   readonly colorScheme: ColorScheme;
   readonly scaffoldBackground: string;
-  readonly card: { readonly background: string; readonly radius: number; readonly border: string };
+  /** No elevation and no margin; a 1 px line border. */
+  readonly card: { readonly background: string; readonly radius: number; readonly border: string; readonly elevation: number; readonly margin: number };
   readonly elevatedButton: {
     readonly paddingX: number;
     readonly paddingY: number;
@@ -316,8 +341,18 @@ export type Theme = {
     readonly pressedBackground: string;
     /** Opacity of the fill when disabled; disabled wins over pressed. */
     readonly disabledOpacity: number;
+    /** The white overlay while pressed, and on hover or focus. */
+    readonly pressedOverlay: number;
+    readonly hoverOverlay: number;
+    /** Resting elevation; none while pressed or disabled. */
+    readonly elevation: number;
     readonly durationMs: number;
   };
+  /** The overlay colour and strength of the other button kinds; everything else is the platform's. */
+  readonly outlinedButton: StateOverlay;
+  readonly textButton: StateOverlay;
+  readonly filledButton: StateOverlay;
+  readonly iconButton: StateOverlay;
   readonly input: {
     readonly fill: string;
     readonly paddingX: number;
@@ -327,8 +362,16 @@ export type Theme = {
     readonly focusBorder: string;
     readonly focusBorderWidth: number;
   };
-  readonly appBar: { readonly background: string; readonly foreground: string; readonly titleSize: number; readonly titleWeight: number };
-  readonly bottomNav: { readonly background: string; readonly selected: string; readonly unselected: string };
+  readonly appBar: {
+    readonly background: string;
+    readonly foreground: string;
+    readonly titleSize: number;
+    readonly titleWeight: number;
+    readonly elevation: number;
+    readonly centerTitle: boolean;
+  };
+  readonly bottomNav: { readonly background: string; readonly selected: string; readonly unselected: string; readonly elevation: number };
+  readonly datePicker: DatePickerTheme;
   readonly pageTransition: {
     /** The incoming page starts one full width to the right and slides to its place. */
     readonly fromX: string;
@@ -367,7 +410,7 @@ export const AppTheme = {
         onSurfaceVariant: '#3F4947',
       },
       scaffoldBackground: Palette.canvas,
-      card: { background: Palette.white, radius: 16, border: Palette.line },
+      card: { background: Palette.white, radius: 16, border: Palette.line, elevation: 0, margin: 0 },
       elevatedButton: {
         paddingX: 24,
         paddingY: 14,
@@ -377,8 +420,15 @@ export const AppTheme = {
         background: Palette.primary,
         pressedBackground: darken(Palette.primary, 0.08),
         disabledOpacity: 0.45,
+        pressedOverlay: 0.2,
+        hoverOverlay: 0.1,
+        elevation: 1,
         durationMs: 120,
       },
+      outlinedButton: { color: Palette.primary, opacity: 0.12, durationMs: 120 },
+      textButton: { color: Palette.primary, opacity: 0.12, durationMs: 120 },
+      filledButton: { color: Palette.white, opacity: 0.18, durationMs: 120 },
+      iconButton: { color: Palette.primary, opacity: 0.12, durationMs: 120 },
       input: {
         fill: Palette.white,
         paddingX: 16,
@@ -388,8 +438,27 @@ export const AppTheme = {
         focusBorder: Palette.primary,
         focusBorderWidth: 1.5,
       },
-      appBar: { background: Palette.primary, foreground: Palette.white, titleSize: 18, titleWeight: 700 },
-      bottomNav: { background: Palette.white, selected: Palette.primary, unselected: Palette.slate },
+      appBar: {
+        background: Palette.primary,
+        foreground: Palette.white,
+        titleSize: 18,
+        titleWeight: 700,
+        elevation: 0,
+        centerTitle: false,
+      },
+      bottomNav: { background: Palette.white, selected: Palette.primary, unselected: Palette.slate, elevation: 8 },
+      datePicker: {
+        background: Palette.white,
+        elevation: 0,
+        headerBackground: Palette.white,
+        headerForeground: Palette.ink,
+        weekday: { color: Palette.muted, size: 11, weight: 700 },
+        day: { color: Palette.ink, size: 13, weight: 600 },
+        selected: { color: Palette.white, background: Palette.primary },
+        disabled: { color: withOpacity(Palette.muted, 0.3), background: 'transparent' },
+        today: { color: Palette.primary, background: withOpacity(Palette.primary, 0.1), border: withOpacity(Palette.primary, 0.4) },
+        divider: Palette.line,
+      },
       pageTransition: { fromX: '100%', toX: '0', curve: EASE_OUT_CUBIC },
       textTheme: AppTheme.textTheme,
     };
@@ -435,9 +504,59 @@ export function themeCssVars(theme: Theme = AppTheme.theme): Record<string, stri
   vars['--vst-button-radius'] = `${b.radius}px`;
   vars['--vst-button-pressed'] = b.pressedBackground;
   vars['--vst-button-duration'] = `${b.durationMs}ms`;
+  vars['--vst-button-pressed-overlay'] = String(b.pressedOverlay);
+  vars['--vst-button-hover-overlay'] = String(b.hoverOverlay);
   const i = theme.input;
   vars['--vst-input-padding'] = `${i.paddingY}px ${i.paddingX}px`;
   vars['--vst-input-radius'] = `${i.radius}px`;
+  vars['--vst-input-fill'] = i.fill;
+  vars['--vst-input-border'] = i.border;
+  vars['--vst-input-focus-border'] = i.focusBorder;
+  vars['--vst-input-focus-width'] = `${i.focusBorderWidth}px`;
+  const c = theme.card;
+  vars['--vst-card-background'] = c.background;
+  vars['--vst-card-radius'] = `${c.radius}px`;
+  vars['--vst-card-border'] = c.border;
+  for (const [kind, o] of [
+    ['outlined', theme.outlinedButton],
+    ['text', theme.textButton],
+    ['filled', theme.filledButton],
+    ['icon', theme.iconButton],
+  ] as const) {
+    vars[`--vst-${kind}-button-overlay`] = o.color;
+    vars[`--vst-${kind}-button-overlay-opacity`] = String(o.opacity);
+    vars[`--vst-${kind}-button-duration`] = `${o.durationMs}ms`;
+  }
+  const a = theme.appBar;
+  vars['--vst-app-bar-background'] = a.background;
+  vars['--vst-app-bar-foreground'] = a.foreground;
+  vars['--vst-app-bar-title-size'] = `${a.titleSize}px`;
+  vars['--vst-app-bar-title-weight'] = String(a.titleWeight);
+  vars['--vst-app-bar-title-align'] = a.centerTitle ? 'center' : 'start';
+  const n = theme.bottomNav;
+  vars['--vst-bottom-nav-background'] = n.background;
+  vars['--vst-bottom-nav-selected'] = n.selected;
+  vars['--vst-bottom-nav-unselected'] = n.unselected;
+  const d = theme.datePicker;
+  vars['--vst-date-picker-background'] = d.background;
+  vars['--vst-date-picker-header-background'] = d.headerBackground;
+  vars['--vst-date-picker-header-foreground'] = d.headerForeground;
+  vars['--vst-date-picker-weekday-color'] = d.weekday.color;
+  vars['--vst-date-picker-weekday-size'] = `${d.weekday.size}px`;
+  vars['--vst-date-picker-weekday-weight'] = String(d.weekday.weight);
+  vars['--vst-date-picker-day-color'] = d.day.color;
+  vars['--vst-date-picker-day-size'] = `${d.day.size}px`;
+  vars['--vst-date-picker-day-weight'] = String(d.day.weight);
+  for (const [state, look] of [
+    ['selected', d.selected],
+    ['disabled', d.disabled],
+    ['today', d.today],
+  ] as const) {
+    vars[`--vst-date-picker-${state}-color`] = look.color;
+    vars[`--vst-date-picker-${state}-background`] = look.background;
+    vars[`--vst-date-picker-${state}-border`] = look.border ?? 'transparent';
+  }
+  vars['--vst-date-picker-divider'] = d.divider;
   for (const [name, st] of Object.entries(theme.textTheme)) {
     const k = `--vst-${kebab(name)}`;
     vars[`${k}-size`] = `${st.fontSize}px`;
@@ -457,3 +576,28 @@ export function applyTheme(root: HTMLElement): void {
   for (const [k, v] of Object.entries(themeCssVars(theme))) root.style.setProperty(k, v);
   detached(loadFont(theme.fontFamily), 'font');
 }
+
+/**
+ * The theme's control defaults as global classes (theme/global.css), for plain
+ * controls: a control with one of these looks as the theme says without styles
+ * of its own. The kit's controls keep the literal styles their own specs give.
+ */
+export const ThemeClass = {
+  card: 'vst-card',
+  elevatedButton: 'vst-elevated-button',
+  outlinedButton: 'vst-outlined-button',
+  textButton: 'vst-text-button',
+  filledButton: 'vst-filled-button',
+  iconButton: 'vst-icon-button',
+  input: 'vst-input',
+  appBar: 'vst-app-bar',
+  appBarTitle: 'vst-app-bar-title',
+  bottomNav: 'vst-bottom-nav',
+  /** An item of the bottom navigation; `aria-current="page"` marks the selected one. */
+  bottomNavItem: 'vst-bottom-nav-item',
+  datePicker: 'vst-date-picker',
+  datePickerHeader: 'vst-date-picker-header',
+  datePickerWeekday: 'vst-date-picker-weekday',
+  /** A day of the date picker; `data-state` "selected", "today" or "disabled" changes its look. */
+  datePickerDay: 'vst-date-picker-day',
+} as const;
