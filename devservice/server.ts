@@ -440,10 +440,8 @@ async function main(): Promise<void> {
     origins: [...DEFAULT_ORIGINS, ...extra],
   });
   console.log(`\n  Stand-in service: ${s.url}  (control: ${s.url}/__control/health)`);
-  console.log(demoLogins(readFixture('accounts')).join('
-'));
-  console.log(`  Registration code for any new number or e-mail: ${REGISTER_OTP}
-`);
+  console.log(demoLogins(readFixture('accounts')).join('\n'));
+  console.log(`  Registration code for any new number or e-mail: ${REGISTER_OTP}\n`);
   const stop = (): void => {
     s.close().then(
       () => process.exit(0),

@@ -15,7 +15,7 @@ import {
   User,
   WifiSquare,
 } from 'iconsax-react';
-import { useBackHandler } from '../../core/nav_host';
+import { useBackHandler, usePage } from '../../core/nav_host';
 import { StorageCore } from '../../core/storage_core';
 import { detached } from '../../utils/detached';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -61,6 +61,8 @@ export function RegisterScreen(): ReactNode {
   const [whatsappLocked, setWhatsappLocked] = useState(false);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const mounted = useRef(true);
+  // The loader belongs to this page: a late hide closes only its own.
+  const page = usePage();
   const [controller] = useState(() => new RegisterController(() => mounted.current));
   const ids = useId();
 
@@ -93,7 +95,7 @@ export function RegisterScreen(): ReactNode {
     const found = validateRegister(fields, whatsappLocked);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    DialogUtil.showLoaderDialog('Sedang mendaftarkan akun...');
+    DialogUtil.showLoaderDialog(page, 'Sedang mendaftarkan akun...');
     try {
       const res = await controller.submitReg(
         fields.username.trim(),
@@ -105,7 +107,7 @@ export function RegisterScreen(): ReactNode {
         fields.password,
         fields.referal.trim(),
       );
-      DialogUtil.hideLoaderDialog();
+      DialogUtil.hideLoaderDialog(page);
       if (!mounted.current) return;
       if (res.status) {
         NoticeUtil.showNotice(res.message, 'Berhasil!', {
@@ -119,7 +121,7 @@ export function RegisterScreen(): ReactNode {
       }
     } catch (e: unknown) {
       log('RegisterScreen', `submission failed: ${e instanceof Error ? e.name : 'error'}`);
-      DialogUtil.hideLoaderDialog();
+      DialogUtil.hideLoaderDialog(page);
       if (!mounted.current) return;
       NoticeUtil.showNotice('Gagal terhubung ke server. Silakan cek internet Anda.', 'Koneksi Bermasalah', {
         isError: true,
