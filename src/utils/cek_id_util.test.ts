@@ -1,3 +1,6 @@
+import { setHttp } from '../platform/http';
+import { WebHttpTransport } from '../platform/http.web';
+import { MemoryHttp } from '../platform/testing/memory_http';
 import { CEK_ID_NOT_FOUND, CekIdUtil } from './cek_id_util';
 
 describe('CekIdUtil.buildUrl', () => {
@@ -85,23 +88,20 @@ describe('CekIdUtil.parseLines and looksLikeError', () => {
 });
 
 describe('CekIdUtil.check', () => {
-  const realFetch = globalThis.fetch;
-  let asked: string[];
-  function answer(status: number, body: string): void {
-    asked = [];
-    globalThis.fetch = vi.fn((input: string | URL | Request) => {
-      asked.push(input instanceof Request ? input.url : input.toString());
-      return Promise.resolve(new Response(body, { status }));
-    });
-  }
-  afterEach(() => {
-    globalThis.fetch = realFetch;
+  let net: MemoryHttp;
+  beforeEach(() => {
+    net = new MemoryHttp();
+    setHttp(net);
   });
+  afterEach(() => setHttp(new WebHttpTransport()));
 
-  it('asks the built address and reads the answer', async () => {
-    answer(200, '{"status":"success","message":{"nama":"BUDI"}}');
+  it('asks the built address with a plain GET and reads the answer', async () => {
+    net.on('cek.id', { status: 200, json: { status: 'success', message: { nama: 'BUDI' } } });
     await expect(CekIdUtil.check('https://cek.id/pln/{nomor}', '5123 4')).resolves.toEqual({ ok: true, text: 'nama: BUDI' });
-    expect(asked).toEqual(['https://cek.id/pln/5123%204']);
+    expect(net.sent.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+      ['GET', 'https://cek.id/pln/5123%204', undefined, undefined],
+    ]);
+    expect(net.sent[0]!.readTimeoutMs).toBe(15_000);
   });
 
   it.each<[number, string, unknown]>([
@@ -109,34 +109,19 @@ describe('CekIdUtil.check', () => {
     [200, '<html>oops</html>', { ok: false, reason: 'decode' }],
     [200, '', { ok: false, reason: 'decode' }],
     [200, 'null', { ok: true, text: CEK_ID_NOT_FOUND }],
-  ])('HTTP %i with %j gives %j', async (status, body, want) => {
-    answer(status, body);
+  ])('HTTP %i with %j gives %j', async (status, text, want) => {
+    net.on('cek.id', { status, text });
     await expect(CekIdUtil.check('https://cek.id/', '1')).resolves.toEqual(want);
   });
 
   it('an empty or relative template asks nothing', async () => {
-    answer(200, '{}');
     await expect(CekIdUtil.check('', '08123')).resolves.toEqual({ ok: false, reason: 'network' });
     await expect(CekIdUtil.check('cek/pln', '08123')).resolves.toEqual({ ok: false, reason: 'network' });
-    expect(asked).toEqual([]);
+    expect(net.sent).toEqual([]);
   });
 
-  it('no connection is a network failure', async () => {
-    globalThis.fetch = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(CekIdUtil.check('https://cek.id/', '1')).resolves.toEqual({ ok: false, reason: 'network' });
-  });
-
-  it('a service that does not answer in time is a time-out', async () => {
-    vi.useFakeTimers();
-    globalThis.fetch = vi.fn(
-      (_: string | URL | Request, init?: RequestInit) =>
-        new Promise<Response>((_, reject) =>
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        ),
-    );
-    const outcome = CekIdUtil.check('https://cek.id/', '1');
-    await vi.advanceTimersByTimeAsync(15_000);
-    await expect(outcome).resolves.toEqual({ ok: false, reason: 'timeout' });
-    vi.useRealTimers();
+  it.each(['network', 'timeout'] as const)('no answer (%s) is told apart', async (fail) => {
+    net.on('cek.id', { fail });
+    await expect(CekIdUtil.check('https://cek.id/', '1')).resolves.toEqual({ ok: false, reason: fail });
   });
 });

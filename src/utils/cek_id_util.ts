@@ -1,6 +1,7 @@
 // The customer-number check: the check address built from the product's template, the one
 // GET to it, and the text rules that turn whatever the check service answers into short
 // "label: value" lines, or "Data tidak ditemukan" when it gives nothing to show.
+import { http, HttpError } from '../platform/http';
 import { asMap, isMap, parseJson } from './guards';
 
 export const CEK_ID_NOT_FOUND = 'Data tidak ditemukan';
@@ -49,16 +50,8 @@ function normalize(message: unknown): unknown {
 }
 
 /** A plain GET outside the API client: no signature, no headers of its own. */
-async function getJson(address: string): Promise<{ status: number; data: unknown }> {
-  const ctl = new AbortController();
-  const timer = setTimeout(() => ctl.abort(), CHECK_TIMEOUT_MS);
-  try {
-    const res = await fetch(address, { method: 'GET', signal: ctl.signal });
-    const body = await res.text();
-    return { status: res.status, data: body.trim() === '' ? undefined : parseJson(body) };
-  } finally {
-    clearTimeout(timer);
-  }
+function getJson(address: string): Promise<{ status: number; data: unknown }> {
+  return http().request({ method: 'GET', url: address, connectTimeoutMs: CHECK_TIMEOUT_MS, readTimeoutMs: CHECK_TIMEOUT_MS });
 }
 
 export const CekIdUtil = {
@@ -143,7 +136,7 @@ export const CekIdUtil = {
     try {
       answer = await getJson(address);
     } catch (e) {
-      return { ok: false, reason: e instanceof DOMException && e.name === 'AbortError' ? 'timeout' : 'network' };
+      return { ok: false, reason: e instanceof HttpError && e.failure === 'timeout' ? 'timeout' : 'network' };
     }
     if (answer.status !== 200) return { ok: false, reason: 'status', status: answer.status };
     if (answer.data === undefined) return { ok: false, reason: 'decode' };
