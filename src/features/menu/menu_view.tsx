@@ -20,6 +20,7 @@ import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstPager } from '../../widgets/vst/vst_pager';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { VstTapScale } from '../../widgets/vst/vst_tap_scale';
+import { useScreenSize } from '../../widgets/vst/use_screen_size';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from './menu_links';
 import { BANNER_ANIM_MS, MenuLogic, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuState } from './menu_logic';
@@ -47,22 +48,13 @@ function useMenu<T>(logic: MenuLogic, pick: (s: MenuState) => T): T {
   return useStore(logic.store, pick);
 }
 
-/** The phone's screen size and the top inset (the status bar), followed on resize. */
-function useScreen(probe: React.RefObject<HTMLDivElement | null>): { w: number; h: number; top: number } {
-  const read = (): { w: number; h: number; top: number } => ({
-    w: window.innerWidth,
-    h: window.innerHeight,
-    top: probe.current ? Number.parseFloat(getComputedStyle(probe.current).paddingTop) || 0 : 0,
-  });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const update = (): void => setSize(read());
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `read` only reads the probe and the window
-  }, []);
-  return size;
+/** The top inset (the status bar), read from the probe's safe-area padding. */
+function useTopInset(probe: React.RefObject<HTMLDivElement | null>, width: number, height: number): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    if (probe.current) setTop(Number.parseFloat(getComputedStyle(probe.current).paddingTop) || 0);
+  }, [probe, width, height]);
+  return top;
 }
 
 export function MenuView(): ReactNode {
@@ -76,8 +68,9 @@ export function MenuView(): ReactNode {
   }, [logic, entry]);
 
   const probe = useRef<HTMLDivElement>(null);
-  const screen = useScreen(probe);
-  const metrics = homeHeaderMetrics(screen.w, screen.h, screen.top);
+  const screen = useScreenSize();
+  const top = useTopInset(probe, screen.width, screen.height);
+  const metrics = homeHeaderMetrics(screen.width, screen.height, top);
   const textSettings = useMenu(logic, (s) => s.textSettings);
   const accent = accentOf(textSettings);
   const vars = {
@@ -90,7 +83,7 @@ export function MenuView(): ReactNode {
     <div className={styles.root} style={vars} data-testid="menu-view">
       <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
       <PullToRefresh logic={logic} onScroll={(y) => logic.setScrollOffset(y)}>
-        <Header logic={logic} m={metrics} accent={accent} width={screen.w} />
+        <Header logic={logic} m={metrics} accent={accent} width={screen.width} />
         <Content logic={logic} accent={accent} />
       </PullToRefresh>
       <Toolbar logic={logic} m={metrics} accent={accent} />
