@@ -44,9 +44,21 @@ test("an application below the settings' minimum version leaves the shell for th
   await shot(page, 'home_update_required');
 });
 
-test('an agent who has not accepted the privacy page is sent to it, alone on the stack', async ({ page }) => {
+test('an agent who has not accepted the privacy page is sent to it alone, and after agreeing lands on a new home shell', async ({
+  page,
+}) => {
   await seedStorage(page, SESSION);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Kebijakan Privasi' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Kebijakan Privasi', level: 1 })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Setujui & Lanjutkan' }).click();
+  // The new shell runs its start-up again and passes the gate this time.
+  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('vst:privacy'))).toBe('true');
 });
