@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { Nav } from '../../core/nav';
 import { detached } from '../../utils/detached';
+import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { ContactPicker } from '../../utils/contact_picker';
 import { FavUtils } from '../../utils/fav_utils';
 import { IzinUtil } from '../../utils/izin_util';
@@ -85,13 +86,18 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
     <div className={css.card}>
       <div className={css.cardHeader} data-align={description ? 'top' : 'center'}>
         <span className={css.productIcon}>
-          <VstNetworkImage
-            src={icon}
-            width={36}
-            height={36}
-            color="var(--vst-primary)"
-            errorView={<ImageGlyph variant="Bold" size={28} color="var(--vst-amber)" />}
-          />
+          {/^http/i.test(icon) || icon.trim() === '' ? (
+            <VstNetworkImage
+              src={icon}
+              width={36}
+              height={36}
+              color="var(--vst-primary)"
+              errorView={<ImageGlyph variant="Bold" size={28} color="var(--vst-amber)" />}
+            />
+          ) : (
+            // Menu items also carry icon names, which no image address would load.
+            <DynamicIcon icon={icon} size={30} color="var(--vst-primary)" />
+          )}
         </span>
         <div className={css.titles}>
           <h2 className={css.title}>{title}</h2>
