@@ -2,7 +2,7 @@
 // logo and check, the contact, scanner and favourite pickers, the customer-id or
 // amount field), the operator tabs, and the voucher area under them.
 import { Mobile, Profile2User, ScanBarcode, Star1, Warning2, Image as ImageGlyph } from 'iconsax-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { Nav } from '../../core/nav';
@@ -176,35 +176,22 @@ function PhoneField({ state }: { state: OrderScreenState }): ReactNode {
   }
 
   return (
-    <div className={css.fieldWrap}>
-      <div className={css.field} data-error={errorHP !== undefined ? 'true' : undefined}>
-        <span className={css.prefix}>
-          {logoUrl ? (
-            <img src={logoUrl} alt={logo} width={24} height={24} data-testid="operator-logo" />
-          ) : (
-            <Mobile variant="Bulk" size={22} color="var(--vst-muted)" data-testid="operator-placeholder" />
-          )}
-        </span>
-        <input
-          className={css.input}
-          aria-label={label}
-          placeholder={label}
-          type="text"
-          inputMode={typeHP === 'number' ? 'numeric' : 'text'}
-          autoComplete="off"
-          value={hp}
-          onChange={(e) => state.typeHp(e.target.value)}
-          onSelect={() => state.validateInputHP()}
-          onFocus={() => state.validateInputHP()}
-        />
-        {suffix && <span className={css.suffix}>{suffix}</span>}
-      </div>
-      {errorHP !== undefined && (
-        <div className={css.error} role="alert">
-          {errorHP}
-        </div>
-      )}
-    </div>
+    <OrderField
+      error={errorHP}
+      hint={label}
+      kind={typeHP}
+      value={hp}
+      onChange={(v) => state.typeHp(v)}
+      onCursor={() => state.validateInputHP()}
+      prefixIcon={
+        logoUrl ? (
+          <img src={logoUrl} alt={logo} width={24} height={24} data-testid="operator-logo" />
+        ) : (
+          <Mobile variant="Bulk" size={22} color="var(--vst-muted)" data-testid="operator-placeholder" />
+        )
+      }
+      suffixIcon={suffix}
+    />
   );
 }
 
@@ -217,26 +204,60 @@ function PlnInput({ state }: { state: OrderScreenState }): ReactNode {
     state.focusPln = () => ref.current?.focus();
   }, [state]);
   return (
+    <OrderField
+      inputRef={ref}
+      error={errorPLN}
+      hint={labelPLN}
+      kind={typePLN}
+      maxLength={maxPLN >= 1 ? maxPLN : undefined}
+      value={pln}
+      onChange={(v) => state.setPln(typePLN === 'number' ? v.replace(/\D/g, '') : v)}
+      onCursor={() => state.validateInputPLN()}
+    />
+  );
+}
+
+/**
+ * The decoration both text fields share: the hint, a border in the primary colour
+ * while focused and in the danger colour with an error, the error line under it, and
+ * an optional mark at either end. Cursor moves run the field's validator too.
+ */
+function OrderField(props: {
+  error: string | undefined;
+  hint: string;
+  kind: 'number' | 'text';
+  value: string;
+  onChange: (value: string) => void;
+  onCursor: () => void;
+  maxLength?: number;
+  inputRef?: Ref<HTMLInputElement>;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+}): ReactNode {
+  const { error, hint, kind, value, onChange, onCursor, maxLength, inputRef, prefixIcon, suffixIcon } = props;
+  return (
     <div className={css.fieldWrap}>
-      <div className={css.field} data-error={errorPLN !== undefined ? 'true' : undefined}>
+      <div className={css.field} data-error={error !== undefined ? 'true' : undefined}>
+        {prefixIcon && <span className={css.prefix}>{prefixIcon}</span>}
         <input
-          ref={ref}
+          ref={inputRef}
           className={css.input}
-          aria-label={labelPLN}
-          placeholder={labelPLN}
+          aria-label={hint}
+          placeholder={hint}
           type="text"
-          inputMode={typePLN === 'number' ? 'numeric' : 'text'}
+          inputMode={kind === 'number' ? 'numeric' : 'text'}
           autoComplete="off"
-          maxLength={maxPLN >= 1 ? maxPLN : undefined}
-          value={pln}
-          onChange={(e) => state.setPln(typePLN === 'number' ? e.target.value.replace(/\D/g, '') : e.target.value)}
-          onSelect={() => state.validateInputPLN()}
-          onFocus={() => state.validateInputPLN()}
+          maxLength={maxLength}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          onSelect={onCursor}
+          onFocus={onCursor}
         />
+        {suffixIcon && <span className={css.suffix}>{suffixIcon}</span>}
       </div>
-      {errorPLN !== undefined && (
+      {error !== undefined && (
         <div className={css.error} role="alert">
-          {errorPLN}
+          {error}
         </div>
       )}
     </div>
