@@ -150,3 +150,29 @@ test('the 2,000-voucher product keeps only a window of tiles in the document', a
   await settled(page);
   await shot(page, 'order_long_product');
 });
+
+test('Token PLN: "Cek" checks the meter number with the operator\'s check address and shows the result', async ({
+  page,
+  devservice,
+}) => {
+  await login(page);
+  await openProduct(page, 'Token PLN');
+  const meter = page.getByLabel('Nomor Meter / ID Pelanggan');
+  await expect(page.getByLabel('Nomor HP Pelanggan')).toBeVisible();
+  await meter.click();
+  await meter.pressSequentially('512345678901');
+  await page.getByRole('button', { name: 'Cek', exact: true }).click();
+  const notice = page.getByTestId('cek-notice');
+  await expect(notice).toContainText('Hasil Cek ID');
+  await expect(notice).toContainText('BUDI SANTOSO');
+  const checks = (await devservice.log()).filter((e) => e.path.startsWith('/cekid/'));
+  expect(checks.map((e) => e.path)).toEqual(['/cekid/pln/512345678901']);
+  await settled(page);
+  await shot(page, 'order_token_cek');
+
+  await meter.fill('599999999999');
+  await page.getByRole('button', { name: 'Cek', exact: true }).click();
+  await expect(notice).toContainText('Cek ID gagal');
+  // The notice writes a label and its value apart: "Gagal mendapatkan data. Status kode" : "503".
+  await expect(notice).toContainText('Gagal mendapatkan data. Status kode : 503');
+});

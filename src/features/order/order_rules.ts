@@ -5,6 +5,7 @@ import { L } from '../../utils/label_util';
 import { asInt, asList, asMap, asText, type JsonMap } from '../../utils/guards';
 import { formatUang, labelPoinPlus, parseVoPoint } from '../../utils/format_util';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
+import { VstVoucherMeta } from '../../widgets/vst/vst_voucher_meta';
 
 export type Voucher = JsonMap;
 export type Operator = JsonMap;
@@ -270,28 +271,12 @@ export function isVoucherHidden(v: Voucher): boolean {
   return words.includes('bayar') || words.includes('byr');
 }
 
-export type VoucherMeta = { quota?: string; validity?: string };
-
-const QUOTA = /(\d+[.,]?\d*)\s*(GB|MB)\b/i;
-const VALIDITY = /(\d+)\s*(hari|hr|bulan|bln|minggu|mg)\b/i;
-const VALIDITY_UNIT: Record<string, string> = { hr: 'hari', bln: 'bulan', mg: 'minggu' };
+export type VoucherMeta = VstVoucherMeta;
 
 /** The quota and validity read from a voucher's name. */
-export function parseVoucherMeta(name: string): VoucherMeta {
-  const meta: VoucherMeta = {};
-  const q = QUOTA.exec(name);
-  if (q?.[1] && q[2]) meta.quota = `${q[1].replace(',', '.')} ${q[2].toUpperCase()}`;
-  const d = VALIDITY.exec(name);
-  if (d?.[1] && d[2]) {
-    const unit = d[2].toLowerCase();
-    meta.validity = `${d[1]} ${VALIDITY_UNIT[unit] ?? unit}`;
-  }
-  return meta;
-}
+export const parseVoucherMeta = (name: string): VoucherMeta => VstVoucherMeta.parse(name);
 
-export function hasMeta(meta: VoucherMeta): boolean {
-  return meta.quota !== undefined || meta.validity !== undefined;
-}
+export const hasMeta = (meta: VoucherMeta): boolean => VstVoucherMeta.has(meta);
 
 export const CEK_BAYAR = 'Cek & Bayar';
 

@@ -13,6 +13,7 @@ import { FavUtils } from '../../utils/fav_utils';
 import { IzinUtil } from '../../utils/izin_util';
 import { providerLogo } from '../../utils/packaged_asset';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
+import { CekIdNotice } from '../../widgets/cek_id_notice';
 import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
@@ -128,8 +129,8 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
         </div>
       )}
       {cekIdText !== '' && (
-        <div className={css.cekNotice} data-testid="cek-notice">
-          {cekIdText}
+        <div data-testid="cek-notice">
+          <CekIdNotice text={cekIdText} />
         </div>
       )}
     </div>

@@ -3,6 +3,7 @@ import { Client } from '../../core/client_core';
 import type { ApiResult } from '../../core/api_result';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { CekIdUtil } from '../../utils/cek_id_util';
 import { formatLocalIso as localIsoTime } from '../../utils/format_util';
 import { OrderScreenState, type OrderTabController } from './order_screen_state';
 
@@ -268,6 +269,26 @@ describe('number entry', () => {
     s.typeHp('0812345678');
     await settle();
     expect(s.store.getState()).toMatchObject({ errorHP: undefined, nextEnabled: true });
+  });
+});
+
+describe('the number check', () => {
+  it.each([
+    [{ ok: true, text: 'Nama : BUDI' } as const, 'Nama : BUDI'],
+    [{ ok: false, reason: 'status', status: 503 } as const, 'Gagal mendapatkan data. Status kode: 503'],
+    [{ ok: false, reason: 'decode' } as const, 'Gagal. Kesalahan koneksi ke server cek'],
+    [{ ok: false, reason: 'network' } as const, 'Gagal. Kesalahan koneksi ke server cek'],
+  ])('%j shows %j, busy while it runs', async (outcome, text) => {
+    const check = vi.spyOn(CekIdUtil, 'check').mockResolvedValue(outcome);
+    const s = make('12/T');
+    s.start();
+    await settle();
+    s.typeHp(' 0812345678 ');
+    s.runOperatorCek();
+    expect(s.store.getState()).toMatchObject({ isLoading: true, cekIdText: '' });
+    await settle();
+    expect(check).toHaveBeenCalledWith('https://cek/{nomor}', '0812345678');
+    expect(s.store.getState()).toMatchObject({ isLoading: false, cekIdText: text });
   });
 });
 

@@ -6,6 +6,7 @@ import { Client } from '../../core/client_core';
 import { StorageCore } from '../../core/storage_core';
 import { apiUrl } from '../../config';
 import { Auth } from '../../utils/auth';
+import { CekIdUtil } from '../../utils/cek_id_util';
 import { detached } from '../../utils/detached';
 import type { JsonMap } from '../../utils/guards';
 import { asText } from '../../utils/guards';
@@ -530,9 +531,47 @@ export class OrderScreenState {
     });
   }
 
-  /** The phone field's "Cek": the check of the current operator's address for the trimmed number. */
+  /** The phone field's "Cek": the current operator's check for the trimmed number, its result in the check notice. */
   runOperatorCek(): void {
+    const url = this.resolveOperatorCekUrl();
+    if (url === undefined) return;
     this.set({ cekIdText: '' });
+    detached(
+      this.runCekId(
+        url,
+        (busy) => this.set({ isLoading: busy }),
+        (text) => this.set({ cekIdText: text }),
+        this.get().hp.trim(),
+      ),
+      'number check',
+    );
+  }
+
+  /** One number check: busy at its start and end, and its result (or its failure) as text. */
+  async runCekId(
+    url: string,
+    onLoading: (busy: boolean) => void,
+    onResult: (text: string) => void,
+    number: string,
+  ): Promise<void> {
+    onLoading(true);
+    try {
+      const outcome = await CekIdUtil.check(url, number);
+      if (outcome.ok) onResult(outcome.text);
+      else if (outcome.reason === 'status') onResult(`Gagal mendapatkan data. Status kode: ${outcome.status}`);
+      else onResult('Gagal. Kesalahan koneksi ke server cek');
+    } catch {
+      onResult('Gagal. Kesalahan koneksi ke server cek');
+    } finally {
+      onLoading(false);
+    }
+  }
+
+  /** The result text of one check, for the order sheet's own check. */
+  async fetchCekIdText(url: string, number: string): Promise<string> {
+    let text = '';
+    await this.runCekId(url, () => undefined, (t) => (text = t), number);
+    return text;
   }
 
   // ---- a tapped voucher ------------------------------------------------------
