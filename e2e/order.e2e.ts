@@ -155,7 +155,7 @@ test('Token PLN: "Cek" checks the meter number with the operator\'s check addres
   page,
   devservice,
 }) => {
-  await login(page);
+  await signIn(page);
   await openProduct(page, 'Token PLN');
   const meter = page.getByLabel('Nomor Meter / ID Pelanggan');
   await expect(page.getByLabel('Nomor HP Pelanggan')).toBeVisible();
