@@ -12,6 +12,7 @@ import { ContactPicker } from '../../utils/contact_picker';
 import { FavUtils } from '../../utils/fav_utils';
 import { IzinUtil } from '../../utils/izin_util';
 import { providerLogo } from '../../utils/packaged_asset';
+import { ScanPicker } from '../../utils/scan_picker';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
 import { CekIdNotice } from '../../widgets/cek_id_notice';
 import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
@@ -35,7 +36,13 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
   const [state] = useState(
     () =>
       new OrderScreenState(
-        { id: props.id, title: props.title, icon: props.icon, description: props.description, info: props.info },
+        {
+          id: props.id,
+          title: props.title,
+          icon: props.icon,
+          description: props.description,
+          info: props.info,
+        },
         {
           makeTabController: (n) => new VstTabController(n),
           isPageOpen: () => entry === null || Nav.entries.some((e) => e.id === entry.id),
@@ -62,11 +69,21 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
         <div className={css.upper}>
           <MainInputCard state={state} />
           {showTabs && controller instanceof VstTabController && (
-            <VstSlidingTabs controller={controller} labels={tabs.map((t) => t.op_name)} margin={{ top: 12, left: 0, right: 0, bottom: 4 }} />
+            <VstSlidingTabs
+              controller={controller}
+              labels={tabs.map((t) => t.op_name)}
+              margin={{ top: 12, left: 0, right: 0, bottom: 4 }}
+            />
           )}
         </div>
         <div className={css.lower}>
-          {showArea ? <VoucherContentArea state={state} /> : firstLoad ? <VoucherSkeleton /> : <EmptyStateUI />}
+          {showArea ? (
+            <VoucherContentArea state={state} />
+          ) : firstLoad ? (
+            <VoucherSkeleton />
+          ) : (
+            <EmptyStateUI />
+          )}
         </div>
       </div>
     </div>
@@ -113,12 +130,21 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
           onTap={() => detached(pickContact(state, rowRef.current), 'pick contact')}
         />
         <span className={css.actionLine} />
-        <ActionItem icon={<ScanBarcode variant="Linear" size={18} color="currentColor" />} label="Scan" onTap={() => pickScan(state)} />
+        <ActionItem
+          icon={<ScanBarcode variant="Linear" size={18} color="currentColor" />}
+          label="Scan"
+          onTap={() => detached(pickScan(state, rowRef.current), 'scan')}
+        />
         <span className={css.actionLine} />
         <ActionItem
           icon={<Star1 variant="Linear" size={18} color="currentColor" />}
           label="Favorit"
-          onTap={() => detached(FavUtils.openFavoriteModal(rowRef.current, (n) => state.isOpen && state.pickHp(n)), 'favourites')}
+          onTap={() =>
+            detached(
+              FavUtils.openFavoriteModal(rowRef.current, (n) => state.isOpen && state.pickHp(n)),
+              'favourites',
+            )
+          }
         />
       </div>
       {hasPlnField && (isNominal ? <NominalInput state={state} /> : <PlnInput state={state} />)}
@@ -144,10 +170,22 @@ async function pickContact(state: OrderScreenState, context: Element | null): Pr
   if (number && state.isOpen) state.pickHp(number);
 }
 
-// The barcode scanner has no picker in the application yet: the action does nothing until it has.
-function pickScan(_state: OrderScreenState): void {}
+/** The camera permission, then the scanner; the scanned value goes into the phone field as it is. */
+async function pickScan(state: OrderScreenState, context: Element | null): Promise<void> {
+  if (!(await IzinUtil.kamera(context)) || !state.isOpen) return;
+  const value = await ScanPicker.scanBarcode(context, { ensurePermission: false });
+  if (value && state.isOpen) state.pickHp(value);
+}
 
-function ActionItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }): ReactNode {
+function ActionItem({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}): ReactNode {
   return (
     <button type="button" className={css.action} onClick={onTap}>
       {icon}
