@@ -4,6 +4,7 @@ import { table } from '../router';
 import { authHandlers } from './auth';
 import { b2bHandlers } from './b2b';
 import { openHandlers } from './open';
+import { orderHandlers } from './order';
 import { produkHandlers } from './produk';
 import { registerHandlers } from './register';
 import { secureHandlers } from './secure';
@@ -17,4 +18,5 @@ export const handlers = table(
   secureHandlers,
   produkHandlers,
   transaksiHandlers,
+  orderHandlers,
 );

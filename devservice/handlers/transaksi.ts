@@ -5,6 +5,7 @@
 import { Codes } from '../codes';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
+import { storedOrders } from './order';
 
 const STATE_KEY = 'transaksi';
 
@@ -17,9 +18,37 @@ function readPhase(v: unknown): Phase | undefined {
   return { calls, record: isMap(v.record) ? v.record : {}, content: v.content ?? {} };
 }
 
+/** The fixture transaction a new order follows: pending for a few polls, then final. */
+const ORDER_TEMPLATE = 'TRX1002';
+
+/** An order sent to the stand-in, shaped as a fixture transaction of its own. */
+function orderTransaction(ctx: Ctx, id: string): unknown {
+  const order = [...storedOrders(ctx).values()].find((o) => o.trId === id);
+  const all = ctx.fixture('transactions');
+  const template = isMap(all) ? all[ORDER_TEMPLATE] : undefined;
+  if (!order || !isMap(template)) return undefined;
+  const name = asText(order.voucher.vo_name) ?? '';
+  const text = JSON.stringify(template).replaceAll(ORDER_TEMPLATE, id).replaceAll('Telkomsel 10.000', name);
+  const t: unknown = JSON.parse(text);
+  if (!isMap(t) || !isMap(t.record)) return undefined;
+  return {
+    ...t,
+    agoSeconds: Math.floor((Date.now() - order.at) / 1000),
+    record: {
+      ...t.record,
+      vo_id: order.voucher.vo_id,
+      vo_name: name,
+      prod_name: order.voucher.prod_name,
+      tr_no_hp: order.body.nomor_hp,
+      tr_id_plgn: order.body.id_plgn,
+      tr_harga: order.voucher.harga_user,
+    },
+  };
+}
+
 function transaction(ctx: Ctx, id: string): Transaction | undefined {
   const all = ctx.fixture('transactions');
-  const t = isMap(all) && Object.hasOwn(all, id) ? all[id] : undefined;
+  const t = isMap(all) && Object.hasOwn(all, id) ? all[id] : orderTransaction(ctx, id);
   if (!isMap(t)) return undefined;
   const phases = Array.isArray(t.phases) ? t.phases.map(readPhase).filter((p) => p !== undefined) : [];
   if (phases.length === 0) return undefined;
