@@ -1,7 +1,7 @@
 // What the full-screen code-entry screens (PIN lock, login code) share: the
 // slots of the typed digits and the page they are typed on. When a full entry
 // is checked, and what a wrong one does, stays with each screen.
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MessageQuestion } from 'iconsax-react';
 import { detached } from '../../utils/detached';
 import { NetworkService } from '../../utils/network_service';
@@ -10,61 +10,9 @@ import { VstAuthLogo } from '../../widgets/vst/vst_auth_logo';
 import { useAuthMetrics } from '../../widgets/vst/vst_auth_metrics';
 import { VstPinDots } from '../../widgets/vst/vst_pin_dots';
 import { VstPinPad } from '../../widgets/vst/vst_pin_pad';
+import type { CodeEntry } from '../../widgets/vst/use_code_entry';
 import { CodeErrorBox } from './code_error_box';
 import styles from './code_entry.module.css';
-
-export type CodeEntry = {
-  /** One slot per digit: the typed digit, or '' while free. */
-  digits: readonly string[];
-  /** Puts the digit in the first free slot; false when every slot is taken. */
-  type: (digit: string) => boolean;
-  /** Frees the last typed slot, if any. */
-  backspace: () => void;
-  /** Frees every slot. */
-  clear: () => void;
-  /** The digits typed so far, as of the latest tap (also inside timers and awaits). */
-  code: () => string;
-  /** Whether every slot holds a digit, as of the latest tap. */
-  complete: () => boolean;
-};
-
-/** The slots of a code of `length` digits. */
-export function useCodeEntry(length: number): CodeEntry {
-  const empty = useMemo<readonly string[]>(() => Array<string>(length).fill(''), [length]);
-  const [digits, setDigits] = useState<readonly string[]>(empty);
-  // Timers and awaited checks read the slots here: the state they closed over may be old.
-  const current = useRef(digits);
-
-  const update = useCallback((next: readonly string[]) => {
-    current.current = next;
-    setDigits(next);
-  }, []);
-
-  const type = useCallback(
-    (digit: string): boolean => {
-      const cur = current.current;
-      const i = cur.indexOf('');
-      if (i < 0) return false;
-      update(cur.map((d, j) => (j === i ? digit : d)));
-      return true;
-    },
-    [update],
-  );
-
-  const backspace = useCallback(() => {
-    const cur = current.current;
-    let i = cur.length - 1;
-    while (i >= 0 && cur[i] === '') i--;
-    if (i < 0) return;
-    update(cur.map((d, j) => (j === i ? '' : d)));
-  }, [update]);
-
-  const clear = useCallback(() => update(empty), [empty, update]);
-  const code = useCallback(() => current.current.join(''), []);
-  const complete = useCallback(() => !current.current.includes(''), []);
-
-  return { digits, type, backspace, clear, code, complete };
-}
 
 /** A pill under the footer text. */
 export function CodeEntryBadge({

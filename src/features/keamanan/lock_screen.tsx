@@ -7,7 +7,8 @@ import { detached } from '../../utils/detached';
 import { asInt } from '../../utils/guards';
 import { log } from '../../utils/log';
 import { showCustomToast } from '../../utils/toast_util';
-import { CodeEntryBadge, CodeEntryLayout, useCodeEntry } from './code_entry';
+import { useCodeEntry } from '../../widgets/vst/use_code_entry';
+import { CodeEntryBadge, CodeEntryLayout } from './code_entry';
 import { SignInNav } from './sign_in_nav';
 
 export const WRONG_PIN_KEY = 'wrong_pin_aplikasi';

@@ -24,6 +24,7 @@ import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { VstTabController } from '../../widgets/vst/vst_tab_controller';
 import { providerLogoName } from './order_rules';
 import { OrderScreenState, type OrderScreenArgs } from './order_screen_state';
+import { showOrderSheet } from './order_sheet';
 import { EmptyStateUI, VoucherContentArea, VoucherSkeleton } from './order_voucher_area';
 import css from './order_screen.module.css';
 
@@ -33,22 +34,17 @@ const HEADER_CLIP = CurvedHeaderClipper.clipPath();
 
 export function OrderScreen(props: OrderScreenProps): ReactNode {
   const entry = useNavEntry();
-  const [state] = useState(
-    () =>
-      new OrderScreenState(
-        {
-          id: props.id,
-          title: props.title,
-          icon: props.icon,
-          description: props.description,
-          info: props.info,
-        },
-        {
-          makeTabController: (n) => new VstTabController(n),
-          isPageOpen: () => entry === null || Nav.entries.some((e) => e.id === entry.id),
-        },
-      ),
-  );
+  const [state] = useState(() => {
+    const created: OrderScreenState = new OrderScreenState(
+      { id: props.id, title: props.title, icon: props.icon, description: props.description, info: props.info },
+      {
+        makeTabController: (n) => new VstTabController(n),
+        isPageOpen: () => entry === null || Nav.entries.some((e) => e.id === entry.id),
+        showOrderDetails: (details) => showOrderSheet(created, details),
+      },
+    );
+    return created;
+  });
   useEffect(() => {
     state.start();
     return () => state.dispose();

@@ -14,6 +14,11 @@ import { log } from '../../utils/log';
 import { ProdukCache } from '../../utils/produk_cache';
 import { showCustomToast } from '../../utils/toast_util';
 import { uuidV4 } from '../../utils/uuid';
+import { DialogUtil } from '../../utils/dialog_util';
+import { NetworkService } from '../../utils/network_service';
+import { NoticeUtil } from '../../utils/notice_util';
+import { fetchCekIdText } from './order_cek_id';
+import { buildOrderBody, ORDER_FAILED, resolveDetailCekIdUrl, trIdOf } from './order_sheet_rules';
 import {
   applyProdukLimits,
   DEFAULT_LIMITS,
@@ -93,7 +98,15 @@ export type OrderStateDeps = {
   showOrderDetails?: (details: OrderDetails) => Promise<void>;
 };
 
-export type OrderDetails = { deskripsi: string; voId: string; name: string; price: string; voucher: Voucher };
+export type OrderDetails = {
+  deskripsi: string;
+  voId: string;
+  name: string;
+  price: string;
+  voucher: Voucher;
+  /** The preflight check's text; empty when none ran. */
+  cekText: string;
+};
 
 function initialState(): OrderState {
   return {
@@ -596,7 +609,50 @@ export class OrderScreenState {
     voucher: Voucher,
   ): Promise<void> {
     if (!this.isOpen) return;
-    await this.deps.showOrderDetails({ deskripsi, voId, name, price, voucher });
+    const url = resolveDetailCekIdUrl(this.resolveOperatorCekUrl(), voucher);
+    const target = this.get().hp.trim();
+    let cekText = '';
+    if (url !== undefined && target !== '') {
+      DialogUtil.showLoaderDialog('Mengecek data pelanggan...');
+      cekText = await fetchCekIdText(url, target);
+      if (this.isOpen) DialogUtil.hideLoaderDialog();
+    }
+    if (!this.isOpen) return;
+    await this.deps.showOrderDetails({ deskripsi, voId, name, price, voucher, cekText });
+  }
+
+  // ---- submission ----------------------------------------------------------------
+
+  /** Set before any await: two taps in one frame send one order. */
+  private submitting = false;
+
+  /** Sends the order with this opening's request id; an accepted one opens its transaction a second later. */
+  async submitOrder(voId: string, kuId?: number): Promise<void> {
+    if (this.submitting || this.get().isLoading) return;
+    this.submitting = true;
+    try {
+      const s = this.get();
+      const body = buildOrderBody({ pln: s.pln, hp: s.hp, voId, refID: this.refID, isNominal: s.limits.isNominal, kuId });
+      this.set({ isLoading: true });
+      if (this.isOpen) DialogUtil.showLoaderDialog('Memproses transaksi...');
+      const res = await Client.post(apiUrl('secure/order/submit'), { body });
+      if (!this.isOpen) return;
+      DialogUtil.hideLoaderDialog();
+      this.set({ isLoading: false });
+      if (res.status) {
+        const trId = trIdOf(res.payload);
+        showCustomToast('Transaksi sedang diproses', true);
+        // Only while this screen is open: else it would replace the page the agent went back to.
+        setTimeout(() => {
+          if (trId !== undefined && this.isOpen) detached(NetworkService.navigateOrLaunchURL(`/history/detail/${trId}`), 'open detail');
+        }, 1000);
+      } else {
+        NoticeUtil.showNotice(res.message.trim() !== '' ? res.message : ORDER_FAILED, 'Perhatian!', { isError: true });
+      }
+    } finally {
+      this.submitting = false;
+      if (!this.isOpen) this.store.setState({ isLoading: false });
+    }
   }
 
   // ---- the number check's address ---------------------------------------------

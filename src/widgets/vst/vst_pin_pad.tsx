@@ -10,6 +10,8 @@ export type VstPinPadProps = {
   onKey: (key: string) => void;
   onBackspace: () => void;
   onDark: boolean;
+  /** Whether the backspace key taps back too (default true). */
+  backspaceHaptic?: boolean;
   /** When absent, the sizes of the current screen. */
   metrics?: VstAuthMetrics;
 };
@@ -26,10 +28,11 @@ type KeyCircleProps = {
   onDark: boolean;
   onTap: () => void;
   label: string;
+  haptic?: boolean;
   children: ReactNode;
 };
 
-function KeyCircle({ size, onDark, onTap, label, children }: KeyCircleProps): ReactNode {
+function KeyCircle({ size, onDark, onTap, label, haptic = true, children }: KeyCircleProps): ReactNode {
   return (
     <button
       type="button"
@@ -38,7 +41,7 @@ function KeyCircle({ size, onDark, onTap, label, children }: KeyCircleProps): Re
       aria-label={label}
       onClick={() => {
         // The light tap comes first, then the key's own action.
-        detached(haptics().impact('light'), 'haptic');
+        if (haptic) detached(haptics().impact('light'), 'haptic');
         onTap();
       }}
     >
@@ -48,7 +51,7 @@ function KeyCircle({ size, onDark, onTap, label, children }: KeyCircleProps): Re
 }
 
 /** The numeric keypad of the code-entry screens and the PIN sheets. Holds no state. */
-export function VstPinPad({ onKey, onBackspace, onDark, metrics }: VstPinPadProps): ReactNode {
+export function VstPinPad({ onKey, onBackspace, onDark, backspaceHaptic = true, metrics }: VstPinPadProps): ReactNode {
   const own = useAuthMetrics();
   const m = metrics ?? own;
   const half = m.rowGap * 0.45;
@@ -69,7 +72,7 @@ export function VstPinPad({ onKey, onBackspace, onDark, metrics }: VstPinPadProp
             }
             if (k === '⌫') {
               return (
-                <KeyCircle key={k} size={m.keySize} onDark={onDark} onTap={onBackspace} label="Hapus">
+                <KeyCircle key={k} size={m.keySize} onDark={onDark} onTap={onBackspace} label="Hapus" haptic={backspaceHaptic}>
                   <BackSquare
                     variant="Outline"
                     size={m.keySize * 0.32}
