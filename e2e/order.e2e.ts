@@ -95,7 +95,7 @@ test('Paket Data: the grid shows quota, points and the disrupted ribbon; the lis
   await expect(disrupted).toContainText('Gangguan');
   await expect(disrupted).toContainText('Sedang gangguan');
   await disrupted.click();
-  await expect(page.getByText('Internet Malam 25GB 1 bln dipilih')).toHaveCount(0);
+  await expect(page.getByTestId('order-sheet')).toHaveCount(0);
   await expect(tiles(page).filter({ hasText: 'Internet 1,5GB 30hr' })).toContainText('1.5 GB · 30 hari');
   await settled(page);
   await shot(page, 'order_data_grid');
@@ -111,7 +111,7 @@ test('Paket Data: the grid shows quota, points and the disrupted ribbon; the lis
 
   // A tapped voucher goes on to the order sheet.
   await meta.click();
-  await expect(page.getByText('Internet 10GB 30 Hari dipilih')).toBeVisible();
+  await expect(page.getByTestId('order-sheet')).toContainText('Internet 10GB 30 Hari');
 });
 
 test('a product whose catalogue cannot be loaded shows the placeholder', async ({ page, devservice }) => {

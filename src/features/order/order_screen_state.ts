@@ -141,9 +141,8 @@ function defaultAfterFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-/** Until the order sheet exists, a tapped voucher says that it was chosen. */
-function showOrderSheetPending(details: OrderDetails): Promise<void> {
-  showCustomToast(`${details.name} dipilih`, true);
+/** Without a sheet to open (a state built on its own), a tapped voucher opens nothing. */
+function noOrderSheet(): Promise<void> {
   return Promise.resolve();
 }
 
@@ -171,7 +170,7 @@ export class OrderScreenState {
     this.deps = {
       afterFrame: defaultAfterFrame,
       now: () => Date.now(),
-      showOrderDetails: showOrderSheetPending,
+      showOrderDetails: noOrderSheet,
       isPageOpen: () => true,
       ...deps,
     };
