@@ -12,6 +12,7 @@ async function openPulsa(page: Page, number = '081234567890'): Promise<void> {
   await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Pulsa', exact: true }).click();
   await expect(page.getByTestId('order-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Semua Operator' })).toBeVisible();
   await page.getByLabel('Nomor HP').pressSequentially(number);
   await page.getByRole('tab', { name: 'Telkomsel' }).click();
 }
@@ -69,8 +70,12 @@ test('a refused order: "Perhatian!" with its message, the same refID on a second
   await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
   // A new opening of the screen makes a new id.
   await page.getByRole('button', { name: 'Kembali' }).first().click();
+  await expect(page.getByTestId('order-screen')).toHaveCount(0);
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Pulsa', exact: true }).click();
+  await expect(page.getByTestId('order-screen')).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: 'Semua Operator' })).toBeVisible();
   await page.getByLabel('Nomor HP').pressSequentially('081234567890');
+  await expect(page.getByLabel('Nomor HP')).toHaveValue('081234567890');
   await page.getByRole('tab', { name: 'Telkomsel' }).click();
   await tapVoucher(page, 'Telkomsel 10.000');
   await sheet(page).getByRole('button', { name: 'Beli Sekarang' }).click();
