@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { Nav } from '../../core/nav';
+import { bindPage } from '../../core/page_binding';
 import { detached } from '../../utils/detached';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { ContactPicker } from '../../utils/contact_picker';
@@ -41,6 +42,7 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
         makeTabController: (n) => new VstTabController(n),
         isPageOpen: () => entry === null || Nav.entries.some((e) => e.id === entry.id),
         showOrderDetails: (details) => showOrderSheet(created, details),
+        page: () => bindPage(entry?.id ?? null),
       },
     );
     return created;

@@ -15,6 +15,7 @@ import { ProdukCache } from '../../utils/produk_cache';
 import { showCustomToast } from '../../utils/toast_util';
 import { uuidV4 } from '../../utils/uuid';
 import { DialogUtil } from '../../utils/dialog_util';
+import { UNBOUND_PAGE, type PageBinding } from '../../core/page_binding';
 import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
 import { fetchCekIdText } from './order_cek_id';
@@ -96,6 +97,8 @@ export type OrderStateDeps = {
   isPageOpen?: () => boolean;
   /** Opens the order sheet for a tapped voucher. */
   showOrderDetails?: (details: OrderDetails) => Promise<void>;
+  /** The screen's page, which owns its loaders. */
+  page?: () => PageBinding;
 };
 
 export type OrderDetails = {
@@ -172,6 +175,7 @@ export class OrderScreenState {
       now: () => Date.now(),
       showOrderDetails: noOrderSheet,
       isPageOpen: () => true,
+      page: () => UNBOUND_PAGE,
       ...deps,
     };
     this.store = createStore<OrderState>(() => initialState());
@@ -612,9 +616,9 @@ export class OrderScreenState {
     const target = this.get().hp.trim();
     let cekText = '';
     if (url !== undefined && target !== '') {
-      DialogUtil.showLoaderDialog('Mengecek data pelanggan...');
+      DialogUtil.showLoaderDialog(this.deps.page(), 'Mengecek data pelanggan...');
       cekText = await fetchCekIdText(url, target);
-      if (this.isOpen) DialogUtil.hideLoaderDialog();
+      if (this.isOpen) DialogUtil.hideLoaderDialog(this.deps.page());
     }
     if (!this.isOpen) return;
     await this.deps.showOrderDetails({ deskripsi, voId, name, price, voucher, cekText });
@@ -633,10 +637,10 @@ export class OrderScreenState {
       const s = this.get();
       const body = buildOrderBody({ pln: s.pln, hp: s.hp, voId, refID: this.refID, isNominal: s.limits.isNominal, kuId });
       this.set({ isLoading: true });
-      if (this.isOpen) DialogUtil.showLoaderDialog('Memproses transaksi...');
+      if (this.isOpen) DialogUtil.showLoaderDialog(this.deps.page(), 'Memproses transaksi...');
       const res = await Client.post(apiUrl('secure/order/submit'), { body });
       if (!this.isOpen) return;
-      DialogUtil.hideLoaderDialog();
+      DialogUtil.hideLoaderDialog(this.deps.page());
       this.set({ isLoading: false });
       if (res.status) {
         const trId = trIdOf(res.payload);
