@@ -18,8 +18,7 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { UNBOUND_PAGE, type PageBinding } from '../../core/page_binding';
 import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
-import { fetchCekIdText } from './order_cek_id';
-import { buildOrderBody, ORDER_FAILED, resolveDetailCekIdUrl, trIdOf } from './order_sheet_rules';
+import { buildOrderBody, CEK_CONNECTION_FAILED, cekResultText, ORDER_FAILED, resolveDetailCekIdUrl, trIdOf } from './order_sheet_rules';
 import {
   applyProdukLimits,
   DEFAULT_LIMITS,
@@ -572,12 +571,9 @@ export class OrderScreenState {
   ): Promise<void> {
     onLoading(true);
     try {
-      const outcome = await CekIdUtil.check(url, number);
-      if (outcome.ok) onResult(outcome.text);
-      else if (outcome.reason === 'status') onResult(`Gagal mendapatkan data. Status kode: ${outcome.status}`);
-      else onResult('Gagal. Kesalahan koneksi ke server cek');
+      onResult(cekResultText(await CekIdUtil.check(url, number)));
     } catch {
-      onResult('Gagal. Kesalahan koneksi ke server cek');
+      onResult(CEK_CONNECTION_FAILED);
     } finally {
       onLoading(false);
     }
@@ -617,7 +613,7 @@ export class OrderScreenState {
     let cekText = '';
     if (url !== undefined && target !== '') {
       DialogUtil.showLoaderDialog(this.deps.page(), 'Mengecek data pelanggan...');
-      cekText = await fetchCekIdText(url, target);
+      cekText = await this.fetchCekIdText(url, target);
       if (this.isOpen) DialogUtil.hideLoaderDialog(this.deps.page());
     }
     if (!this.isOpen) return;

@@ -19,7 +19,6 @@ import { isFollowableLink, VstHtml } from '../../widgets/vst/vst_html';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { showKuponPickerSheet } from '../kupon/kupon_picker_sheet';
-import { runCekId } from './order_cek_id';
 import { parseVoucherMeta, type VoucherMeta } from './order_rules';
 import type { OrderDetails, OrderScreenState } from './order_screen_state';
 import {
@@ -108,7 +107,7 @@ function OrderSheet({ state, fixed }: { state: OrderScreenState; fixed: SheetFix
     setCekText('');
     setCekLoading(true);
     detached(
-      runCekId(
+      state.runCekId(
         url,
         (busy) => alive() && setCekLoading(busy),
         (text) => {
