@@ -23,8 +23,25 @@ function pushSource(): string {
   }
 }
 
+/**
+ * Scheme, host and port of the service: the origin whose pages are signed in and
+ * may use the page bridge. Only an https service is trusted, or plain http to a
+ * stand-in on this machine (local runs and the end-to-end tests).
+ */
+export function webOriginOf(base: string): string {
+  try {
+    const url = new URL(base);
+    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+    if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) return url.origin;
+  } catch {
+    // an unreadable base trusts no page
+  }
+  return '';
+}
+
 export const Config = {
   apiBase,
+  webOrigin: webOriginOf(apiBase),
   pushSource: pushSource(),
   appName: 'Vostrana',
   versionName: __APP_VERSION__,
@@ -33,4 +50,14 @@ export const Config = {
 /** Full address of a service action, e.g. apiUrl("secure/user/get"). */
 export function apiUrl(action: string): string {
   return `${Config.apiBase}/api/v3/${action.replace(/^\/+/, '')}`;
+}
+
+/** Whether an address belongs to the service's own web pages. */
+export function isServiceOrigin(address: string): boolean {
+  if (Config.webOrigin === '') return false;
+  try {
+    return new URL(address).origin === Config.webOrigin;
+  } catch {
+    return false;
+  }
 }

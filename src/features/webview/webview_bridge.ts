@@ -1,0 +1,155 @@
+// The page bridge's pure rules: what a message asks for, what leaves the app,
+// which files a page's chooser may offer, and how values are written into scripts.
+
+export type BridgeCommand =
+  | 'pick_contact'
+  | 'scan_qr'
+  | 'scan_gallery'
+  | 'open_url'
+  | 'take_ktp'
+  | 'take_selfie'
+  | 'take_toko'
+  | 'get_device'
+  | 'get_location';
+
+const COMMANDS: readonly BridgeCommand[] = [
+  'pick_contact',
+  'scan_qr',
+  'scan_gallery',
+  'open_url',
+  'take_ktp',
+  'take_selfie',
+  'take_toko',
+  'get_device',
+  'get_location',
+];
+
+export type BridgeMessage =
+  | { kind: 'back' }
+  | { kind: 'command'; command: BridgeCommand; argument: string }
+  | { kind: 'download'; address: string }
+  | { kind: 'ignored' };
+
+/** Reads one channel message: "back", a command with its argument, or an absolute address. */
+export function parseBridgeMessage(raw: string): BridgeMessage {
+  const text = raw.trim();
+  if (text === '') return { kind: 'ignored' };
+  if (text.toLowerCase() === 'back') return { kind: 'back' };
+  for (const command of COMMANDS) {
+    const prefix = `${command}:`;
+    if (text.startsWith(prefix)) return { kind: 'command', command, argument: text.slice(prefix.length).trim() };
+  }
+  try {
+    const url = new URL(text);
+    // Only web addresses are fetched: file:, content:, data: and the like would read
+    // the phone's or the page's own data.
+    if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'download', address: text };
+  } catch {
+    // a relative or unreadable text asks for nothing
+  }
+  return { kind: 'ignored' };
+}
+
+const EXTERNAL_MARKERS = [
+  'tel:',
+  'mailto:',
+  'sms:',
+  'intent://',
+  'whatsapp://',
+  'wa.me',
+  'tg:',
+  'line:',
+  'fb:',
+  'twitter:',
+  'indigo:',
+  'market://',
+];
+
+/**
+ * What to hand to another application for a navigation: nothing (the web view
+ * goes on), or the address to launch. An Android intent address is never
+ * started as it stands (it could name any component of any package): it opens
+ * as its scheme's own address, else its http(s) fallback.
+ */
+export function handleExternalLinks(address: string): { external: false } | { external: true; launch: string | null } {
+  if (!EXTERNAL_MARKERS.some((m) => address.includes(m))) return { external: false };
+  if (address.startsWith('intent:')) return { external: true, launch: rewriteIntent(address) };
+  return { external: true, launch: address };
+}
+
+/** "intent://X#Intent;scheme=S;…;end" → "S://X", else its http(s) browser fallback, else nothing. */
+export function rewriteIntent(address: string): string | null {
+  const hash = address.indexOf('#Intent;');
+  if (!address.startsWith('intent://') || hash < 0) return null;
+  const target = address.slice('intent://'.length, hash);
+  const params = new Map<string, string>();
+  for (const part of address.slice(hash + '#Intent;'.length).split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0) params.set(part.slice(0, eq), part.slice(eq + 1));
+  }
+  const scheme = params.get('scheme') ?? '';
+  if (/^[a-z][a-z0-9+.-]*$/i.test(scheme) && !/^(javascript|file|content|data|intent)$/i.test(scheme)) {
+    return `${scheme}://${target}`;
+  }
+  const fallback = params.get('S.browser_fallback_url');
+  if (fallback !== undefined) {
+    try {
+      const decoded = decodeURIComponent(fallback);
+      const url = new URL(decoded);
+      if (url.protocol === 'http:' || url.protocol === 'https:') return decoded;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+export const CHOOSER_EXTENSIONS: readonly string[] = [
+  'jpg', 'jpeg', 'png', 'webp', 'gif', 'heic', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'zip', 'jks', 'json', 'wav',
+];
+
+export type ChooserChoice =
+  | { kind: 'camera' }
+  | { kind: 'gallery' }
+  | { kind: 'files'; extensions: string[] | null };
+
+/** Which picker a page's file input gets, from its accepted types. */
+export function chooseFilePicker(acceptTypes: readonly string[]): ChooserChoice {
+  const types = acceptTypes.map((t) => t.trim().toLowerCase()).filter((t) => t !== '');
+  const camera = types.join(',').includes('camera/');
+  const image = types.some((t) => t.includes('image/'));
+  const documents = types.some(
+    (t) => ['pdf', 'doc', 'xls', 'zip', 'application/'].some((d) => t.includes(d)) || t.startsWith('.'),
+  );
+  if (camera && !image && !documents) return { kind: 'camera' };
+  if (image && !documents) return { kind: 'gallery' };
+  if (!documents) return { kind: 'files', extensions: null };
+  const extra = types.filter((t) => t.startsWith('.') && t.length > 1).map((t) => t.slice(1));
+  return { kind: 'files', extensions: [...CHOOSER_EXTENSIONS, ...extra] };
+}
+
+/** A JavaScript string literal of any text, safe inside a script run in the page. */
+export function jsLiteral(text: string): string {
+  return JSON.stringify(text).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/** The script that writes a text into the page element with the id, as typed input. */
+export function injectToElementScript(id: string, text: string): string {
+  return (
+    `(function(){var el=document.getElementById(${jsLiteral(id)});if(!el)return;` +
+    `el.value=${jsLiteral(text)};` +
+    `el.dispatchEvent(new Event('input',{bubbles:true}));` +
+    `el.dispatchEvent(new Event('change',{bubbles:true}));})();`
+  );
+}
+
+/** The answer to "get_location:": six decimals each, or the refusal word. */
+export function locationAnswer(position: { latitude: number; longitude: number } | null): string {
+  if (!position) return 'LOCATION_DENIED';
+  return `${position.latitude.toFixed(6)},${position.longitude.toFixed(6)}`;
+}
+
+/** The answer to "get_device:". */
+export function deviceAnswer(info: { brand: string; model: string; os: string; id: string }): string {
+  return [info.brand, info.model, info.os, info.id].join('|');
+}
