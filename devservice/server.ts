@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join, resolve } from 'node:path';
 import { Codes, type Envelope } from './codes';
 import { CEKID_PREFIX, checkAnswer } from './cekid';
+import { WEBVIEW_PREFIX, webviewAnswer } from './webview_pages';
 import { handleControl } from './control';
 import { FIXTURE_ORIGIN, FIXTURES_DIR, readFixture, withOrigin } from './fixtures';
 import { handlers as defaultHandlers } from './handlers';
@@ -362,9 +363,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (method === 'GET' && path.startsWith(CEKID_PREFIX)) {
       const a = checkAnswer(path, fixturesDir);
       entry.httpStatus = a.status;
-      res.writeHead(a.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(a.body) });
+      res.writeHead(a.status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(a.body),
+      });
       res.end(a.body);
       return;
+    }
+    if (method === 'GET' && path.startsWith(WEBVIEW_PREFIX)) {
+      const a = webviewAnswer(path, Number(new URL(ownOrigin()).port));
+      if (a) {
+        entry.httpStatus = a.status;
+        res.writeHead(a.status, { 'Content-Type': a.type, 'Content-Length': a.body.length, ...a.headers });
+        res.end(a.body);
+        return;
+      }
     }
     entry.httpStatus = 404;
     if (method === 'GET' && path.startsWith('/static/')) {
@@ -426,7 +439,9 @@ export function demoLogins(accounts: unknown): string[] {
   if (list.length === 0) return ['  Demo login: (no accounts in devservice/fixtures/accounts.json)'];
   return list.map((a) => {
     const login = `  Demo login: WhatsApp ${String(a.whatsapp)}, password ${String(a.password)}`;
-    return a.codeOnLogin === false ? `${login}, then the one-time code ${String(a.otp)}` : `${login} (signs in straight away)`;
+    return a.codeOnLogin === false
+      ? `${login}, then the one-time code ${String(a.otp)}`
+      : `${login} (signs in straight away)`;
   });
 }
 
@@ -456,7 +471,9 @@ const entry = process.argv[1];
 if (entry !== undefined && pathToFileURL(resolve(entry)).href === import.meta.url) {
   main().catch((e: unknown) => {
     if (isMap(e) && e.code === 'EADDRINUSE') {
-      console.error(`[devservice] port ${String(e.port)} is taken: stop what uses it, or set DEVSERVICE_PORT to another port`);
+      console.error(
+        `[devservice] port ${String(e.port)} is taken: stop what uses it, or set DEVSERVICE_PORT to another port`,
+      );
     } else {
       console.error('[devservice] failed to start:', e);
     }

@@ -15,9 +15,17 @@ const updateFcm: Handler = (ctx) => {
   return ok(undefined, 'Token tersimpan');
 };
 
+/** Signs the agent in to the service's web pages: the page to open and the token of its cookie. */
+const loginWebview: Handler = (ctx) => {
+  const target = typeof ctx.body.url_target === 'string' ? ctx.body.url_target : '';
+  if (target === '') return fail(Codes.badRequest, 'url_target wajib diisi');
+  return ok({ redirect: target, bridge_token: `wv-${ctx.partnerId}` });
+};
+
 export const secureHandlers: Record<string, Handler> = {
   'secure/menu/get': fromFixture('menu', []),
   'secure/user/get': fromFixture('user', {}),
+  'secure/user/loginWebview': loginWebview,
   'secure/user/logout': logout,
   'secure/user/updateFcm': updateFcm,
 };

@@ -37,6 +37,8 @@ import { NativeSystemBars } from './system_bars.native';
 import { setTextToSpeech } from './text_to_speech';
 import { NativeTextToSpeech } from './text_to_speech.native';
 import { setUrlLauncher } from './url_launcher';
+import { setWebView } from './web_view';
+import { NativeWebViewHost } from './web_view.native';
 import { NativeUrlLauncher } from './url_launcher.native';
 
 export function installPlatform(): void {
@@ -60,4 +62,5 @@ export function installPlatform(): void {
   setInstaller(new NativeInstaller());
   setStoreUpdate(new NativeStoreUpdate());
   setGoogleSignIn(new NativeGoogleSignIn());
+  setWebView(new NativeWebViewHost());
 }

@@ -324,8 +324,12 @@ describe('web addresses', () => {
     'http://wa.me/6281234',
   ])('%s opens as a web page, never as an application path', async (link) => {
     await go(link);
-    expect(launcher.opened).toEqual([link]);
-    expect(stack()).toEqual([['Base', 'page']]);
+    expect(launcher.opened).toEqual([]);
+    expect(stack()).toEqual([
+      ['Base', 'page'],
+      ['WebViewScreen', 'page'],
+    ]);
+    expect(props(Nav.top())).toEqual({ url: link });
   });
 
   it('a launch that fails is not reported', async () => {

@@ -3,6 +3,7 @@
 // screen module loads only when a link opens it.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { Nav } from '../core/nav';
+import { webView } from '../platform/web_view';
 import { urlLauncher } from '../platform/url_launcher';
 import { detached } from './detached';
 import type { IzinJenis } from './izin_util';
@@ -57,7 +58,10 @@ const EXACT: ReadonlyMap<string, Target> = new Map([
   ['/reset', lazy('ResetScreen', () => import('../features/akun/reset_screen'), 'sheet')],
   ['/forgot', lazy('ForgotScreen', () => import('../features/akun/forgot_screen'), 'sheet')],
   // The help sheet blurs what lies behind it.
-  ['/help', { ...lazy('HelpScreen', () => import('../features/informasi/help_screen'), 'sheet'), sheetBlur: 12 }],
+  [
+    '/help',
+    { ...lazy('HelpScreen', () => import('../features/informasi/help_screen'), 'sheet'), sheetBlur: 12 },
+  ],
   ['/about', lazy('AboutScreen', () => import('../features/informasi/about_screen'))],
   ['/tos', lazy('TosScreen', () => import('../features/informasi/tos_screen'))],
   ['/privacy-policy', lazy('PrivacyScreen', () => import('../features/informasi/privacy_screen'), 'clear')],
@@ -265,12 +269,14 @@ async function goHome(): Promise<void> {
   void Nav.offAll(createElement(HomeView), { name: 'HomeView' });
 }
 
-/**
- * Web addresses open outside the application for now; this is the one place that
- * changes when the in-application web view takes them over.
- */
+/** Web addresses open in the in-application browser, or the phone's own where there is none. */
 async function openWebPage(link: string): Promise<void> {
-  await urlLauncher().openExternal(link);
+  if (!webView().available) {
+    await urlLauncher().openExternal(link);
+    return;
+  }
+  const { WebViewScreen } = await import('../features/webview/webview_screen');
+  void Nav.push(createElement(WebViewScreen, { url: link }), { name: 'WebViewScreen' });
 }
 
 function isWhatsApp(link: string, parsed: URL): boolean {

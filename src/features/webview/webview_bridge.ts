@@ -37,7 +37,8 @@ export function parseBridgeMessage(raw: string): BridgeMessage {
   if (text.toLowerCase() === 'back') return { kind: 'back' };
   for (const command of COMMANDS) {
     const prefix = `${command}:`;
-    if (text.startsWith(prefix)) return { kind: 'command', command, argument: text.slice(prefix.length).trim() };
+    if (text.startsWith(prefix))
+      return { kind: 'command', command, argument: text.slice(prefix.length).trim() };
   }
   try {
     const url = new URL(text);
@@ -71,7 +72,9 @@ const EXTERNAL_MARKERS = [
  * started as it stands (it could name any component of any package): it opens
  * as its scheme's own address, else its http(s) fallback.
  */
-export function handleExternalLinks(address: string): { external: false } | { external: true; launch: string | null } {
+export function handleExternalLinks(
+  address: string,
+): { external: false } | { external: true; launch: string | null } {
   if (!EXTERNAL_MARKERS.some((m) => address.includes(m))) return { external: false };
   if (address.startsWith('intent:')) return { external: true, launch: rewriteIntent(address) };
   return { external: true, launch: address };
@@ -105,13 +108,25 @@ export function rewriteIntent(address: string): string | null {
 }
 
 export const CHOOSER_EXTENSIONS: readonly string[] = [
-  'jpg', 'jpeg', 'png', 'webp', 'gif', 'heic', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'zip', 'jks', 'json', 'wav',
+  'jpg',
+  'jpeg',
+  'png',
+  'webp',
+  'gif',
+  'heic',
+  'pdf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'zip',
+  'jks',
+  'json',
+  'wav',
 ];
 
 export type ChooserChoice =
-  | { kind: 'camera' }
-  | { kind: 'gallery' }
-  | { kind: 'files'; extensions: string[] | null };
+  { kind: 'camera' } | { kind: 'gallery' } | { kind: 'files'; extensions: string[] | null };
 
 /** Which picker a page's file input gets, from its accepted types. */
 export function chooseFilePicker(acceptTypes: readonly string[]): ChooserChoice {
@@ -130,7 +145,9 @@ export function chooseFilePicker(acceptTypes: readonly string[]): ChooserChoice 
 
 /** A JavaScript string literal of any text, safe inside a script run in the page. */
 export function jsLiteral(text: string): string {
-  return JSON.stringify(text).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** The script that writes a text into the page element with the id, as typed input. */

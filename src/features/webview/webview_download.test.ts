@@ -35,7 +35,12 @@ describe('resolveDownloadFileName', () => {
     ['query "as" decoded', '', 'https://s.id/r?as=Laporan%20Mei.pdf', 'Laporan Mei.pdf'],
     ['"as" before the disposition', 'attachment; filename="b.pdf"', 'https://s.id/r?nama=a.pdf', 'a.pdf'],
     ['extended form', "attachment; filename*=UTF-8''Struk%20A.pdf", 'https://s.id/r', 'Struk A.pdf'],
-    ['extended over plain', "attachment; filename=\"x.pdf\"; filename*=UTF-8''Struk%20A.pdf", 'https://s.id/r', 'Struk A.pdf'],
+    [
+      'extended over plain',
+      'attachment; filename="x.pdf"; filename*=UTF-8\'\'Struk%20A.pdf',
+      'https://s.id/r',
+      'Struk A.pdf',
+    ],
     ['plain form not decoded', 'attachment; filename="a%20b.pdf"', 'https://s.id/r', 'a%20b.pdf'],
     ['"file" last part', '', 'https://s.id/get?file=dir/sub/nota.txt', 'nota.txt'],
     ['"file" without a dot', '', 'https://s.id/get?file=dir/nota', 'VST_DOWNLOAD_1767000000000.bin'],
@@ -43,12 +48,16 @@ describe('resolveDownloadFileName', () => {
     ['nothing, pdf with charset', '', 'https://s.id/r', 'VST_DOWNLOAD_1767000000000.pdf'],
     ['broken escape', '', 'https://s.id/r?as=%25E0%25A4%25A', 'VST_DOWNLOAD_1767000000000.bin'],
   ])('%s', (_case, disposition, address, expected) => {
-    const type = _case.includes('pdf with charset') ? 'application/pdf; charset=x' : 'application/octet-stream';
+    const type = _case.includes('pdf with charset')
+      ? 'application/pdf; charset=x'
+      : 'application/octet-stream';
     expect(resolveDownloadFileName(disposition, type, address, now)).toBe(expected);
   });
 
   it('never names a path outside the folder', () => {
-    expect(resolveDownloadFileName('attachment; filename="../../x.pdf"', '', 'https://s.id/r', now)).toBe('.._.._x.pdf');
+    expect(resolveDownloadFileName('attachment; filename="../../x.pdf"', '', 'https://s.id/r', now)).toBe(
+      '.._.._x.pdf',
+    );
     expect(resolveDownloadFileName('', '', 'https://s.id/r?as=..%2F..%2Fx', now)).toBe('.._.._x');
   });
 });

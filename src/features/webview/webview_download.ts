@@ -3,9 +3,34 @@
 
 /** Endings that make an address, or the name it asks for, a file to download. */
 export const DOWNLOAD_EXTENSIONS: readonly string[] = [
-  '.apk', '.aab', '.jks', '.pdf', '.doc', '.docx', '.xls', '.xlsx', '.csv', '.txt',
-  '.zip', '.rar', '.7z', '.png', '.jpg', '.jpeg', '.webp', '.gif', '.heic', '.mp3',
-  '.wav', '.m4a', '.aac', '.mp4', '.mkv', '.avi', '.mov', '.lic',
+  '.apk',
+  '.aab',
+  '.jks',
+  '.pdf',
+  '.doc',
+  '.docx',
+  '.xls',
+  '.xlsx',
+  '.csv',
+  '.txt',
+  '.zip',
+  '.rar',
+  '.7z',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.webp',
+  '.gif',
+  '.heic',
+  '.mp3',
+  '.wav',
+  '.m4a',
+  '.aac',
+  '.mp4',
+  '.mkv',
+  '.avi',
+  '.mov',
+  '.lic',
 ];
 
 const NAME_KEYS = ['file', 'nama', 'as', 'filename', 'name'];
@@ -22,8 +47,12 @@ export function isStandardDownloadLink(address: string): boolean {
     const url = new URL(address);
     const path = url.pathname.toLowerCase();
     const query = url.searchParams;
-    if (['/chat/media', '/chatlive/media', '/filemanager/download'].some((p) => path.includes(p))) return true;
-    if (NAME_KEYS.some((k) => query.has(k)) && ['media', 'download', 'preview', 'file'].some((p) => path.includes(p))) {
+    if (['/chat/media', '/chatlive/media', '/filemanager/download'].some((p) => path.includes(p)))
+      return true;
+    if (
+      NAME_KEYS.some((k) => query.has(k)) &&
+      ['media', 'download', 'preview', 'file'].some((p) => path.includes(p))
+    ) {
       return true;
     }
     if (endsWithDownloadExtension(path)) return true;

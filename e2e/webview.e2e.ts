@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { DEVSERVICE_URL } from './support/control';
+import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
+
+const PAGE = `${DEVSERVICE_URL}/webview/bridge.html`;
+
+test.use({ geolocation: { latitude: 1.5, longitude: 2 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page, devservice }) => {
+  await seedStorage(page, { privacy: 'true' });
+  const menu: unknown = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8'));
+  if (!Array.isArray(menu)) throw new Error('menu fixture');
+  const first: unknown = menu[0];
+  if (
+    typeof first !== 'object' ||
+    first === null ||
+    !('contents' in first) ||
+    !Array.isArray(first.contents)
+  ) {
+    throw new Error('menu fixture');
+  }
+  first.contents[0] = {
+    id: '',
+    title: 'Layanan Web',
+    subtitle: '',
+    icon: 'global',
+    link: PAGE,
+    description: '',
+    info: '',
+    form: '',
+    sub_category: [],
+  };
+  await devservice.script({ action: 'secure/menu/get', code: '200', payload: menu, times: 'always' });
+});
+
+test('a dashboard link opens the service page signed in; the bridge answers only its own page; "BACK" closes', async ({
+  page,
+  devservice,
+}) => {
+  await loginAsDemo(page);
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Layanan Web' }).click();
+  await expect(page.getByRole('heading', { name: 'Layanan Mitra' })).toBeVisible();
+
+  const signIn = await devservice.log('secure/user/loginWebview');
+  expect(signIn.map((e) => e.body)).toEqual([{ url_target: PAGE }]);
+  const gets = (await devservice.log()).filter(
+    (e) => e.method === 'GET' && e.path === '/webview/bridge.html',
+  );
+  expect(gets[0]?.headers.cookie ?? '').toContain('remember_me=wv-');
+
+  const frame = page.frameLocator('iframe[title="Halaman web"]');
+  await frame.locator('#btn-dev').click();
+  await expect(frame.locator('#dev')).toHaveValue(/^[^|]+\|[^|]+\|[^|]+\|[^|]+$/);
+  await frame.locator('#btn-pos').click();
+  await expect(frame.locator('#pos')).toHaveValue('1.500000,2.000000');
+  // The sub-frame asked for the device on its own channel: nothing was written there.
+  await expect(frame.frameLocator('#sub').locator('#dev')).toHaveValue('');
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+  await settled(page);
+  await shot(page, 'webview_page');
+
+  // The same page under another origin gets no bridge and no sign-in.
+  await frame.locator('#foreign').click();
+  await expect(frame.locator('#foreign')).toHaveAttribute('href', /localhost/);
+  await expect
+    .poll(async () => (await devservice.log()).some((e) => e.headers.host?.startsWith('localhost')))
+    .toBe(true);
+  await frame.locator('#btn-raw').click();
+  await page.waitForTimeout(300);
+  await expect(frame.locator('#dev')).toHaveValue('');
+  expect(await devservice.log('secure/user/loginWebview')).toHaveLength(1);
+
+  // Back to the own page, whose "  BACK  " closes the screen despite its history.
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(frame.locator('#foreign')).toHaveAttribute('href', /localhost/);
+  await frame.locator('#btn-back').click();
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Layanan Mitra' })).toBeHidden();
+});

@@ -1,0 +1,272 @@
+// The in-application browser: the service's own pages signed in and given the
+// page bridge; every other page shown as it is, with no bridge.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ArrowLeft2, Home2, Refresh } from 'iconsax-react';
+import { Config, apiUrl, isServiceOrigin } from '../../config';
+import { Client } from '../../core/client_core';
+import { Nav } from '../../core/nav';
+import { useBackHandler, useCanPop, useNavEntry, usePage } from '../../core/nav_host';
+import type { PageBinding } from '../../core/page_binding';
+import { urlLauncher } from '../../platform/url_launcher';
+import { webView, type WebViewEvent, type WebViewHandle } from '../../platform/web_view';
+import { ContactPicker } from '../../utils/contact_picker';
+import { detached } from '../../utils/detached';
+import { DeviceUtil } from '../../utils/device_util';
+import { asMap, asText } from '../../utils/guards';
+import { LocationUtil } from '../../utils/location_util';
+import { NetworkService } from '../../utils/network_service';
+import { ScanPicker } from '../../utils/scan_picker';
+import { BRIDGE_SCRIPT } from './bridge_script';
+import {
+  deviceAnswer,
+  handleExternalLinks,
+  injectToElementScript,
+  locationAnswer,
+  parseBridgeMessage,
+  type BridgeCommand,
+} from './webview_bridge';
+import { isStandardDownloadLink } from './webview_download';
+import styles from './webview_screen.module.css';
+
+const NO_TITLE = 'Memuat halaman...';
+
+export type WebViewSession = {
+  /** What the service's sign-in gave: the address to load and the download cookie. */
+  address: string;
+  cookie: string | null;
+};
+
+/** Signs the agent in to the service's pages; any failure loads the address as asked, without a cookie. */
+export async function signInToWebPages(address: string): Promise<WebViewSession> {
+  if (!isServiceOrigin(address)) return { address, cookie: null };
+  const res = await Client.post(apiUrl('secure/user/loginWebview'), { body: { url_target: address } });
+  const payload = asMap(res.payload);
+  if (!res.status || !payload) return { address, cookie: null };
+  const redirect = asText(payload.redirect) ?? '';
+  // A "redirect" elsewhere than a web address would load something other than a page.
+  const target = redirect !== '' && /^https?:\/\//i.test(redirect) ? redirect : address;
+  const token = asText(payload.bridge_token) ?? '';
+  if (token === '') return { address: target, cookie: null };
+  await webView().setCookie(Config.webOrigin, 'remember_me', token);
+  return { address: target, cookie: `remember_me=${token}` };
+}
+
+type BridgeDeps = {
+  view: WebViewHandle;
+  page: PageBinding;
+  context: () => Element | null;
+  canClose: () => boolean;
+};
+
+/** Writes an answer into the page, only while the service's page is still the one shown. */
+function answer(deps: BridgeDeps, id: string, text: string): void {
+  if (id === '' || !deps.page.open || deps.view.currentOrigin() !== Config.webOrigin) return;
+  deps.view.runScript(injectToElementScript(id, text), Config.webOrigin);
+}
+
+async function runCommand(deps: BridgeDeps, command: BridgeCommand, arg: string): Promise<void> {
+  switch (command) {
+    case 'pick_contact': {
+      const n = await ContactPicker.pickContact(deps.context());
+      if (n) answer(deps, arg, n);
+      return;
+    }
+    case 'scan_qr': {
+      const code = await ScanPicker.scanBarcode(deps.context());
+      if (code) answer(deps, arg, code);
+      return;
+    }
+    case 'scan_gallery': {
+      const code = await ScanPicker.scanFromGallery();
+      if (code) answer(deps, arg, code);
+      return;
+    }
+    case 'open_url':
+      if (arg !== '') await NetworkService.navigateOrLaunchURL(arg);
+      return;
+    case 'get_device':
+      answer(deps, arg, deviceAnswer(await DeviceUtil.get()));
+      return;
+    case 'get_location': {
+      const pos = await LocationUtil.get({ isMounted: () => deps.page.open });
+      answer(deps, arg, locationAnswer(pos ? { latitude: pos.lat, longitude: pos.lng } : null));
+      return;
+    }
+    case 'take_ktp':
+    case 'take_selfie':
+    case 'take_toko':
+      // The identity camera is not on this build yet: nothing is answered.
+      return;
+  }
+}
+
+/**
+ * One channel message. Only the top document of the service's own origin is
+ * heard, and only while that is the page shown.
+ */
+export function handleBridgeMessage(
+  deps: BridgeDeps,
+  event: { text: string; origin: string; mainFrame: boolean },
+  download: (address: string) => void,
+): void {
+  if (!event.mainFrame || event.origin !== Config.webOrigin || deps.view.currentOrigin() !== Config.webOrigin)
+    return;
+  const msg = parseBridgeMessage(event.text);
+  if (msg.kind === 'back') {
+    if (deps.canClose()) Nav.pop();
+    else if (deps.view.canGoBack()) deps.view.goBack();
+  } else if (msg.kind === 'command') {
+    detached(runCommand(deps, msg.command, msg.argument));
+  } else if (msg.kind === 'download') {
+    download(msg.address);
+  }
+}
+
+/** A followed link: a download, another application, or the next page. */
+export function decideNavigation(
+  view: WebViewHandle,
+  url: string,
+  download: (address: string) => void,
+): void {
+  if (isStandardDownloadLink(url)) {
+    download(url);
+    return;
+  }
+  const external = handleExternalLinks(url);
+  if (external.external) {
+    const launch = external.launch;
+    if (launch !== null) {
+      detached(
+        (async () => {
+          if (await urlLauncher().canOpen(launch)) await urlLauncher().openExternal(launch);
+        })(),
+      );
+    }
+    return;
+  }
+  view.load(url);
+}
+
+export function WebViewScreen({ url }: { url: string }): ReactNode {
+  const page = usePage();
+  const entry = useNavEntry();
+  const canPop = useCanPop();
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<WebViewHandle | null>(null);
+  const cookieRef = useRef<string | null>(null);
+  const [progress, setProgress] = useState(0);
+  const [title, setTitle] = useState(NO_TITLE);
+  const [loading, setLoading] = useState(false);
+  const canPopRef = useRef(canPop);
+  canPopRef.current = canPop;
+
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const download = (address: string): void => {
+      void address; // files are fetched by the download step
+    };
+    let deps: BridgeDeps | null = null;
+    const onEvent = (e: WebViewEvent): void => {
+      if (!page.open) return;
+      const view = viewRef.current;
+      switch (e.type) {
+        case 'started':
+          setLoading(true);
+          break;
+        case 'progress':
+          setProgress(e.percent / 100);
+          break;
+        case 'finished':
+          setLoading(false);
+          if (view && e.origin === Config.webOrigin) view.runScript(BRIDGE_SCRIPT, Config.webOrigin);
+          if (e.title.trim() !== '') setTitle(e.title);
+          break;
+        case 'message':
+          if (deps) handleBridgeMessage(deps, e, download);
+          break;
+        case 'navigation':
+          if (view) decideNavigation(view, e.url, download);
+          break;
+        case 'closed':
+          break;
+      }
+    };
+    const view = webView().open(body, onEvent);
+    viewRef.current = view;
+    deps = {
+      view,
+      page,
+      context: () => bodyRef.current,
+      canClose: () => canPopRef.current,
+    };
+    const address = url.trim();
+    detached(
+      (async () => {
+        if (isServiceOrigin(address)) setLoading(true);
+        let session: WebViewSession = { address, cookie: null };
+        try {
+          session = await signInToWebPages(address);
+        } catch {
+          // the page opens unsigned
+        }
+        cookieRef.current = session.cookie;
+        if (page.open) view.load(session.address);
+      })(),
+    );
+    return () => {
+      viewRef.current = null;
+      view.destroy();
+    };
+  }, [url, page]);
+
+  const back = (): void => {
+    const view = viewRef.current;
+    if (view?.canGoBack()) view.goBack();
+    else if (canPop) Nav.pop();
+  };
+
+  useBackHandler(() => {
+    const view = viewRef.current;
+    if (view?.canGoBack()) {
+      view.goBack();
+      return true;
+    }
+    return false;
+  });
+
+  return (
+    <div className={styles.page} data-entry={entry?.id}>
+      <header className={styles.bar}>
+        <div className={styles.row}>
+          <button type="button" className={styles.icon} aria-label="Kembali" onClick={back}>
+            <ArrowLeft2 variant="Outline" size={20} color="currentColor" />
+          </button>
+          <h1 className={styles.title}>{title === NO_TITLE ? Config.appName : title}</h1>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label="Beranda"
+            onClick={() => detached(NetworkService.navigateOrLaunchURL('/home'))}
+          >
+            <Home2 variant="Outline" size={20} color="currentColor" />
+          </button>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label="Muat ulang"
+            onClick={() => viewRef.current?.reload()}
+          >
+            <Refresh variant="Outline" size={20} color="currentColor" />
+          </button>
+        </div>
+        <div className={styles.strip} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+          {loading && (
+            <div className={styles.stripFill} style={{ width: `${Math.max(progress, 0.05) * 100}%` }} />
+          )}
+        </div>
+      </header>
+      <div ref={bodyRef} className={styles.body} />
+    </div>
+  );
+}

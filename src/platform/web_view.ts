@@ -1,0 +1,54 @@
+// An embedded view of web pages that are not the app's own. It reports where it
+// is and what its pages post, always with the sender's origin, so that the
+// screen can trust only the service's own pages.
+import { WebWebViewHost } from './web_view.web';
+
+export type WebViewEvent =
+  | { type: 'started'; url: string }
+  | { type: 'progress'; percent: number }
+  | { type: 'finished'; origin: string; title: string }
+  /** A message a page posted on the "VST" channel; `origin` is the sending document's. */
+  | { type: 'message'; text: string; origin: string; mainFrame: boolean }
+  /** A link the agent followed; the view has not gone there: the screen decides. */
+  | { type: 'navigation'; url: string }
+  | { type: 'closed' };
+
+export interface WebViewHandle {
+  /** Loads an http or https address; anything else is refused. */
+  load(url: string): void;
+  /** Runs a script in the shown page, only while that page has the given origin. */
+  runScript(code: string, origin: string): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  reload(): void;
+  /** The origin of the page shown now ("" before the first). */
+  currentOrigin(): string;
+  destroy(): void;
+}
+
+export interface WebViewHost {
+  /** Whether this platform can show pages inside the app. */
+  readonly available: boolean;
+  /** Stores a cookie for the origin's host, path "/". */
+  setCookie(origin: string, name: string, value: string): Promise<void>;
+  open(container: HTMLElement, onEvent: (e: WebViewEvent) => void): WebViewHandle;
+}
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const p = new URL(url).protocol;
+    return p === 'http:' || p === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+let current: WebViewHost = new WebWebViewHost();
+
+export function webView(): WebViewHost {
+  return current;
+}
+
+export function setWebView(impl: WebViewHost): void {
+  current = impl;
+}
