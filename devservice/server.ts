@@ -40,6 +40,7 @@ const ALLOWED_HEADERS = [
   'X-EXTERNAL-ID',
   'X-DEVICE-ID',
   'X-USER-AGENT',
+  'User-Agent',
   'X-LOCATION',
   'X-SIGNATURE',
   'X-PUBLIC-KEY',

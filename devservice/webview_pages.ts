@@ -66,7 +66,10 @@ export function webviewAnswer(path: string, port: number): WebviewAnswer | undef
       status: 200,
       type: 'application/pdf',
       body: Buffer.from('%PDF-1.4\n% Laporan Mei\n%%EOF\n'),
-      headers: { 'Content-Disposition': 'attachment; filename="laporan.pdf"' },
+      headers: {
+        'Content-Disposition': 'attachment; filename="laporan.pdf"',
+        'Access-Control-Expose-Headers': 'Content-Disposition',
+      },
     };
   }
   return undefined;

@@ -59,6 +59,14 @@ test('a dashboard link opens the service page signed in; the bridge answers only
   await settled(page);
   await shot(page, 'webview_page');
 
+  // A bound download link: fetched by the app and named from its "as".
+  const saved = page.waitForEvent('download');
+  await frame.locator('#dl').click();
+  await expect(page.getByText('Unduhan siap. Pilih Simpan ke Files / Download.')).toBeVisible();
+  expect((await saved).suggestedFilename()).toBe('Laporan Mei.pdf');
+  const fileGet = (await devservice.log()).find((e) => e.path === '/webview/files/report');
+  expect(fileGet?.method).toBe('GET');
+
   // The same page under another origin gets no bridge and no sign-in.
   await frame.locator('#foreign').click();
   await expect(frame.locator('#foreign')).toHaveAttribute('href', /localhost/);

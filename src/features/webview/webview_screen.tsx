@@ -25,6 +25,7 @@ import {
   parseBridgeMessage,
   type BridgeCommand,
 } from './webview_bridge';
+import { createDownloader, IDLE_DOWNLOAD, type DownloadState } from './native_download';
 import { isStandardDownloadLink } from './webview_download';
 import styles from './webview_screen.module.css';
 
@@ -157,15 +158,15 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
   const [progress, setProgress] = useState(0);
   const [title, setTitle] = useState(NO_TITLE);
   const [loading, setLoading] = useState(false);
+  const [dl, setDownload] = useState<DownloadState>(IDLE_DOWNLOAD);
   const canPopRef = useRef(canPop);
   canPopRef.current = canPop;
 
   useEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
-    const download = (address: string): void => {
-      void address; // files are fetched by the download step
-    };
+    const downloader = createDownloader(page, () => cookieRef.current, setDownload);
+    const download = (address: string): void => detached(downloader.start(address), 'download');
     let deps: BridgeDeps | null = null;
     const onEvent = (e: WebViewEvent): void => {
       if (!page.open) return;
@@ -266,6 +267,14 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
           )}
         </div>
       </header>
+      {dl.busy && (
+        <div className={styles.download} role="status" aria-label="Unduhan">
+          {dl.status}
+          <div className={styles.downloadBar}>
+            <div className={styles.stripFill} style={{ width: `${dl.progress * 100}%` }} />
+          </div>
+        </div>
+      )}
       <div ref={bodyRef} className={styles.body} />
     </div>
   );

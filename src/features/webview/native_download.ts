@@ -1,0 +1,90 @@
+// Fetching a file a page offers, naming it, keeping it and handing it on. One at
+// a time: a second request while one runs is dropped.
+import { isServiceOrigin } from '../../config';
+import type { PageBinding } from '../../core/page_binding';
+import { fileStore } from '../../platform/file_store';
+import { http } from '../../platform/http';
+import { isWebAddress } from '../../platform/web_view';
+import { showCustomToast } from '../../utils/toast_util';
+import { isPictureDownload, mimeForFileName, resolveDownloadFileName } from './webview_download';
+
+const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+export type DownloadState = { busy: boolean; progress: number; status: string };
+
+export const IDLE_DOWNLOAD: DownloadState = { busy: false, progress: 0, status: '' };
+
+export type Downloader = {
+  /** Starts a download unless one runs; never fails. */
+  start(address: string): Promise<void>;
+};
+
+/**
+ * The download of one web view screen. `cookie` is read at each start; the state
+ * is reported only while the screen is open, and saving and the hand-over still
+ * run to their end after it closed.
+ */
+export function createDownloader(
+  page: PageBinding,
+  cookie: () => string | null,
+  report: (s: DownloadState) => void,
+): Downloader {
+  let busy = false;
+  const set = (s: DownloadState): void => {
+    if (page.open) report(s);
+  };
+  return {
+    async start(address: string): Promise<void> {
+      if (address === '' || busy) return;
+      // Only web addresses: file:, content:, data: or blob: would read the phone's or the page's own data.
+      if (!isWebAddress(address)) return;
+      busy = true;
+      set({ busy: true, progress: 0, status: 'Menghubungkan ke server...' });
+      let handOver: (() => Promise<void>) | null = null;
+      try {
+        const headers: Record<string, string> = { 'User-Agent': USER_AGENT };
+        const c = cookie();
+        // The agent's sign-in goes only to the service's own pages.
+        if (c !== null && isServiceOrigin(address)) headers.Cookie = c;
+        const res = await http().request({
+          method: 'GET',
+          url: address,
+          headers,
+          connectTimeoutMs: 30_000,
+          readTimeoutMs: 120_000,
+          responseType: 'blob',
+        });
+        if (res.status !== 200 || !(res.data instanceof Blob)) {
+          if (page.open) showCustomToast('Gagal mengunduh berkas dari server.', false);
+        } else {
+          const data = res.data;
+          set({ busy: true, progress: 0, status: 'Menyimpan berkas...' });
+          const type = res.headers['content-type'] ?? 'application/octet-stream';
+          const disposition = res.headers['content-disposition'] ?? '';
+          const name = resolveDownloadFileName(disposition, type, address);
+          const store = fileStore();
+          if (isPictureDownload(name, type)) {
+            const path = await store.savePicture(name, data);
+            if (page.open) showCustomToast(`Berkas berhasil disimpan: ${name}`, true);
+            handOver = () => store.open(path, type);
+          } else {
+            const path = await store.saveDocument(name, data);
+            if (page.open) showCustomToast('Unduhan siap. Pilih Simpan ke Files / Download.', true);
+            handOver = () => store.share(path, mimeForFileName(name), `Unduhan Vostrana: ${name}`, name);
+          }
+        }
+      } catch {
+        if (page.open) showCustomToast('Terjadi kesalahan sistem saat mengunduh.', false);
+      }
+      busy = false;
+      set(IDLE_DOWNLOAD);
+      if (!handOver) return;
+      try {
+        await handOver();
+      } catch {
+        if (page.open) showCustomToast('File tersimpan di app. Coba unduh ulang lalu bagikan.', false);
+      }
+    },
+  };
+}

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../../core/api_result';
+import { Config } from '../../config';
+import { Nav } from '../../core/nav';
+import { UNBOUND_PAGE } from '../../core/page_binding';
+import { setWebView } from '../../platform/web_view';
+import { MemoryWebView, MemoryWebViewHost } from '../../platform/testing/memory_web_view';
+import { handleBridgeMessage, signInToWebPages } from './webview_screen';
+
+const client = vi.hoisted(() => ({
+  post: vi.fn<(url: string, opts?: { body?: Record<string, unknown> }) => Promise<ApiResult>>(),
+}));
+vi.mock('../../core/client_core', () => ({ Client: client }));
+
+const OWN = `${Config.webOrigin}/webview/bridge.html`;
+let host: MemoryWebViewHost;
+
+beforeEach(() => {
+  host = new MemoryWebViewHost();
+  setWebView(host);
+  client.post.mockReset();
+  pop.mockReset();
+});
+const pop = vi.spyOn(Nav, 'pop').mockImplementation(() => {});
+
+describe('signing in to the service pages', () => {
+  it('a token without a redirect sets the cookie and loads the asked address', async () => {
+    client.post.mockResolvedValue({
+      status: true,
+      code: '200',
+      message: '',
+      payload: { bridge_token: 'tok' },
+    });
+    await expect(signInToWebPages(OWN)).resolves.toEqual({ address: OWN, cookie: 'remember_me=tok' });
+    expect(client.post).toHaveBeenCalledWith(expect.stringContaining('secure/user/loginWebview'), {
+      body: { url_target: OWN },
+    });
+    expect(host.cookies).toEqual([{ origin: Config.webOrigin, name: 'remember_me', value: 'tok' }]);
+  });
+
+  it.each([
+    ['refused', { status: false, code: '400', message: 'x', payload: { bridge_token: 'tok' } }],
+    ['no payload', { status: true, code: '200', message: '' }],
+  ])('%s: the asked address, no cookie', async (_c, res: ApiResult) => {
+    client.post.mockResolvedValue(res);
+    await expect(signInToWebPages(OWN)).resolves.toEqual({ address: OWN, cookie: null });
+    expect(host.cookies).toEqual([]);
+  });
+
+  it('a redirect that is not a web address counts as absent', async () => {
+    client.post.mockResolvedValue({
+      status: true,
+      code: '200',
+      message: '',
+      payload: { redirect: 'javascript:x' },
+    });
+    await expect(signInToWebPages(OWN)).resolves.toEqual({ address: OWN, cookie: null });
+  });
+
+  it('another origin is not signed in', async () => {
+    await expect(signInToWebPages('https://other.example/')).resolves.toEqual({
+      address: 'https://other.example/',
+      cookie: null,
+    });
+    expect(client.post).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bridge channel', () => {
+  const setup = (pages: string[], canClose = true) => {
+    const view = new MemoryWebView(() => {});
+    for (const p of pages) view.load(p);
+    const download = vi.fn<(a: string) => void>();
+    const deps = { view, page: UNBOUND_PAGE, context: () => null, canClose: () => canClose };
+    const post = (text: string, origin = Config.webOrigin, mainFrame = true) =>
+      handleBridgeMessage(deps, { text, origin, mainFrame }, download);
+    return { view, download, post };
+  };
+
+  it('"back" closes the screen despite the page history; alone it goes back a page', () => {
+    const a = setup([OWN, `${OWN}?2`]);
+    a.post('  BACK  ');
+    expect(pop).toHaveBeenCalledOnce();
+    expect(a.view.history).toHaveLength(2);
+    const b = setup([OWN, `${OWN}?2`], false);
+    b.post('Back');
+    expect(b.view.history).toEqual([OWN]);
+  });
+
+  it('hears only the top document of the service while it is shown', () => {
+    const { download, post, view } = setup([OWN]);
+    post('https://s.example/a.pdf', Config.webOrigin, false);
+    post('https://s.example/a.pdf', 'http://localhost:1');
+    post('back', 'http://localhost:1');
+    expect(download).not.toHaveBeenCalled();
+    view.load('https://other.example/');
+    post('https://s.example/a.pdf');
+    expect(download).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    view.goBack();
+    post('https://s.example/a.pdf');
+    expect(download).toHaveBeenCalledWith('https://s.example/a.pdf');
+  });
+});
