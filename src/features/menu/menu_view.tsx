@@ -3,7 +3,7 @@
 // the level or verification banner and the slide card. Everything it shows lives
 // in `MenuLogic`; each block observes only the fields it reads.
 import { ArrowRight2, Eye, EyeSlash } from 'iconsax-react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { Config } from '../../config';
 import { useNavEntry } from '../../core/nav_host';
