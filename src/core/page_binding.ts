@@ -2,7 +2,7 @@
 // after its page left the navigator's stack (popped, replaced, cleared) shows
 // nothing: no toast, notice, loader or navigation. Store writes are not the
 // binding's business: they still happen.
-import { Nav } from './nav';
+import { Nav, navStore } from './nav';
 
 export type PageBinding = {
   /** The entry id of the bound page; null for work that belongs to no page (always open). */
@@ -42,4 +42,23 @@ export function bindPage(entryId: number | null): PageBinding {
   if (i < 0) return new Binding(entryId);
   const page = list.slice(0, i + 1).findLast((e) => e.kind === 'page');
   return new Binding(page?.id ?? entryId);
+}
+
+/**
+ * Runs `onGone` once, when the entry has left the stack (popped, replaced or
+ * cleared): for controllers that live as long as their page, not as long as
+ * its component stays mounted. Answers the cancel.
+ */
+export function whenPageGone(entryId: number, onGone: () => void): () => void {
+  let done = false;
+  const unsubscribe = navStore.subscribe((s) => {
+    if (done || s.entries.some((e) => e.id === entryId)) return;
+    done = true;
+    unsubscribe();
+    onGone();
+  });
+  return () => {
+    done = true;
+    unsubscribe();
+  };
 }

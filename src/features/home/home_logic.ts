@@ -16,7 +16,7 @@ import { log } from '../../utils/log';
 import { NetworkService } from '../../utils/network_service';
 import { showCustomToast } from '../../utils/toast_util';
 import { MenuLogic } from '../menu/menu_logic';
-import { whenRouteGone } from './route_life';
+import { whenPageGone } from '../../core/page_binding';
 
 export const EXIT_TOAST = 'Tekan kembali lagi untuk keluar';
 export const BACK_WINDOW_MS = 2000;
@@ -142,7 +142,7 @@ export class HomeLogic {
   onInit(): void {
     if (this.started || this.closed) return;
     this.started = true;
-    if (this.routeId !== undefined) this.unbind = whenRouteGone(this.routeId, () => this.onClose());
+    if (this.routeId !== undefined) this.unbind = whenPageGone(this.routeId, () => this.onClose());
     detached(this.booting(), 'home boot');
   }
 

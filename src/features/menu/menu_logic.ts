@@ -15,7 +15,7 @@ import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
 import { ProdukNav } from '../../utils/produk_nav';
 import { VstPageController } from '../../widgets/vst/vst_page_controller';
-import { whenRouteGone } from '../home/route_life';
+import { whenPageGone } from '../../core/page_binding';
 
 export const QUICK_MENU_MAX = 9;
 export const TIMER_MS = 4000;
@@ -183,7 +183,7 @@ export class MenuLogic {
   onInit(routeId?: number): void {
     if (this.started || this.closed) return;
     this.started = true;
-    if (routeId !== undefined) this.unbind = whenRouteGone(routeId, () => this.onClose());
+    if (routeId !== undefined) this.unbind = whenPageGone(routeId, () => this.onClose());
     detached(this.initMenu(), 'menu init');
   }
 

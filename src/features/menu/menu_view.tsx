@@ -36,6 +36,7 @@ import {
   type HomeHeaderMetrics,
 } from './menu_style';
 import styles from './menu_view.module.css';
+import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 
 const BULLETS = '••••••••';
 const PULL_TRIGGER = 64;
@@ -336,50 +337,6 @@ function RunningText({ logic, accent }: { logic: MenuLogic; accent: Argb }): Rea
   );
 }
 
-/** One line of text at `size`, scaled down until it fits its width. */
-function FitLine({
-  children,
-  size,
-  className,
-  testId,
-}: {
-  children: string;
-  size: number;
-  className?: string;
-  testId?: string;
-}): ReactNode {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const fit = (): void => {
-      const room = box.current?.clientWidth ?? 0;
-      const need = inner.current?.scrollWidth ?? 0;
-      setScale(room > 0 && need > room ? room / need : 1);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(box.current);
-    return () => ro.disconnect();
-  }, [children, size]);
-  return (
-    <span ref={box} className={className} data-testid={testId}>
-      <span
-        ref={inner}
-        style={{
-          fontSize: size,
-          display: 'inline-block',
-          transform: `scale(${scale})`,
-          transformOrigin: 'left center',
-        }}
-      >
-        {children}
-      </span>
-    </span>
-  );
-}
-
 function PulseDot(): ReactNode {
   return <span className={styles.pulseDot} aria-hidden="true" />;
 }
@@ -434,9 +391,9 @@ function WalletCard({
             <Eye size={14} color="#FFFFFF" variant="Outline" />
           )}
         </span>
-        <FitLine className={styles.balance} size={20} testId="balance">
+        <VstFitLine className={styles.balance} size={20} testId="balance">
           {shown}
-        </FitLine>
+        </VstFitLine>
         <span className={styles.commission} data-testid="commission">
           {commission} {L.komisi}
         </span>

@@ -1,14 +1,4 @@
-import { detailSheetView, receiptView, serialNumberSize, serialNumberText, stripTimeSeconds } from './detail_receipt';
-
-it.each([
-  ['12/05/2024 08:15:42 WIB', '12/05/2024 08:15 WIB'],
-  ['8:05:09', '8:05'],
-  ['08:15:42x', '08:15:42x'],
-  ['dari 08:15:42 s/d 09:00:01', 'dari 08:15 s/d 09:00'],
-  ['08:15', '08:15'],
-])('stripTimeSeconds(%j) is %j', (given, want) => {
-  expect(stripTimeSeconds(given)).toBe(want);
-});
+import { detailSheetView, receiptView, serialNumberSize, serialNumberText } from './detail_receipt';
 
 describe('serial number text', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
@@ -68,6 +58,10 @@ describe('receipt card source', () => {
       [],
       true,
     ]);
+  });
+
+  it('the head date loses its seconds', () => {
+    expect(receiptView({ head: { tanggal: '12/05/2024 08:15:42 WIB' } }, {}).date).toBe('12/05/2024 08:15 WIB');
   });
 
   it('the stand-in still takes the serial number from the content', () => {

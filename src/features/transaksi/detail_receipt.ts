@@ -3,6 +3,7 @@
 import { format } from 'date-fns';
 import { formatUang2 } from '../../utils/format_util';
 import { asList, asMap, asNum, asInt, asText, type JsonMap } from '../../utils/guards';
+import { stripTimeSeconds } from './struk_document';
 
 export type StatusKind = 'success' | 'failed' | 'pending' | 'info';
 
@@ -24,11 +25,6 @@ export type ReceiptView = {
 
 const ASK_CS = 'Silakan hubungi CS';
 export const WAITING_REMARK = 'Menunggu rincian dari server...';
-
-/** Every time "hh:mm:ss" in a text loses its seconds. */
-export function stripTimeSeconds(text: string): string {
-  return text.replace(/(\d{1,2}:\d{2}):\d{2}\b/g, '$1');
-}
 
 /** Local time of Unix seconds given as a whole-number text, in a date-fns pattern; none otherwise. */
 export function localTime(seconds: unknown, pattern: string): string | undefined {

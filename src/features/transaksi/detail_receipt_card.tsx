@@ -1,11 +1,12 @@
 // The receipt card of the transaction detail: status, amount, rows, the serial
 // number box, the remark and the pay-now button.
 import { CardSend, Clock, CloseCircle, Copy, Danger, InfoCircle, TickCircle } from 'iconsax-react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { clipboard } from '../../platform/clipboard';
 import { detached } from '../../utils/detached';
 import type { JsonMap } from '../../utils/guards';
 import { showCustomToast } from '../../utils/toast_util';
+import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { receiptView, type ReceiptRow, type StatusKind } from './detail_receipt';
 import styles from './detail_receipt_card.module.css';
@@ -37,28 +38,6 @@ export function copyValue(value: string, done: string): void {
       .writeText(value)
       .then((ok) => showCustomToast(ok ? done : 'Gagal menyalin ke papan klip', ok)),
     'copy',
-  );
-}
-
-/** One line of text shrunk to fit its box instead of wrapping or being cut. */
-function FitLine({ text, className, color }: { text: string; className?: string; color: string }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const b = box.current;
-    const i = inner.current;
-    if (!b || !i) return;
-    const need = i.scrollWidth;
-    const room = b.clientWidth;
-    setScale(need > room && need > 0 ? room / need : 1);
-  }, [text]);
-  return (
-    <div ref={box} className={className} style={{ color }}>
-      <span ref={inner} className={styles.fitInner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
-        {text}
-      </span>
-    </div>
   );
 }
 
@@ -143,7 +122,9 @@ export function DetailsFlip({ content, record, onBayar }: DetailsFlipProps): Rea
       </div>
       <div className={styles.title}>{v.title}</div>
       <div className={styles.date}>{v.date}</div>
-      <FitLine text={v.amount} className={styles.amount} color={color} />
+      <VstFitLine className={styles.amount} align="center" color={color}>
+        {v.amount}
+      </VstFitLine>
       <div className={styles.divider} />
       <Row row={{ label: 'No. Referensi', value: v.reference, copyable: v.reference !== '-' }} />
       {v.rows.map((row, i) => (

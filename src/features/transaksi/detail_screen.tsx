@@ -4,7 +4,7 @@
 import { ArrowLeft2, Danger, Refresh2 } from 'iconsax-react';
 import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
-import { useBackHandler, useNavEntry } from '../../core/nav_host';
+import { useBackHandler, useNavEntry, usePage } from '../../core/nav_host';
 import type { JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { NetworkService } from '../../utils/network_service';
@@ -191,12 +191,12 @@ export type DetailScreenProps = {
 
 export function DetailScreen({ data, trId }: DetailScreenProps): ReactNode {
   const entry = useNavEntry();
+  const page = usePage();
   const [state, setState] = useState<DetailScreenState | null>(null);
 
   useEffect(() => {
-    const onStack = (): boolean => entry === null || Nav.entries.some((e) => e.id === entry.id);
     const host: DetailScreenHost = {
-      isOpen: onStack,
+      isOpen: () => page.open,
       close: () => {
         if (entry && Nav.entries.findIndex((e) => e.id === entry.id) > 0) Nav.close(entry.id);
       },
@@ -208,7 +208,7 @@ export function DetailScreen({ data, trId }: DetailScreenProps): ReactNode {
     setState(created);
     created.start();
     return () => created.dispose();
-  }, [data, trId, entry]);
+  }, [data, trId, entry, page]);
 
   // Opened in place of the only page (from a notification over the home shell), the way back is home.
   const isRoot = (): boolean => entry !== null && Nav.entries.findIndex((e) => e.id === entry.id) === 0;
