@@ -2,7 +2,8 @@
 // product's ordering screen or its link; the quick-menu editor, the all-services
 // list and the profile. The all-services list uses the same item rule.
 import { createElement } from 'react';
-import { asList, asText, type JsonMap } from '../../utils/guards';
+import { asList, asText, isMap, type JsonMap } from '../../utils/guards';
+import { detached } from '../../utils/detached';
 import { NetworkService } from '../../utils/network_service';
 import { ProdukNav } from '../../utils/produk_nav';
 import type { Argb } from '../../utils/parse_color';
@@ -16,8 +17,9 @@ async function openPlaceholder(context: PageContext | null, title: string): Prom
   await VstSafeNav.to(() => createElement(VstPlaceholderScreen, { title }), context);
 }
 
-function openSubCategory(context: PageContext | null, _items: unknown[], title: string): Promise<void> {
-  return openPlaceholder(context, title);
+async function openSubCategory(context: PageContext | null, items: JsonMap[], title: string): Promise<void> {
+  const { SubCardScreen } = await import('./sub_card_screen');
+  await VstSafeNav.to(() => createElement(SubCardScreen, { items, title }), context, { preventDuplicates: false });
 }
 
 /**
@@ -27,7 +29,7 @@ function openSubCategory(context: PageContext | null, _items: unknown[], title: 
 export async function handleMenuTap(context: PageContext | null, item: JsonMap): Promise<void> {
   const sub = asList(item.sub_category);
   if (sub && sub.length > 0) {
-    await openSubCategory(context, sub, text(item.title));
+    await openSubCategory(context, sub.filter(isMap), text(item.title));
     return;
   }
   const id = text(item.id);
@@ -55,12 +57,19 @@ export function openQuickMenuEditor(
 }
 
 /** Every service of the menu, by category. */
-export function openAllServices(
+export async function openAllServices(
   context: PageContext | null,
-  _categories: readonly JsonMap[],
-  _accent: Argb,
+  categories: readonly JsonMap[],
+  textSettings: JsonMap,
+  accent: Argb,
 ): Promise<void> {
-  return openPlaceholder(context, 'Semua Layanan');
+  const { showAllServices } = await import('./all_services_sheet');
+  await showAllServices({
+    categories,
+    textSettings,
+    accent,
+    onItem: (item) => detached(handleMenuTap(context, item), 'all services item'),
+  });
 }
 
 /** The agent's profile, where the identity verification starts. */

@@ -19,9 +19,9 @@ import { VstGlyph } from '../../widgets/vst/vst_glyph';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstPager } from '../../widgets/vst/vst_pager';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
-import { VstTapScale } from '../../widgets/vst/vst_tap_scale';
 import { useScreenSize } from '../../widgets/vst/use_screen_size';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
+import { MenuItemCell, MenuItemTile } from './menu_item_cell';
 import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from './menu_links';
 import { BANNER_ANIM_MS, MenuLogic, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuState } from './menu_logic';
 import {
@@ -476,12 +476,11 @@ function MenuGrid({ logic, accent }: { logic: MenuLogic; accent: Argb }): ReactN
       </div>
       <div className={styles.grid} data-testid="quick-menu">
         {quickMenu.map((item, i) => (
-          <MenuItemCell
+          <MenuItemTile
             key={i}
-            title={text(item.title)}
-            icon={<DynamicIcon icon={item.icon} size={st.iconSize} color={accentCss} />}
-            labelSize={st.subtitleSize}
-            labelWeight={st.subtitleWeight}
+            item={item}
+            st={st}
+            accentCss={accentCss}
             labelColor={labelColor}
             onTap={() => detached(handleMenuTap(ref.current, item), 'menu item')}
           />
@@ -493,40 +492,10 @@ function MenuGrid({ logic, accent }: { logic: MenuLogic; accent: Argb }): ReactN
           labelWeight={st.subtitleWeight}
           labelColor={labelColor}
           isMore
-          onTap={() => detached(openAllServices(ref.current, categories, accent), 'all services')}
+          onTap={() => detached(openAllServices(ref.current, categories, textSettings, accent), 'all services')}
         />
       </div>
     </section>
-  );
-}
-
-function MenuItemCell({
-  title,
-  icon,
-  labelSize,
-  labelWeight,
-  labelColor,
-  onTap,
-  isMore = false,
-}: {
-  title: string;
-  icon: ReactNode;
-  labelSize: number | undefined;
-  labelWeight: number;
-  labelColor: string;
-  onTap: () => void;
-  isMore?: boolean;
-}): ReactNode {
-  return (
-    <VstTapScale scale={0.94} durationMs={70} onTap={onTap} label={title} className={styles.cell}>
-      <span className={isMore ? `${styles.cellIcon} ${styles.cellMore}` : styles.cellIcon}>{icon}</span>
-      <span
-        className={styles.cellLabel}
-        style={{ fontSize: labelSize, fontWeight: labelWeight, color: labelColor }}
-      >
-        {title}
-      </span>
-    </VstTapScale>
   );
 }
 
