@@ -82,14 +82,16 @@ describe('secure area', () => {
     expect(r.payload).toMatchObject({ us_phone: '081234567890', us_type: '1', us_verified: '1' });
   });
 
-  it('answers the menu as a list of categories with their items', async () => {
+  it('answers the menu as a list of categories with their items, one without any', async () => {
     await client.fetchToken();
     const r = await client.postSecure('secure/menu/get');
     const categories = Array.isArray(r.payload) ? r.payload : [];
     expect(categories.length).toBeGreaterThan(0);
     for (const c of categories) {
-      expect(isMap(c) && typeof c.title === 'string' && Array.isArray(c.contents)).toBe(true);
+      expect(isMap(c) && typeof c.title === 'string').toBe(true);
     }
+    // One category comes without "contents", as the service may send it.
+    expect(categories.filter((c) => isMap(c) && !Array.isArray(c.contents))).toHaveLength(1);
   });
 
   it('refuses a body other than the one signed', async () => {
