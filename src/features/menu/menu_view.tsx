@@ -22,6 +22,7 @@ import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { useScreenSize } from '../../widgets/vst/use_screen_size';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { MenuItemCell, MenuItemTile } from './menu_item_cell';
+import { PopupOverlay } from './popup_overlay';
 import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from './menu_links';
 import { BANNER_ANIM_MS, MenuLogic, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuState } from './menu_logic';
 import {
@@ -88,6 +89,7 @@ export function MenuView(): ReactNode {
         <Content logic={logic} accent={accent} />
       </PullToRefresh>
       <Toolbar logic={logic} m={metrics} accent={accent} />
+      <PopupOverlay logic={logic} accent={accent} />
     </div>
   );
 }
