@@ -35,6 +35,8 @@ import { NativeSecureStorage } from './secure_storage.native';
 import { setSystemBars } from './system_bars';
 import { NativeSystemBars } from './system_bars.native';
 import { setTextToSpeech } from './text_to_speech';
+import { setThermalPrinter } from './thermal_printer';
+import { NativeThermalPrinter } from './thermal_printer.native';
 import { NativeTextToSpeech } from './text_to_speech.native';
 import { setUrlLauncher } from './url_launcher';
 import { setWebView } from './web_view';
@@ -61,6 +63,7 @@ export function installPlatform(): void {
   setSystemBars(new NativeSystemBars());
   setInstaller(new NativeInstaller());
   setStoreUpdate(new NativeStoreUpdate());
+  setThermalPrinter(new NativeThermalPrinter());
   setGoogleSignIn(new NativeGoogleSignIn());
   setWebView(new NativeWebViewHost());
 }

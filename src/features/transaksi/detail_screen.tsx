@@ -19,7 +19,10 @@ import { DetailActionPanel } from './detail_action_panel';
 import { DetailHelpMenu } from './detail_help_menu';
 import { DetailsFlip } from './detail_receipt_card';
 import { DetailScreenState, type DetailScreenHost } from './detail_screen_state';
+import { PrinterDialog } from './printer_dialog';
+import { PrinterDialogState } from './printer_dialog_state';
 import { RincianLengkapSheet } from './rincian_lengkap_sheet';
+import { StrukPrinter } from './struk_printer';
 import styles from './detail_screen.module.css';
 
 const HEADER_CLIP = CurvedHeaderClipper.clipPath(CurvedHeaderClipper.depth);
@@ -29,11 +32,23 @@ function openPlaceholder(title: string): void {
   void Nav.push(createElement(VstPlaceholderScreen, { title }), { name: `Placeholder:${title}` });
 }
 
-const CHIP_SCREENS: Record<Exclude<ChipKind, 'editHarga'>, string> = {
+const CHIP_SCREENS: Record<'beliLagi' | 'bagikan', string> = {
   beliLagi: 'Beli Lagi',
-  cetak: 'Cetak Struk',
   bagikan: 'Bagikan Struk',
 };
+
+/** "Cetak": the printer dialog; its "Cetak" result starts the print run. */
+async function selectPrinterDialog(state: DetailScreenState): Promise<void> {
+  const dialog = await PrinterDialogState.create();
+  if (!state.alive()) return;
+  state.usedPrinter = true;
+  const result = await Nav.dialog<boolean>(createElement(PrinterDialog, { state: dialog }), {
+    name: 'PrinterDialog',
+    barrierDismissible: false,
+  });
+  dialog.close();
+  if (result === true && state.alive()) await StrukPrinter.printContent(state.trId, () => state.alive());
+}
 
 function openEditHarga(_value: string): void {
   openPlaceholder('Edit Harga');
@@ -130,6 +145,7 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
   const payNow = canShowBayarSekarang(record, decodeTrOpsi(record));
   const onChip = (kind: ChipKind): void => {
     if (kind === 'editHarga') openEditHarga(editHargaValue(content, record));
+    else if (kind === 'cetak') void selectPrinterDialog(state);
     else openPlaceholder(CHIP_SCREENS[kind]);
   };
   return (

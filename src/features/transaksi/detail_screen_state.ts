@@ -8,6 +8,8 @@ import { StatusService } from '../../controllers/status_service';
 import { Client } from '../../core/client_core';
 import { StorageCore } from '../../core/storage_core';
 import { asInt, asMap, asText, parseJson, type JsonMap } from '../../utils/guards';
+import { thermalPrinter } from '../../platform/thermal_printer';
+import { detached } from '../../utils/detached';
 import { log } from '../../utils/log';
 import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
@@ -69,6 +71,8 @@ export class DetailScreenState {
   /** Redraws the open full-details sheet; none while it is closed. */
   detailSheetSetState: (() => void) | undefined;
   bayarModalShown = false;
+  /** The printer dialog has been opened: closing the screen closes its connection. */
+  usedPrinter = false;
   isMenuOpen = false;
   /** The receipt card's box, for the receipt image. */
   readonly cardCapture: { current: HTMLDivElement | null } = { current: null };
@@ -126,6 +130,7 @@ export class DetailScreenState {
     this.cancelTimer();
     this.listeners.clear();
     this.detailSheetSetState = undefined;
+    if (this.usedPrinter) detached(thermalPrinter().disconnect(), 'printer disconnect');
   }
 
   private cancelTimer(): void {

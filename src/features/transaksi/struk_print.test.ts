@@ -1,5 +1,8 @@
 import { encodeEscPos } from '../../platform/esc_pos';
-import golden from './testdata/struk_no_brand.hex?raw';
+import strukFixture from '../../../devservice/fixtures/struk.json?raw';
+import { asMap, parseJson } from '../../utils/guards';
+import { sanitizeStrukDates } from './struk_document';
+import golden from './testdata/struk_trx1001.hex?raw';
 import { buildStruk, type StrukTexts } from './struk_document';
 import { printKeyValueAlignedWrap, strukPrintOps } from './struk_print';
 import { NO_BRAND, sampleStruk, showOps } from './struk_test_util';
@@ -83,9 +86,16 @@ describe('strukPrintOps', () => {
   });
 });
 
+/** The footer the end-to-end print uses too: a fixed year, and the signs a wrong code page loses. */
+const E2E_FOOTER = '©2026 Vostrana — Aman • Cepat • Modern';
+
 describe('encodeEscPos', () => {
-  it('gives the golden bytes of the receipt without an own brand', () => {
-    const hex = Array.from(encodeEscPos(strukPrintOps(buildStruk(sampleStruk(), NO_BRAND))), (b) => b.toString(16).padStart(2, '0')).join('');
+  it("gives the golden bytes of the stand-in's TRX1001 receipt without an own brand", () => {
+    const doc = sanitizeStrukDates(asMap(asMap(parseJson(strukFixture))?.TRX1001) ?? {});
+    const texts: StrukTexts = { header: ['Vostrana'], address: [], footer: [E2E_FOOTER], hasCustomBrand: false };
+    const bytes = encodeEscPos(strukPrintOps(buildStruk(doc, texts)));
+    const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    // The end-to-end print through the browser bridge is compared with the same file.
     expect(hex).toBe(golden.trim());
   });
 });
