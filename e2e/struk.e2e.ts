@@ -83,3 +83,81 @@ test('a receipt prints on the chosen printer byte for byte, the printer is remem
   await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
   expect((await printerRecord(page)).writes).toHaveLength(2);
 });
+
+type Shared = { name: string; type: string; width: number; corner: number[]; text: string; dataUrl: string };
+
+/** navigator.share that keeps what it was handed: each file's name, type, pixel width and top-left pixel. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'canShare', { value: (d: { files?: File[] }) => Array.isArray(d.files) });
+    Object.defineProperty(navigator, 'share', {
+      value: async (d: { files: File[]; text: string }) => {
+        for (const f of d.files) {
+          const bitmap = await createImageBitmap(f);
+          const canvas = document.createElement('canvas');
+          canvas.width = bitmap.width;
+          canvas.height = bitmap.height;
+          const ctx = canvas.getContext('2d');
+          ctx?.drawImage(bitmap, 0, 0);
+          const corner = Array.from(ctx?.getImageData(0, 0, 1, 1).data ?? []);
+          shared.push({ name: f.name, type: f.type, width: bitmap.width, corner, text: d.text, dataUrl: canvas.toDataURL('image/png') });
+        }
+      },
+    });
+  });
+}
+
+const sharedFiles = (page: Page): Promise<Shared[]> => page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
+
+test('the detail card and the receipt image go to the share sheet as PNG files', async ({ page, devservice }) => {
+  await recordShares(page);
+  await seedStorage(page, SESSION);
+  await withReceiptShortcut(devservice);
+  await openTrx1001(page);
+
+  await page.getByRole('button', { name: 'Bagikan' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Bagikan' });
+  await expect(sheet.getByText('Format struk thermal')).toBeVisible();
+  await settled(page);
+  await shot(page, 'struk_share_sheet');
+
+  await sheet.getByRole('button', { name: /Bagikan struk/ }).click();
+  await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 10_000 }).toBe(1);
+  const [struk] = await sharedFiles(page);
+  expect(struk && { name: struk.name, type: struk.type, width: struk.width, text: struk.text }).toEqual({
+    name: 'struk_TRX1001.png',
+    type: 'image/png',
+    width: 900,
+    text: 'Struk Transaksi',
+  });
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+  // The receipt image itself, opened as the customer would see it.
+  await page.setContent(`<body style="margin:0;background:#e2e8f0"><img src="${struk?.dataUrl ?? ''}" style="width:300px"></body>`);
+  await shot(page, 'struk_receipt_png');
+  await page.goBack();
+
+  await openTrx1001(page);
+  await page.getByRole('button', { name: 'Bagikan' }).click();
+  await page.getByRole('dialog', { name: 'Bagikan' }).getByRole('button', { name: /Bagikan tampilan/ }).click();
+  await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 10_000 }).toBe(1);
+  const [card] = await sharedFiles(page);
+  expect(card && { name: card.name, text: card.text, corner: card.corner }).toEqual({
+    name: 'detail_with_bg.png',
+    text: 'Detail Transaksi Saya',
+    corner: [255, 255, 255, 255],
+  });
+});
+
+test('a refused receipt image is reported with the service message', async ({ page, devservice }) => {
+  await recordShares(page);
+  await seedStorage(page, SESSION);
+  await withReceiptShortcut(devservice);
+  await devservice.script({ action: 'secure/transaksi/struk', code: '4000002', message: 'Struk sedang gangguan' });
+  await openTrx1001(page);
+  await page.getByRole('button', { name: 'Bagikan' }).click();
+  await page.getByRole('dialog', { name: 'Bagikan' }).getByRole('button', { name: /Bagikan struk/ }).click();
+  await expect(page.getByText('Exception: Struk sedang gangguan')).toBeVisible();
+  expect(await sharedFiles(page)).toEqual([]);
+});

@@ -29,6 +29,8 @@ import { NativePermissions } from './permissions.native';
 import { setPushClient } from './push';
 import { NativePushClient } from './push.native';
 import { setSecureStorage } from './secure_storage';
+import { setShareSheet } from './share';
+import { NativeShareSheet } from './share.native';
 import { setStoreUpdate } from './store_update';
 import { NativeStoreUpdate } from './store_update.native';
 import { NativeSecureStorage } from './secure_storage.native';
@@ -64,6 +66,7 @@ export function installPlatform(): void {
   setInstaller(new NativeInstaller());
   setStoreUpdate(new NativeStoreUpdate());
   setThermalPrinter(new NativeThermalPrinter());
+  setShareSheet(new NativeShareSheet());
   setGoogleSignIn(new NativeGoogleSignIn());
   setWebView(new NativeWebViewHost());
 }

@@ -23,6 +23,9 @@ import { PrinterDialog } from './printer_dialog';
 import { PrinterDialogState } from './printer_dialog_state';
 import { RincianLengkapSheet } from './rincian_lengkap_sheet';
 import { StrukPrinter } from './struk_printer';
+import { ShareOptionSheet } from './share_option_sheet';
+import { StrukShare, type ShareHost } from './struk_share';
+import { ThermalStruk } from './thermal_struk';
 import styles from './detail_screen.module.css';
 
 const HEADER_CLIP = CurvedHeaderClipper.clipPath(CurvedHeaderClipper.depth);
@@ -32,10 +35,25 @@ function openPlaceholder(title: string): void {
   void Nav.push(createElement(VstPlaceholderScreen, { title }), { name: `Placeholder:${title}` });
 }
 
-const CHIP_SCREENS: Record<'beliLagi' | 'bagikan', string> = {
-  beliLagi: 'Beli Lagi',
-  bagikan: 'Bagikan Struk',
-};
+function shareHost(state: DetailScreenState): ShareHost {
+  return {
+    trId: state.trId,
+    alive: () => state.alive(),
+    card: () => state.cardCapture.current,
+    showStrukImage: (items) => state.setStrukImage(items),
+    strukImage: () => state.strukCapture.current,
+  };
+}
+
+/** "Bagikan": the card as shown, or the receipt image. */
+function showShareOptionDialog(state: DetailScreenState): void {
+  const host = shareHost(state);
+  const sheet = createElement(ShareOptionSheet, {
+    onCard: () => void StrukShare.shareContent(host),
+    onStruk: () => void StrukShare.shareContentStruk(host),
+  });
+  void Nav.bottomSheet(sheet, { name: 'ShareOptions' });
+}
 
 /** "Cetak": the printer dialog; its "Cetak" result starts the print run. */
 async function selectPrinterDialog(state: DetailScreenState): Promise<void> {
@@ -146,7 +164,8 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
   const onChip = (kind: ChipKind): void => {
     if (kind === 'editHarga') openEditHarga(editHargaValue(content, record));
     else if (kind === 'cetak') void selectPrinterDialog(state);
-    else openPlaceholder(CHIP_SCREENS[kind]);
+    else if (kind === 'bagikan') showShareOptionDialog(state);
+    else openPlaceholder('Beli Lagi');
   };
   return (
     <div className={styles.area}>
@@ -157,6 +176,11 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
         <DetailActionPanel record={record} onRincian={() => showDetailTransaksi(state, content)} onChip={onChip} />
         <p className={styles.footer}>{L.footer}</p>
       </div>
+      {state.strukImage && (
+        <div className={styles.offscreen} aria-hidden="true">
+          <ThermalStruk items={state.strukImage} boxRef={state.strukCapture} />
+        </div>
+      )}
       {state.isMenuOpen && (
         <div className={styles.veil} data-testid="help-veil" onClick={() => state.setMenuOpen(false)} />
       )}

@@ -13,6 +13,7 @@ import { detached } from '../../utils/detached';
 import { log } from '../../utils/log';
 import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
+import type { StrukItem } from './struk_document';
 import { canShowBayarSekarang, decodeTrOpsi, EXPIRED_SN, isBayarSekarangExpired } from './bayar_sekarang';
 
 const SOURCE = 'DetailScreen';
@@ -76,6 +77,9 @@ export class DetailScreenState {
   isMenuOpen = false;
   /** The receipt card's box, for the receipt image. */
   readonly cardCapture: { current: HTMLDivElement | null } = { current: null };
+  /** The receipt image drawn off screen while set; the next share replaces it. */
+  strukImage: StrukItem[] | undefined;
+  readonly strukCapture: { current: HTMLDivElement | null } = { current: null };
 
   private statusTimer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
@@ -384,6 +388,11 @@ export class DetailScreenState {
   }
 
   // ---- the help menu and the full-details sheet ---------------------------------------
+
+  setStrukImage(items: StrukItem[]): void {
+    this.strukImage = items;
+    this.rebuild();
+  }
 
   setMenuOpen(open: boolean): void {
     if (this.isMenuOpen === open) return;
