@@ -5,7 +5,6 @@ import type { control } from './support/control';
 import { scriptSettings, SESSION } from './support/settings';
 import { installPrinterBridge, printerRecord } from './support/printer_bridge';
 
-
 /** The footer the golden print was made with: a fixed year, and signs a wrong code page loses. */
 const FOOTER = '©2026 Vostrana — Aman • Cepat • Modern';
 const GOLDEN = readFileSync('src/features/transaksi/testdata/struk_trx1001.hex', 'utf8').trim();
@@ -14,7 +13,11 @@ const GOLDEN = readFileSync('src/features/transaksi/testdata/struk_trx1001.hex',
 async function withReceiptShortcut(devservice: typeof control): Promise<void> {
   await scriptSettings(devservice, (settings) => {
     settings.setting.app.label_footer = FOOTER;
-    settings.setting.chrome.apk_v3.top_menu.push({ icon: 'receipt', label: 'Cek Struk', url: '/history/detail/TRX1001' });
+    settings.setting.chrome.apk_v3.top_menu.push({
+      icon: 'receipt',
+      label: 'Cek Struk',
+      url: '/history/detail/TRX1001',
+    });
   });
 }
 
@@ -24,7 +27,8 @@ async function openTrx1001(page: Page): Promise<void> {
   await expect(page.getByTestId('receipt-card').getByText('Transaksi Sukses')).toBeVisible();
 }
 
-const hex = (bytes: number[] | undefined): string => (bytes ?? []).map((b) => b.toString(16).padStart(2, '0')).join('');
+const hex = (bytes: number[] | undefined): string =>
+  (bytes ?? []).map((b) => b.toString(16).padStart(2, '0')).join('');
 const latin1 = (bytes: number[] | undefined): string => String.fromCharCode(...(bytes ?? []));
 
 test('a receipt prints on the chosen printer byte for byte, the printer is remembered, and the own header replaces the brand', async ({
@@ -75,7 +79,11 @@ test('a receipt prints on the chosen printer byte for byte, the printer is remem
   expect(branded).not.toMatch(/Vostrana|VOSTRANA PAYMENT|bukti pembayaran yang sah/);
 
   // A refused receipt is reported with the service's message.
-  await devservice.script({ action: 'secure/transaksi/struk', code: '4000002', message: 'Struk sedang gangguan' });
+  await devservice.script({
+    action: 'secure/transaksi/struk',
+    code: '4000002',
+    message: 'Struk sedang gangguan',
+  });
   await page.getByRole('button', { name: 'Cetak' }).click();
   await expect(status).toHaveText('Terhubung');
   await dialog.getByRole('button', { name: 'Cetak' }).click();
@@ -91,7 +99,9 @@ async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     (window as unknown as { __shared: unknown[] }).__shared = shared;
-    Object.defineProperty(navigator, 'canShare', { value: (d: { files?: File[] }) => Array.isArray(d.files) });
+    Object.defineProperty(navigator, 'canShare', {
+      value: (d: { files?: File[] }) => Array.isArray(d.files),
+    });
     Object.defineProperty(navigator, 'share', {
       value: async (d: { files: File[]; text: string }) => {
         for (const f of d.files) {
@@ -102,16 +112,27 @@ async function recordShares(page: Page): Promise<void> {
           const ctx = canvas.getContext('2d');
           ctx?.drawImage(bitmap, 0, 0);
           const corner = Array.from(ctx?.getImageData(0, 0, 1, 1).data ?? []);
-          shared.push({ name: f.name, type: f.type, width: bitmap.width, corner, text: d.text, dataUrl: canvas.toDataURL('image/png') });
+          shared.push({
+            name: f.name,
+            type: f.type,
+            width: bitmap.width,
+            corner,
+            text: d.text,
+            dataUrl: canvas.toDataURL('image/png'),
+          });
         }
       },
     });
   });
 }
 
-const sharedFiles = (page: Page): Promise<Shared[]> => page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
+const sharedFiles = (page: Page): Promise<Shared[]> =>
+  page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 
-test('the detail card and the receipt image go to the share sheet as PNG files', async ({ page, devservice }) => {
+test('the detail card and the receipt image go to the share sheet as PNG files', async ({
+  page,
+  devservice,
+}) => {
   await recordShares(page);
   await seedStorage(page, SESSION);
   await withReceiptShortcut(devservice);
@@ -134,13 +155,18 @@ test('the detail card and the receipt image go to the share sheet as PNG files',
   });
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   // The receipt image itself, opened as the customer would see it.
-  await page.setContent(`<body style="margin:0;background:#e2e8f0"><img src="${struk?.dataUrl ?? ''}" style="width:300px"></body>`);
+  await page.setContent(
+    `<body style="margin:0;background:#e2e8f0"><img src="${struk?.dataUrl ?? ''}" style="width:300px"></body>`,
+  );
   await shot(page, 'struk_receipt_png');
   await page.goBack();
 
   await openTrx1001(page);
   await page.getByRole('button', { name: 'Bagikan' }).click();
-  await page.getByRole('dialog', { name: 'Bagikan' }).getByRole('button', { name: /Bagikan tampilan/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Bagikan' })
+    .getByRole('button', { name: /Bagikan tampilan/ })
+    .click();
   await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 10_000 }).toBe(1);
   const [card] = await sharedFiles(page);
   expect(card && { name: card.name, text: card.text, corner: card.corner }).toEqual({
@@ -154,10 +180,17 @@ test('a refused receipt image is reported with the service message', async ({ pa
   await recordShares(page);
   await seedStorage(page, SESSION);
   await withReceiptShortcut(devservice);
-  await devservice.script({ action: 'secure/transaksi/struk', code: '4000002', message: 'Struk sedang gangguan' });
+  await devservice.script({
+    action: 'secure/transaksi/struk',
+    code: '4000002',
+    message: 'Struk sedang gangguan',
+  });
   await openTrx1001(page);
   await page.getByRole('button', { name: 'Bagikan' }).click();
-  await page.getByRole('dialog', { name: 'Bagikan' }).getByRole('button', { name: /Bagikan struk/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Bagikan' })
+    .getByRole('button', { name: /Bagikan struk/ })
+    .click();
   await expect(page.getByText('Exception: Struk sedang gangguan')).toBeVisible();
   expect(await sharedFiles(page)).toEqual([]);
 });

@@ -30,6 +30,12 @@ export async function installPrinterBridge(page: Page, devices: BridgeDevice[]):
   }, devices);
 }
 
-export async function printerRecord(page: Page): Promise<{ calls: string[]; writes: number[][]; connected: boolean }> {
-  return page.evaluate(() => (window as unknown as { __printer: { calls: string[]; writes: number[][]; connected: boolean } }).__printer);
+export async function printerRecord(
+  page: Page,
+): Promise<{ calls: string[]; writes: number[][]; connected: boolean }> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __printer: { calls: string[]; writes: number[][]; connected: boolean } })
+        .__printer,
+  );
 }

@@ -11,7 +11,11 @@ export const SESSION = {
 };
 
 export type Settings = {
-  setting: { app: Record<string, string>; contact: Record<string, string>; chrome: { apk_v3: { top_menu: unknown[] } } };
+  setting: {
+    app: Record<string, string>;
+    contact: Record<string, string>;
+    chrome: { apk_v3: { top_menu: unknown[] } };
+  };
 };
 
 function isSettings(v: unknown): v is Settings {
@@ -23,5 +27,11 @@ export async function scriptSettings(devservice: typeof control, edit: (s: Setti
   const settings = withOrigin(readFixture('settings'), DEVSERVICE_URL);
   if (!isSettings(settings)) throw new Error('settings fixture has no "setting"');
   edit(settings);
-  await devservice.script({ action: 'open/info/get', code: '200', message: 'Berhasil', times: 'always', payload: settings });
+  await devservice.script({
+    action: 'open/info/get',
+    code: '200',
+    message: 'Berhasil',
+    times: 'always',
+    payload: settings,
+  });
 }

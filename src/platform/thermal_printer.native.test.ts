@@ -27,7 +27,11 @@ const { NativeThermalPrinter } = await import('./thermal_printer.native');
 
 it('writes the encoded bytes, reads a null connect as a failure, and takes a refused disconnect calmly', async () => {
   const printer = new NativeThermalPrinter();
-  const ops: PrintOp[] = [{ kind: 'feed' }, { kind: 'line', text: 'Vostrana', size: 2, align: 1 }, { kind: 'cut' }];
+  const ops: PrintOp[] = [
+    { kind: 'feed' },
+    { kind: 'line', text: 'Vostrana', size: 2, align: 1 },
+    { kind: 'cut' },
+  ];
   await printer.print(ops);
   expect(plugin.raw).toHaveBeenCalledWith(Array.from(encodeEscPos(ops)));
   expect(plugin.write).toHaveBeenCalledTimes(1);

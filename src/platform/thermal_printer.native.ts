@@ -49,6 +49,8 @@ export class NativeThermalPrinter implements ThermalPrinter {
 
   async print(ops: readonly PrintOp[]): Promise<void> {
     // write() resolves once the bytes are queued; the caller's pause lets them drain.
-    await CapacitorThermalPrinter.begin().raw(Array.from(encodeEscPos(ops))).write();
+    await CapacitorThermalPrinter.begin()
+      .raw(Array.from(encodeEscPos(ops)))
+      .write();
   }
 }

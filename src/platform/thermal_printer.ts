@@ -46,7 +46,10 @@ export class WebThermalPrinter implements ThermalPrinter {
     if (!Array.isArray(list)) return [];
     return list.map((d: unknown) => {
       const m = typeof d === 'object' && d !== null ? d : {};
-      return { name: textOrNull('name' in m ? m.name : null), address: textOrNull('address' in m ? m.address : null) };
+      return {
+        name: textOrNull('name' in m ? m.name : null),
+        address: textOrNull('address' in m ? m.address : null),
+      };
     });
   }
 

@@ -5,6 +5,7 @@ import { ArrowLeft2, Danger, Refresh2 } from 'iconsax-react';
 import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useBackHandler, useNavEntry, usePage } from '../../core/nav_host';
+import type { PageBinding } from '../../core/page_binding';
 import type { JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { NetworkService } from '../../utils/network_service';
@@ -35,10 +36,10 @@ function openPlaceholder(title: string): void {
   void Nav.push(createElement(VstPlaceholderScreen, { title }), { name: `Placeholder:${title}` });
 }
 
-function shareHost(state: DetailScreenState): ShareHost {
+function shareHost(state: DetailScreenState, page: PageBinding): ShareHost {
   return {
     trId: state.trId,
-    alive: () => state.alive(),
+    page,
     card: () => state.cardCapture.current,
     showStrukImage: (items) => state.setStrukImage(items),
     strukImage: () => state.strukCapture.current,
@@ -46,8 +47,8 @@ function shareHost(state: DetailScreenState): ShareHost {
 }
 
 /** "Bagikan": the card as shown, or the receipt image. */
-function showShareOptionDialog(state: DetailScreenState): void {
-  const host = shareHost(state);
+function showShareOptionDialog(state: DetailScreenState, page: PageBinding): void {
+  const host = shareHost(state, page);
   const sheet = createElement(ShareOptionSheet, {
     onCard: () => void StrukShare.shareContent(host),
     onStruk: () => void StrukShare.shareContentStruk(host),
@@ -56,7 +57,7 @@ function showShareOptionDialog(state: DetailScreenState): void {
 }
 
 /** "Cetak": the printer dialog; its "Cetak" result starts the print run. */
-async function selectPrinterDialog(state: DetailScreenState): Promise<void> {
+async function selectPrinterDialog(state: DetailScreenState, page: PageBinding): Promise<void> {
   const dialog = await PrinterDialogState.create();
   if (!state.alive()) return;
   state.usedPrinter = true;
@@ -65,7 +66,7 @@ async function selectPrinterDialog(state: DetailScreenState): Promise<void> {
     barrierDismissible: false,
   });
   dialog.close();
-  if (result === true && state.alive()) await StrukPrinter.printContent(state.trId, () => state.alive());
+  if (result === true && state.alive()) await StrukPrinter.printContent(state.trId, page);
 }
 
 function openEditHarga(_value: string): void {
@@ -161,10 +162,11 @@ function ErrorScreen({ message, onRetry }: { message: string; onRetry: () => voi
 function DetailPage({ state, content }: { state: DetailScreenState; content: JsonMap }): ReactNode {
   const record = state.data;
   const payNow = canShowBayarSekarang(record, decodeTrOpsi(record));
+  const page = usePage();
   const onChip = (kind: ChipKind): void => {
     if (kind === 'editHarga') openEditHarga(editHargaValue(content, record));
-    else if (kind === 'cetak') void selectPrinterDialog(state);
-    else if (kind === 'bagikan') showShareOptionDialog(state);
+    else if (kind === 'cetak') void selectPrinterDialog(state, page);
+    else if (kind === 'bagikan') showShareOptionDialog(state, page);
     else openPlaceholder('Beli Lagi');
   };
   return (

@@ -14,7 +14,17 @@ import { type PrinterDialogFields, PrinterDialogState } from './printer_dialog_s
 import { STATUS_CONNECTED } from './struk_printer';
 import styles from './printer_dialog.module.css';
 
-function Field({ state, name, label, hint }: { state: PrinterDialogState; name: keyof PrinterDialogFields; label: string; hint: string }): ReactNode {
+function Field({
+  state,
+  name,
+  label,
+  hint,
+}: {
+  state: PrinterDialogState;
+  name: keyof PrinterDialogFields;
+  label: string;
+  hint: string;
+}): ReactNode {
   return (
     <label className={styles.field}>
       <span className={styles.label}>{label}</span>
@@ -44,7 +54,10 @@ export function PrinterDialog({ state }: { state: PrinterDialogState }): ReactNo
   }, [state]);
 
   const options = state.options;
-  const value = state.selected?.address && options.some((o) => o.address === state.selected?.address) ? state.selected.address : '';
+  const value =
+    state.selected?.address && options.some((o) => o.address === state.selected?.address)
+      ? state.selected.address
+      : '';
   const onChoose = (address: string): void => {
     const device = options.find((o) => o.address === address);
     if (device) void state.choose(device);
@@ -87,7 +100,11 @@ export function PrinterDialog({ state }: { state: PrinterDialogState }): ReactNo
             </option>
           ))}
         </select>
-        <p className={styles.status} data-testid="printer-status" style={{ color: connected ? '#10B981' : '#94A3B8' }}>
+        <p
+          className={styles.status}
+          data-testid="printer-status"
+          style={{ color: connected ? '#10B981' : '#94A3B8' }}
+        >
           {state.statusText}
         </p>
         <hr className={styles.divider} />
@@ -96,7 +113,11 @@ export function PrinterDialog({ state }: { state: PrinterDialogState }): ReactNo
         <Field state={state} name="header" label="Header" hint="Vostrana" />
         <Field state={state} name="address" label="Alamat" hint="Alamat toko / outlet" />
         <Field state={state} name="footer" label="Footer" hint={L.footer} />
-        <VstPrimaryButton label="Simpan setting" loading={state.saving} onPress={state.saving ? undefined : () => void onSave()} />
+        <VstPrimaryButton
+          label="Simpan setting"
+          loading={state.saving}
+          onPress={state.saving ? undefined : () => void onSave()}
+        />
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.cancel} onClick={onCancel}>

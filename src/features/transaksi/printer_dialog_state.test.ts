@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
+import { UNBOUND_PAGE, type PageBinding } from '../../core/page_binding';
 import { Client } from '../../core/client_core';
 import { StorageCore } from '../../core/storage_core';
 import { setSecureStorage } from '../../platform/secure_storage';
@@ -11,7 +12,13 @@ import { NoticeUtil } from '../../utils/notice_util';
 import { StrukSettings } from '../../utils/struk_settings';
 import * as toast from '../../utils/toast_util';
 import { printerOptions, PrinterDialogState, STATUS_NONE } from './printer_dialog_state';
-import { SELECTED_PRINTER_KEY, STATUS_BT_OFF, STATUS_CONNECTED, STATUS_PRINTER_OFF, StrukPrinter } from './struk_printer';
+import {
+  SELECTED_PRINTER_KEY,
+  STATUS_BT_OFF,
+  STATUS_CONNECTED,
+  STATUS_PRINTER_OFF,
+  StrukPrinter,
+} from './struk_printer';
 
 const A = { name: 'RPP02N', address: 'AA:01' };
 const B = { name: 'EPPOS', address: 'BB:02' };
@@ -39,10 +46,15 @@ const saved = (): Promise<string | null> => StorageCore.getString(SELECTED_PRINT
 
 describe('printer dialog', () => {
   it('keeps one option per address, later ones winning, and leaves out devices without one', () => {
-    expect(printerOptions([A, { name: 'Baru', address: 'AA:01' }, { name: 'X', address: null }, { name: 'Y', address: '' }, B])).toEqual([
-      { name: 'Baru', address: 'AA:01' },
-      B,
-    ]);
+    expect(
+      printerOptions([
+        A,
+        { name: 'Baru', address: 'AA:01' },
+        { name: 'X', address: null },
+        { name: 'Y', address: '' },
+        B,
+      ]),
+    ).toEqual([{ name: 'Baru', address: 'AA:01' }, B]);
   });
 
   it('tests a remembered printer by itself up to "Terhubung", connecting twice and staying connected', async () => {
@@ -120,11 +132,16 @@ describe('print run', () => {
   const receipt = { body: [{ key: 'Produk', value: 'Pulsa' }], harga: { key: 'Harga', value: '10' } };
 
   it('prints, waits for the driver and the pause, disconnects, then says so', async () => {
-    vi.spyOn(Client, 'post').mockResolvedValue({ status: true, code: '2005200', message: 'ok', payload: receipt });
+    vi.spyOn(Client, 'post').mockResolvedValue({
+      status: true,
+      code: '2005200',
+      message: 'ok',
+      payload: receipt,
+    });
     const shown = vi.spyOn(toast, 'showCustomToast').mockImplementation(() => undefined);
     vi.spyOn(DialogUtil, 'showLoaderDialog').mockImplementation(() => undefined);
     printer.connected = A.address;
-    await settle(StrukPrinter.printContent('TRX1', () => true));
+    await settle(StrukPrinter.printContent('TRX1', UNBOUND_PAGE));
     expect(printer.printed).toHaveLength(1);
     expect(printer.calls.slice(-2)).toEqual(['print', 'disconnect']);
     expect(printer.connected).toBeNull();
@@ -132,27 +149,52 @@ describe('print run', () => {
   });
 
   it.each<[string, ApiResult, boolean, string]>([
-    ['a refusal', { status: false, code: '4000002', message: 'Struk tidak ada' }, false, 'Exception: Struk tidak ada'],
-    ['a bad row', { status: true, code: '2005200', message: 'ok', payload: { body: [{ key: 'A', value: 'x' }, 'x'] } }, false, 'Exception: Baris struk dari server tidak dapat dibaca.'],
-    ['a refused write', { status: true, code: '2005200', message: 'ok', payload: receipt }, true, 'Exception: Printer menolak data'],
-  ])('%s shows "Terjadi Kesalahan", prints nothing and ends disconnected', async (_label, answer, failPrint, message) => {
-    vi.spyOn(Client, 'post').mockResolvedValue(answer);
-    const notice = vi.spyOn(NoticeUtil, 'showNotice').mockImplementation(() => undefined);
-    vi.spyOn(DialogUtil, 'showLoaderDialog').mockImplementation(() => undefined);
-    printer.connected = A.address;
-    printer.failPrint = failPrint;
-    await settle(StrukPrinter.printContent('TRX1', () => true));
-    expect(printer.printed).toEqual([]);
-    expect(printer.connected).toBeNull();
-    expect(notice).toHaveBeenCalledWith(message, 'Terjadi Kesalahan', { isError: true });
-  });
+    [
+      'a refusal',
+      { status: false, code: '4000002', message: 'Struk tidak ada' },
+      false,
+      'Exception: Struk tidak ada',
+    ],
+    [
+      'a bad row',
+      { status: true, code: '2005200', message: 'ok', payload: { body: [{ key: 'A', value: 'x' }, 'x'] } },
+      false,
+      'Exception: Baris struk dari server tidak dapat dibaca.',
+    ],
+    [
+      'a refused write',
+      { status: true, code: '2005200', message: 'ok', payload: receipt },
+      true,
+      'Exception: Printer menolak data',
+    ],
+  ])(
+    '%s shows "Terjadi Kesalahan", prints nothing and ends disconnected',
+    async (_label, answer, failPrint, message) => {
+      vi.spyOn(Client, 'post').mockResolvedValue(answer);
+      const notice = vi.spyOn(NoticeUtil, 'showNotice').mockImplementation(() => undefined);
+      vi.spyOn(DialogUtil, 'showLoaderDialog').mockImplementation(() => undefined);
+      printer.connected = A.address;
+      printer.failPrint = failPrint;
+      await settle(StrukPrinter.printContent('TRX1', UNBOUND_PAGE));
+      expect(printer.printed).toEqual([]);
+      expect(printer.connected).toBeNull();
+      expect(notice).toHaveBeenCalledWith(message, 'Terjadi Kesalahan', { isError: true });
+    },
+  );
 
   it('shows nothing once the screen has closed', async () => {
     vi.spyOn(Client, 'post').mockResolvedValue({ status: false, code: '4000002', message: 'x' });
     const notice = vi.spyOn(NoticeUtil, 'showNotice').mockImplementation(() => undefined);
     vi.spyOn(DialogUtil, 'showLoaderDialog').mockImplementation(() => undefined);
     let open = true;
-    const run = StrukPrinter.printContent('TRX1', () => open);
+    const page: PageBinding = {
+      pageId: 7,
+      get open() {
+        return open;
+      },
+      ifOpen: (show) => (open ? (show(), true) : false),
+    };
+    const run = StrukPrinter.printContent('TRX1', page);
     open = false;
     await settle(run);
     expect(notice).not.toHaveBeenCalled();

@@ -98,7 +98,9 @@ export class PrinterDialogState {
       this.connected = false;
       this.statusText = STATUS_CHECKING;
     });
-    const run = this.chain.then(() => (seq === this.testSeq && this.open ? StrukPrinter.connectPrinter(device) : null));
+    const run = this.chain.then(() =>
+      seq === this.testSeq && this.open ? StrukPrinter.connectPrinter(device) : null,
+    );
     this.chain = run.catch(() => undefined);
     const status = await run;
     if (status === null || seq !== this.testSeq) return;

@@ -5,7 +5,17 @@ import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
 import styles from './share_option_sheet.module.css';
 
-function ShareOptionTile({ icon, action, subtitle, title }: { icon: ReactNode; action: () => void; subtitle: string; title: string }): ReactNode {
+function ShareOptionTile({
+  icon,
+  action,
+  subtitle,
+  title,
+}: {
+  icon: ReactNode;
+  action: () => void;
+  subtitle: string;
+  title: string;
+}): ReactNode {
   return (
     <button type="button" className={styles.tile} onClick={action}>
       <span className={styles.badge}>{icon}</span>
@@ -18,7 +28,13 @@ function ShareOptionTile({ icon, action, subtitle, title }: { icon: ReactNode; a
   );
 }
 
-export function ShareOptionSheet({ onCard, onStruk }: { onCard: () => void; onStruk: () => void }): ReactNode {
+export function ShareOptionSheet({
+  onCard,
+  onStruk,
+}: {
+  onCard: () => void;
+  onStruk: () => void;
+}): ReactNode {
   const entry = useNavEntry();
   const then = (action: () => void) => () => {
     if (entry) Nav.close(entry.id);

@@ -1,5 +1,6 @@
 // The receipt's trip to the paired Bluetooth printer: the bonded devices, the
 // remembered printer, the connection test, and the print run itself.
+import type { PageBinding } from '../../core/page_binding';
 import { StorageCore } from '../../core/storage_core';
 import { thermalPrinter, type PrinterDevice } from '../../platform/thermal_printer';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -92,21 +93,21 @@ export const StrukPrinter = {
   },
 
   /** The whole run with its loader and its result; nothing shows once the screen has closed. */
-  async printContent(trId: string, alive: () => boolean): Promise<void> {
-    if (!alive()) return;
-    DialogUtil.showLoaderDialog('Sedang Mencetak ...');
+  async printContent(trId: string, page: PageBinding): Promise<void> {
+    if (!page.open) return;
+    DialogUtil.showLoaderDialog(page, 'Sedang Mencetak ...');
     try {
       await StrukPrinter.doPrintStruk(await fetchStruk(trId));
-      if (!alive()) return;
-      DialogUtil.hideLoaderDialog();
+      if (!page.open) return;
+      DialogUtil.hideLoaderDialog(page);
       showCustomToast('Cetak Struk Berhasil', true);
     } catch (e) {
       // A refused receipt leaves no connection open either.
       await thermalPrinter()
         .disconnect()
         .catch(() => undefined);
-      if (!alive()) return;
-      DialogUtil.hideLoaderDialog();
+      if (!page.open) return;
+      DialogUtil.hideLoaderDialog(page);
       NoticeUtil.showNotice(failureDescription(e), 'Terjadi Kesalahan', { isError: true });
     }
   },

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { Client } from '../../core/client_core';
+import { UNBOUND_PAGE } from '../../core/page_binding';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { setShareSheet, WebShareSheet } from '../../platform/share';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
@@ -10,14 +11,23 @@ import * as toast from '../../utils/toast_util';
 import type { StrukItem } from './struk_document';
 import { type ShareHost, StrukShare, strukFileName } from './struk_share';
 
-vi.mock('../../utils/capture_png', () => ({ capturePng: () => Promise.resolve(new Uint8Array([137, 80, 78, 71])) }));
+vi.mock('../../utils/capture_png', () => ({
+  capturePng: () => Promise.resolve(new Uint8Array([137, 80, 78, 71])),
+}));
 
 let sheet: MemoryShareSheet;
 let drawn: StrukItem[][];
 const box = document.createElement('div');
 
 function host(trId: string, over: Partial<ShareHost> = {}): ShareHost {
-  return { trId, alive: () => true, card: () => box, showStrukImage: (i) => drawn.push(i), strukImage: () => box, ...over };
+  return {
+    trId,
+    page: UNBOUND_PAGE,
+    card: () => box,
+    showStrukImage: (i) => drawn.push(i),
+    strukImage: () => box,
+    ...over,
+  };
 }
 
 beforeEach(() => {
@@ -41,7 +51,12 @@ it.each([
 ])('names the receipt of %j %j', (id, name) => expect(strukFileName(id)).toBe(name));
 
 it('draws the receipt image, waits, and shares it under its name; a second share overwrites the same name', async () => {
-  vi.spyOn(Client, 'post').mockResolvedValue({ status: true, code: '2005200', message: 'ok', payload: { sn: 'X' } });
+  vi.spyOn(Client, 'post').mockResolvedValue({
+    status: true,
+    code: '2005200',
+    message: 'ok',
+    payload: { sn: 'X' },
+  });
   for (let i = 0; i < 2; i++) {
     const run = StrukShare.shareContentStruk(host('TRX1'));
     await vi.runAllTimersAsync();

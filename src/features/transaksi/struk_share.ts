@@ -1,5 +1,6 @@
 // "Bagikan": the receipt card as the screen shows it, or the receipt image laid
 // out like the printed receipt, as a PNG through the share sheet.
+import type { PageBinding } from '../../core/page_binding';
 import { shareSheet } from '../../platform/share';
 import { capturePng } from '../../utils/capture_png';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -21,7 +22,8 @@ export function strukFileName(trId: string): string {
 /** What the share runs need of the detail screen. */
 export type ShareHost = {
   trId: string;
-  alive: () => boolean;
+  /** The detail's page: nothing shows once it has left the stack. */
+  page: PageBinding;
   card: () => HTMLElement | null;
   /** Draws the receipt image off screen; its box once drawn. */
   showStrukImage: (items: StrukItem[]) => void;
@@ -39,7 +41,7 @@ export const StrukShare = {
       await shareSheet().shareFile(CARD_FILE, await capturePng(el), 'Detail Transaksi Saya');
     } catch (e) {
       log('DetailScreen', `❌ Gagal membuat screenshot: ${e instanceof Error ? e.name : 'error'}`);
-      if (host.alive()) showCustomToast('Gagal membagikan gambar', false);
+      if (host.page.open) showCustomToast('Gagal membagikan gambar', false);
     }
   },
 
@@ -53,14 +55,14 @@ export const StrukShare = {
 
   /** The receipt image run with its loader; nothing shows once the screen has closed. */
   async shareContentStruk(host: ShareHost): Promise<void> {
-    if (!host.alive()) return;
-    DialogUtil.showLoaderDialog('Menyiapkan Struk ...');
+    if (!host.page.open) return;
+    DialogUtil.showLoaderDialog(host.page, 'Menyiapkan Struk ...');
     try {
       await StrukShare.doShareStruk(host, await fetchStruk(host.trId));
-      if (host.alive()) DialogUtil.hideLoaderDialog();
+      DialogUtil.hideLoaderDialog(host.page);
     } catch (e) {
-      if (!host.alive()) return;
-      DialogUtil.hideLoaderDialog();
+      if (!host.page.open) return;
+      DialogUtil.hideLoaderDialog(host.page);
       NoticeUtil.showNotice(failureDescription(e), 'Terjadi Kesalahan', { isError: true });
     }
   },

@@ -6,7 +6,9 @@ import { strukPrintOps } from './struk_print';
 import { NO_BRAND } from './struk_test_util';
 import { ThermalStruk } from './thermal_struk';
 
-const fixtures = Object.entries(asMap(parseJson(strukFixture)) ?? {}).filter(([, v]) => asMap(v) && !('refuse' in (asMap(v) ?? {})));
+const fixtures = Object.entries(asMap(parseJson(strukFixture)) ?? {}).filter(
+  ([, v]) => asMap(v) && !('refuse' in (asMap(v) ?? {})),
+);
 
 /** The model's visible lines: rows as "key: value", a serial list as its lines. */
 function modelLines(items: readonly StrukItem[], { paper }: { paper: boolean }): string[] {
@@ -51,7 +53,10 @@ it.each(fixtures)("%s: the image and the paper show the model's lines in its ord
 });
 
 it('shows a row with an empty value by its key and colon, and the price row in bold', () => {
-  const items = buildStruk({ body: [{ key: 'Catatan', value: '' }], harga: { key: 'Total', value: 'Rp 1' } }, NO_BRAND);
+  const items = buildStruk(
+    { body: [{ key: 'Catatan', value: '' }], harga: { key: 'Total', value: 'Rp 1' } },
+    NO_BRAND,
+  );
   const { getByText } = render(<ThermalStruk items={items} />);
   expect(getByText('Catatan').parentElement?.textContent).toBe('Catatan:');
   expect(getByText('Total').parentElement?.className).toMatch(/bold/);

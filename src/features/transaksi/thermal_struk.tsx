@@ -10,7 +10,15 @@ export function DottedDivider(): ReactNode {
 }
 
 /** One key and value row: the key in 110 points, the colon in 10, the value wrapping in the rest. */
-export function ThermalKeyValue({ k, value, bold = false }: { k: string; value: string; bold?: boolean }): ReactNode {
+export function ThermalKeyValue({
+  k,
+  value,
+  bold = false,
+}: {
+  k: string;
+  value: string;
+  bold?: boolean;
+}): ReactNode {
   return (
     <div className={`${styles.kv} ${bold ? styles.bold : ''}`} data-line={`${k}: ${value}`}>
       <span className={styles.k}>{k}</span>
@@ -23,16 +31,28 @@ export function ThermalKeyValue({ k, value, bold = false }: { k: string; value: 
 function line(item: StrukItem, i: number, items: readonly StrukItem[]): ReactNode {
   switch (item.kind) {
     case 'header':
-      return <div key={i} className={styles.header}>{item.text}</div>;
+      return (
+        <div key={i} className={styles.header}>
+          {item.text}
+        </div>
+      );
     case 'address': {
       const first = i > 0 && items[i - 1]?.kind === 'header';
-      return <div key={i} className={`${styles.address} ${first ? styles.afterHeader : ''}`}>{item.text}</div>;
+      return (
+        <div key={i} className={`${styles.address} ${first ? styles.afterHeader : ''}`}>
+          {item.text}
+        </div>
+      );
     }
     case 'brandGap':
     case 'nameGap':
       return <div key={i} className={styles.gap6} />;
     case 'name':
-      return <div key={i} className={styles.name}>{item.text}</div>;
+      return (
+        <div key={i} className={styles.name}>
+          {item.text}
+        </div>
+      );
     case 'head': {
       const last = items[i + 1]?.kind !== 'head';
       return (
@@ -46,7 +66,11 @@ function line(item: StrukItem, i: number, items: readonly StrukItem[]): ReactNod
     case 'row':
       return <ThermalKeyValue key={i} k={item.key} value={item.value} bold={item.harga} />;
     case 'line':
-      return <div key={i} className={styles.line}>{item.text}</div>;
+      return (
+        <div key={i} className={styles.line}>
+          {item.text}
+        </div>
+      );
     case 'sn':
       return (
         <div key={i} className={`${styles.sn} ${item.large ? styles.snLarge : ''}`}>
@@ -54,18 +78,34 @@ function line(item: StrukItem, i: number, items: readonly StrukItem[]): ReactNod
         </div>
       );
     case 'apiFoot':
-      return <div key={i} className={styles.apiFoot}>{item.text}</div>;
+      return (
+        <div key={i} className={styles.apiFoot}>
+          {item.text}
+        </div>
+      );
     case 'footerGap':
       return <div key={i} className={styles.gap8} />;
     case 'footer':
-      return <div key={i} className={styles.footer}>{item.text}</div>;
+      return (
+        <div key={i} className={styles.footer}>
+          {item.text}
+        </div>
+      );
   }
 }
 
 /** The receipt image of the model, 300 points wide; its height follows the content. */
-export function ThermalStruk({ items, boxRef }: { items: readonly StrukItem[]; boxRef?: Ref<HTMLDivElement> }): ReactNode {
+export function ThermalStruk({
+  items,
+  boxRef,
+}: {
+  items: readonly StrukItem[];
+  boxRef?: Ref<HTMLDivElement>;
+}): ReactNode {
   // 8 points stand between the lines (and serial number) and the footers.
-  const footAt = items.findIndex((it) => it.kind === 'apiFoot' || it.kind === 'footerGap' || it.kind === 'footer');
+  const footAt = items.findIndex(
+    (it) => it.kind === 'apiFoot' || it.kind === 'footerGap' || it.kind === 'footer',
+  );
   return (
     <div ref={boxRef} className={styles.column} data-testid="thermal-struk">
       {items.map((item, i) => (
