@@ -1,36 +1,22 @@
 import type { Page } from '@playwright/test';
-import { readFixture, withOrigin } from '../devservice/fixtures';
 import { expect, seedStorage, shot, test } from './support/app';
-import { DEVSERVICE_URL, type control } from './support/control';
+import type { control } from './support/control';
 import { recordDeviceServices, tapNotification } from './support/device_services';
+import { scriptSettings, SESSION } from './support/settings';
 
-const SESSION = {
-  auth_token: 'stale-token',
-  expires_token: '1700000000',
-  otp: '123456',
-  user: { us_phone: '081234567890', us_name: 'Mitra Demo', us_balance: '250000' },
-  privacy: 'true',
-};
 
 const WHATSAPP = '6281200000002';
 const TELEGRAM = '@cs_vostrana';
-
-type Settings = { setting: { contact: Record<string, string>; chrome: { apk_v3: { top_menu: unknown[] } } } };
-
-function isSettings(v: unknown): v is Settings {
-  return typeof v === 'object' && v !== null && 'setting' in v;
-}
 
 /**
  * The stand-in's settings with a Telegram contact (the fixture has none) and a
  * wallet-card button that opens the pending transaction.
  */
 async function withTelegramAndShortcut(devservice: typeof control): Promise<void> {
-  const settings = withOrigin(readFixture('settings'), DEVSERVICE_URL);
-  if (!isSettings(settings)) throw new Error('settings fixture has no "setting"');
-  settings.setting.contact.telegram = TELEGRAM;
-  settings.setting.chrome.apk_v3.top_menu.push({ icon: 'receipt', label: 'Cek Transaksi', url: '/history/detail/TRX1002' });
-  await devservice.script({ action: 'open/info/get', code: '200', message: 'Berhasil', times: 'always', payload: settings });
+  await scriptSettings(devservice, (settings) => {
+    settings.setting.contact.telegram = TELEGRAM;
+    settings.setting.chrome.apk_v3.top_menu.push({ icon: 'receipt', label: 'Cek Transaksi', url: '/history/detail/TRX1002' });
+  });
 }
 
 const home = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });

@@ -29,12 +29,16 @@ import { NativePermissions } from './permissions.native';
 import { setPushClient } from './push';
 import { NativePushClient } from './push.native';
 import { setSecureStorage } from './secure_storage';
+import { setShareSheet } from './share';
+import { NativeShareSheet } from './share.native';
 import { setStoreUpdate } from './store_update';
 import { NativeStoreUpdate } from './store_update.native';
 import { NativeSecureStorage } from './secure_storage.native';
 import { setSystemBars } from './system_bars';
 import { NativeSystemBars } from './system_bars.native';
 import { setTextToSpeech } from './text_to_speech';
+import { setThermalPrinter } from './thermal_printer';
+import { NativeThermalPrinter } from './thermal_printer.native';
 import { NativeTextToSpeech } from './text_to_speech.native';
 import { setUrlLauncher } from './url_launcher';
 import { setWebView } from './web_view';
@@ -61,6 +65,8 @@ export function installPlatform(): void {
   setSystemBars(new NativeSystemBars());
   setInstaller(new NativeInstaller());
   setStoreUpdate(new NativeStoreUpdate());
+  setThermalPrinter(new NativeThermalPrinter());
+  setShareSheet(new NativeShareSheet());
   setGoogleSignIn(new NativeGoogleSignIn());
   setWebView(new NativeWebViewHost());
 }

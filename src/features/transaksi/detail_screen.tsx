@@ -5,6 +5,7 @@ import { ArrowLeft2, Danger, Refresh2 } from 'iconsax-react';
 import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useBackHandler, useNavEntry, usePage } from '../../core/nav_host';
+import type { PageBinding } from '../../core/page_binding';
 import type { JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { NetworkService } from '../../utils/network_service';
@@ -19,7 +20,13 @@ import { DetailActionPanel } from './detail_action_panel';
 import { DetailHelpMenu } from './detail_help_menu';
 import { DetailsFlip } from './detail_receipt_card';
 import { DetailScreenState, type DetailScreenHost } from './detail_screen_state';
+import { PrinterDialog } from './printer_dialog';
+import { PrinterDialogState } from './printer_dialog_state';
 import { RincianLengkapSheet } from './rincian_lengkap_sheet';
+import { StrukPrinter } from './struk_printer';
+import { ShareOptionSheet } from './share_option_sheet';
+import { StrukShare, type ShareHost } from './struk_share';
+import { ThermalStruk } from './thermal_struk';
 import styles from './detail_screen.module.css';
 
 const HEADER_CLIP = CurvedHeaderClipper.clipPath(CurvedHeaderClipper.depth);
@@ -29,11 +36,38 @@ function openPlaceholder(title: string): void {
   void Nav.push(createElement(VstPlaceholderScreen, { title }), { name: `Placeholder:${title}` });
 }
 
-const CHIP_SCREENS: Record<Exclude<ChipKind, 'editHarga'>, string> = {
-  beliLagi: 'Beli Lagi',
-  cetak: 'Cetak Struk',
-  bagikan: 'Bagikan Struk',
-};
+function shareHost(state: DetailScreenState, page: PageBinding): ShareHost {
+  return {
+    trId: state.trId,
+    page,
+    card: () => state.cardCapture.current,
+    showStrukImage: (items) => state.setStrukImage(items),
+    strukImage: () => state.strukCapture.current,
+  };
+}
+
+/** "Bagikan": the card as shown, or the receipt image. */
+function showShareOptionDialog(state: DetailScreenState, page: PageBinding): void {
+  const host = shareHost(state, page);
+  const sheet = createElement(ShareOptionSheet, {
+    onCard: () => void StrukShare.shareContent(host),
+    onStruk: () => void StrukShare.shareContentStruk(host),
+  });
+  void Nav.bottomSheet(sheet, { name: 'ShareOptions' });
+}
+
+/** "Cetak": the printer dialog; its "Cetak" result starts the print run. */
+async function selectPrinterDialog(state: DetailScreenState, page: PageBinding): Promise<void> {
+  const dialog = await PrinterDialogState.create();
+  if (!state.alive()) return;
+  state.usedPrinter = true;
+  const result = await Nav.dialog<boolean>(createElement(PrinterDialog, { state: dialog }), {
+    name: 'PrinterDialog',
+    barrierDismissible: false,
+  });
+  dialog.close();
+  if (result === true && state.alive()) await StrukPrinter.printContent(state.trId, page);
+}
 
 function openEditHarga(_value: string): void {
   openPlaceholder('Edit Harga');
@@ -128,9 +162,12 @@ function ErrorScreen({ message, onRetry }: { message: string; onRetry: () => voi
 function DetailPage({ state, content }: { state: DetailScreenState; content: JsonMap }): ReactNode {
   const record = state.data;
   const payNow = canShowBayarSekarang(record, decodeTrOpsi(record));
+  const page = usePage();
   const onChip = (kind: ChipKind): void => {
     if (kind === 'editHarga') openEditHarga(editHargaValue(content, record));
-    else openPlaceholder(CHIP_SCREENS[kind]);
+    else if (kind === 'cetak') void selectPrinterDialog(state, page);
+    else if (kind === 'bagikan') showShareOptionDialog(state, page);
+    else openPlaceholder('Beli Lagi');
   };
   return (
     <div className={styles.area}>
@@ -141,6 +178,11 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
         <DetailActionPanel record={record} onRincian={() => showDetailTransaksi(state, content)} onChip={onChip} />
         <p className={styles.footer}>{L.footer}</p>
       </div>
+      {state.strukImage && (
+        <div className={styles.offscreen} aria-hidden="true">
+          <ThermalStruk items={state.strukImage} boxRef={state.strukCapture} />
+        </div>
+      )}
       {state.isMenuOpen && (
         <div className={styles.veil} data-testid="help-veil" onClick={() => state.setMenuOpen(false)} />
       )}

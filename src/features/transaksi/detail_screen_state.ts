@@ -8,9 +8,12 @@ import { StatusService } from '../../controllers/status_service';
 import { Client } from '../../core/client_core';
 import { StorageCore } from '../../core/storage_core';
 import { asInt, asMap, asText, parseJson, type JsonMap } from '../../utils/guards';
+import { thermalPrinter } from '../../platform/thermal_printer';
+import { detached } from '../../utils/detached';
 import { log } from '../../utils/log';
 import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
+import type { StrukItem } from './struk_document';
 import { canShowBayarSekarang, decodeTrOpsi, EXPIRED_SN, isBayarSekarangExpired } from './bayar_sekarang';
 
 const SOURCE = 'DetailScreen';
@@ -69,9 +72,14 @@ export class DetailScreenState {
   /** Redraws the open full-details sheet; none while it is closed. */
   detailSheetSetState: (() => void) | undefined;
   bayarModalShown = false;
+  /** The printer dialog has been opened: closing the screen closes its connection. */
+  usedPrinter = false;
   isMenuOpen = false;
   /** The receipt card's box, for the receipt image. */
   readonly cardCapture: { current: HTMLDivElement | null } = { current: null };
+  /** The receipt image drawn off screen while set; the next share replaces it. */
+  strukImage: StrukItem[] | undefined;
+  readonly strukCapture: { current: HTMLDivElement | null } = { current: null };
 
   private statusTimer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
@@ -126,6 +134,7 @@ export class DetailScreenState {
     this.cancelTimer();
     this.listeners.clear();
     this.detailSheetSetState = undefined;
+    if (this.usedPrinter) detached(thermalPrinter().disconnect(), 'printer disconnect');
   }
 
   private cancelTimer(): void {
@@ -379,6 +388,11 @@ export class DetailScreenState {
   }
 
   // ---- the help menu and the full-details sheet ---------------------------------------
+
+  setStrukImage(items: StrukItem[]): void {
+    this.strukImage = items;
+    this.rebuild();
+  }
 
   setMenuOpen(open: boolean): void {
     if (this.isMenuOpen === open) return;

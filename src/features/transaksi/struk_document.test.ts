@@ -1,6 +1,13 @@
 import { vi } from 'vitest';
 import { Client } from '../../core/client_core';
-import { buildStruk, fetchStruk, failureDescription, sanitizeStrukDates, stripTimeSeconds, StrukRowError } from './struk_document';
+import {
+  buildStruk,
+  fetchStruk,
+  failureDescription,
+  sanitizeStrukDates,
+  stripTimeSeconds,
+  StrukRowError,
+} from './struk_document';
 import { NO_BRAND, sampleStruk } from './struk_test_util';
 
 afterEach(() => vi.restoreAllMocks());
@@ -42,7 +49,14 @@ describe('time clean-up', () => {
 
 describe('fetchStruk', () => {
   it('asks for the transaction and cleans the answer; a payload that is no object is an empty receipt', async () => {
-    const post = vi.spyOn(Client, 'post').mockResolvedValueOnce({ status: true, code: '2005200', message: 'ok', payload: { head: ['08:15:42'] } });
+    const post = vi
+      .spyOn(Client, 'post')
+      .mockResolvedValueOnce({
+        status: true,
+        code: '2005200',
+        message: 'ok',
+        payload: { head: ['08:15:42'] },
+      });
     expect(await fetchStruk('TRX1')).toEqual({ head: ['08:15'] });
     expect(post.mock.calls[0]?.[0]).toMatch(/secure\/transaksi\/struk$/);
     expect(post.mock.calls[0]?.[1]).toEqual({ body: { tr_id: 'TRX1' } });
@@ -55,7 +69,10 @@ describe('fetchStruk', () => {
     ['  ', 'Exception: Terjadi kesalahan, silakan coba lagi.'],
   ])('a refusal with %j fails as %j', async (message, want) => {
     vi.spyOn(Client, 'post').mockResolvedValue({ status: false, code: '4000002', message });
-    const e: unknown = await fetchStruk('TRX1').then(() => undefined, (err: unknown) => err);
+    const e: unknown = await fetchStruk('TRX1').then(
+      () => undefined,
+      (err: unknown) => err,
+    );
     expect(failureDescription(e)).toBe(want);
   });
 });
@@ -63,13 +80,37 @@ describe('fetchStruk', () => {
 describe('buildStruk', () => {
   it('lists the sections in order; without an own brand the service name, head and every footer line', () => {
     expect(buildStruk(sampleStruk(), NO_BRAND).map((i) => i.kind)).toEqual([
-      'header', 'brandGap', 'name', 'nameGap', 'head', 'head', 'rule', 'row', 'row', 'row', 'row', 'rule', 'row', 'rule',
-      'line', 'sn', 'apiFoot', 'apiFoot', 'footerGap', 'footer', 'footer',
+      'header',
+      'brandGap',
+      'name',
+      'nameGap',
+      'head',
+      'head',
+      'rule',
+      'row',
+      'row',
+      'row',
+      'row',
+      'rule',
+      'row',
+      'rule',
+      'line',
+      'sn',
+      'apiFoot',
+      'apiFoot',
+      'footerGap',
+      'footer',
+      'footer',
     ]);
   });
 
   it('with an own brand leaves out the name and head and drops the proof-of-payment footer lines', () => {
-    const items = buildStruk(sampleStruk(), { header: [], address: ['Pasar Baru'], footer: [], hasCustomBrand: true });
+    const items = buildStruk(sampleStruk(), {
+      header: [],
+      address: ['Pasar Baru'],
+      footer: [],
+      hasCustomBrand: true,
+    });
     expect(items.filter((i) => i.kind !== 'row')).toEqual([
       { kind: 'address', text: 'Pasar Baru' },
       { kind: 'brandGap' },
@@ -91,7 +132,10 @@ describe('buildStruk', () => {
   });
 
   it('reads numbers as text, a missing key or value as empty, and "large" only in lower case', () => {
-    const items = buildStruk({ body: [{ key: 'KWh', value: 13.5 }, { value: 'x' }], sn: ['A', 'B'], size_sn: 'LARGE' }, NO_BRAND);
+    const items = buildStruk(
+      { body: [{ key: 'KWh', value: 13.5 }, { value: 'x' }], sn: ['A', 'B'], size_sn: 'LARGE' },
+      NO_BRAND,
+    );
     expect(items.filter((i) => i.kind === 'row' || i.kind === 'sn')).toEqual([
       { kind: 'row', key: 'KWh', value: '13.5', harga: false },
       { kind: 'row', key: '', value: 'x', harga: false },

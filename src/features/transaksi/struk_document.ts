@@ -148,7 +148,9 @@ export function buildStruk(document: JsonMap, texts: StrukTexts): StrukItem[] {
   if (document.sn != null) {
     out.push({ kind: 'sn', lines: itemsOf(document.sn).map(lineText), large: document.size_sn === 'large' });
   }
-  const foot = texts.hasCustomBrand ? StrukSettings.filterApiFootLines(document.foot) : (asList(document.foot) ?? []).map(lineText);
+  const foot = texts.hasCustomBrand
+    ? StrukSettings.filterApiFootLines(document.foot)
+    : (asList(document.foot) ?? []).map(lineText);
   for (const text of foot) out.push({ kind: 'apiFoot', text });
   if (texts.footer.length > 0) {
     out.push({ kind: 'footerGap' });

@@ -18,7 +18,12 @@ export function printKeyValueAlignedWrap(key: string, value: string): PrintOp[] 
   const ops: PrintOp[] = [];
   for (let i = 0; i < value.length; i += VALUE_WIDTH) {
     const piece = value.slice(i, i + VALUE_WIDTH);
-    ops.push({ kind: 'line', text: i === 0 ? prefix + piece : ' '.repeat(PREFIX_WIDTH) + piece, size: 1, align: 0 });
+    ops.push({
+      kind: 'line',
+      text: i === 0 ? prefix + piece : ' '.repeat(PREFIX_WIDTH) + piece,
+      size: 1,
+      align: 0,
+    });
   }
   return ops;
 }

@@ -4,7 +4,12 @@ import type { PrintOp } from '../../platform/esc_pos';
 import type { JsonMap } from '../../utils/guards';
 import type { StrukTexts } from './struk_document';
 
-export const NO_BRAND: StrukTexts = { header: ['Vostrana'], address: [], footer: ['Terima kasih', 'Simpan struk ini'], hasCustomBrand: false };
+export const NO_BRAND: StrukTexts = {
+  header: ['Vostrana'],
+  address: [],
+  footer: ['Terima kasih', 'Simpan struk ini'],
+  hasCustomBrand: false,
+};
 
 /** A receipt with a 19-character key, an 18-character value and an empty value. */
 export function sampleStruk(extra: JsonMap = {}): JsonMap {

@@ -1,0 +1,128 @@
+// The receipt image: the printed receipt's lines in a narrow white column,
+// drawn off screen and captured for the share sheet.
+import type { ReactNode, Ref } from 'react';
+import type { StrukItem } from './struk_document';
+import styles from './thermal_struk.module.css';
+
+/** The dotted rule between the receipt's sections. */
+export function DottedDivider(): ReactNode {
+  return <div className={styles.dotted} role="separator" />;
+}
+
+/** One key and value row: the key in 110 points, the colon in 10, the value wrapping in the rest. */
+export function ThermalKeyValue({
+  k,
+  value,
+  bold = false,
+}: {
+  k: string;
+  value: string;
+  bold?: boolean;
+}): ReactNode {
+  return (
+    <div className={`${styles.kv} ${bold ? styles.bold : ''}`} data-line={`${k}: ${value}`}>
+      <span className={styles.k}>{k}</span>
+      <span className={styles.colon}>:</span>
+      <span className={styles.v}>{value}</span>
+    </div>
+  );
+}
+
+function line(item: StrukItem, i: number, items: readonly StrukItem[]): ReactNode {
+  switch (item.kind) {
+    case 'header':
+      return (
+        <div key={i} className={styles.header}>
+          {item.text}
+        </div>
+      );
+    case 'address': {
+      const first = i > 0 && items[i - 1]?.kind === 'header';
+      return (
+        <div key={i} className={`${styles.address} ${first ? styles.afterHeader : ''}`}>
+          {item.text}
+        </div>
+      );
+    }
+    case 'brandGap':
+    case 'nameGap':
+      return <div key={i} className={styles.gap6} />;
+    case 'name':
+      return (
+        <div key={i} className={styles.name}>
+          {item.text}
+        </div>
+      );
+    case 'head': {
+      const last = items[i + 1]?.kind !== 'head';
+      return (
+        <div key={i} className={`${styles.head} ${last ? styles.lastHead : ''}`}>
+          {item.text}
+        </div>
+      );
+    }
+    case 'rule':
+      return <DottedDivider key={i} />;
+    case 'row':
+      return <ThermalKeyValue key={i} k={item.key} value={item.value} bold={item.harga} />;
+    case 'line':
+      return (
+        <div key={i} className={styles.line}>
+          {item.text}
+        </div>
+      );
+    case 'sn':
+      return (
+        <div key={i} className={`${styles.sn} ${item.large ? styles.snLarge : ''}`}>
+          {item.lines.join('\n')}
+        </div>
+      );
+    case 'apiFoot':
+      return (
+        <div key={i} className={styles.apiFoot}>
+          {item.text}
+        </div>
+      );
+    case 'footerGap':
+      return <div key={i} className={styles.gap8} />;
+    case 'footer':
+      return (
+        <div key={i} className={styles.footer}>
+          {item.text}
+        </div>
+      );
+  }
+}
+
+/** The receipt image of the model, 300 points wide; its height follows the content. */
+export function ThermalStruk({
+  items,
+  boxRef,
+}: {
+  items: readonly StrukItem[];
+  boxRef?: Ref<HTMLDivElement>;
+}): ReactNode {
+  // 8 points stand between the lines (and serial number) and the footers.
+  const footAt = items.findIndex(
+    (it) => it.kind === 'apiFoot' || it.kind === 'footerGap' || it.kind === 'footer',
+  );
+  return (
+    <div ref={boxRef} className={styles.column} data-testid="thermal-struk">
+      {items.map((item, i) => (
+        <FragmentWithGap key={i} gap={i === footAt}>
+          {line(item, i, items)}
+        </FragmentWithGap>
+      ))}
+      {footAt < 0 && <div className={styles.gap8} />}
+    </div>
+  );
+}
+
+function FragmentWithGap({ gap, children }: { gap: boolean; children: ReactNode }): ReactNode {
+  return (
+    <>
+      {gap && <div className={styles.gap8} />}
+      {children}
+    </>
+  );
+}

@@ -1,0 +1,23 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import type { ShareSheet } from './share';
+
+function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+/** Writes the picture to the cache directory (the same name overwrites) and opens the system sheet. */
+export class NativeShareSheet implements ShareSheet {
+  async shareFile(name: string, png: Uint8Array, text: string): Promise<void> {
+    const { uri } = await Filesystem.writeFile({ path: name, data: base64(png), directory: Directory.Cache });
+    try {
+      await Share.share({ files: [uri], text });
+    } catch (e) {
+      // Closing the sheet without sending is no failure.
+      if (e instanceof Error && /cancel/i.test(e.message)) return;
+      throw e;
+    }
+  }
+}
