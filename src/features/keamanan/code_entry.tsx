@@ -10,6 +10,7 @@ import { VstAuthLogo } from '../../widgets/vst/vst_auth_logo';
 import { useAuthMetrics } from '../../widgets/vst/vst_auth_metrics';
 import { VstPinDots } from '../../widgets/vst/vst_pin_dots';
 import { VstPinPad } from '../../widgets/vst/vst_pin_pad';
+import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import type { CodeEntry } from '../../widgets/vst/use_code_entry';
 import { CodeErrorBox } from './code_error_box';
 import styles from './code_entry.module.css';
@@ -36,6 +37,19 @@ export function CodeEntryBadge({
 
 function openHelp(): void {
   detached(NetworkService.navigateOrLaunchURL('/help'), 'open help');
+}
+
+/** The slot under the pad: a white spinner while a code is being checked, else empty room. */
+export function CodeEntryBusy({ busy, label }: { busy: boolean; label: string }): ReactNode {
+  return (
+    <div className={styles.spinnerSlot}>
+      {busy && (
+        <span className={styles.spinner}>
+          <VstSpinner size={22} stroke={2.5} color="#FFFFFF" label={label} />
+        </span>
+      )}
+    </div>
+  );
 }
 
 export type CodeEntryLayoutProps = {

@@ -3,9 +3,8 @@ import { Send2 } from 'iconsax-react';
 import { useBackHandler } from '../../core/nav_host';
 import { haptics } from '../../platform/haptics';
 import { detached } from '../../utils/detached';
-import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { useCodeEntry } from '../../widgets/vst/use_code_entry';
-import { CodeEntryBadge, CodeEntryLayout } from './code_entry';
+import { CodeEntryBadge, CodeEntryBusy, CodeEntryLayout } from './code_entry';
 import styles from './code_entry.module.css';
 import { RegisterController } from './register_controller';
 import { SignInNav } from './sign_in_nav';
@@ -147,15 +146,7 @@ export function OtpRegScreen({ target }: { target: string }): ReactNode {
       dotsGap={16}
       onKey={onKeyTap}
       onBackspace={onBackspace}
-      belowPad={
-        <div className={styles.spinnerSlot}>
-          {busy && (
-            <span className={styles.spinner}>
-              <VstSpinner size={22} stroke={2.5} color="#FFFFFF" label="Memproses" />
-            </span>
-          )}
-        </div>
-      }
+      belowPad={<CodeEntryBusy busy={busy} label="Memproses" />}
       footer={
         <div className={styles.footer} data-testid="resend">
           {resendAllowed ? (

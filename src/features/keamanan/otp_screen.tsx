@@ -12,10 +12,8 @@ import { log } from '../../utils/log';
 import { NetworkService } from '../../utils/network_service';
 import { showCustomToast } from '../../utils/toast_util';
 import { useCodeEntry } from '../../widgets/vst/use_code_entry';
-import { CodeEntryLayout } from './code_entry';
-import styles from './code_entry.module.css';
+import { CodeEntryBusy, CodeEntryLayout } from './code_entry';
 import { SignInNav } from './sign_in_nav';
-import { VstSpinner } from '../../widgets/vst/vst_spinner';
 
 const CODE_LENGTH = 6;
 const VERIFY_DELAY_MS = 250;
@@ -132,15 +130,7 @@ export function OTPScreen({ message }: { message: string }): ReactNode {
       dotsGap={16}
       onKey={onKeyTap}
       onBackspace={backspace}
-      belowPad={
-        <div className={styles.spinnerSlot}>
-          {verifying && (
-            <span className={styles.spinner}>
-              <VstSpinner size={22} stroke={2.5} color="#FFFFFF" label="Memverifikasi" />
-            </span>
-          )}
-        </div>
-      }
+      belowPad={<CodeEntryBusy busy={verifying} label="Memverifikasi" />}
       footerText="OTP tidak masuk? silakan klik tombol bantuan."
     />
   );
