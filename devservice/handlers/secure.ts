@@ -25,6 +25,7 @@ const loginWebview: Handler = (ctx) => {
 export const secureHandlers: Record<string, Handler> = {
   'secure/menu/get': fromFixture('menu', []),
   'secure/user/get': fromFixture('user', {}),
+  'secure/user/getFitur': fromFixture('fitur', []),
   'secure/user/loginWebview': loginWebview,
   'secure/user/logout': logout,
   'secure/user/updateFcm': updateFcm,

@@ -59,7 +59,7 @@ it('a routed tab goes to the router and keeps the page; an in-shell tab switches
   await user.click(screen.getByRole('button', { name: 'Mutasi' }));
   expect(await screen.findByRole('heading', { name: 'Mutasi Saldo' })).toBeInTheDocument();
   // The centre position holds the services page now, built lazily as well.
-  expect(await screen.findByRole('heading', { name: 'Fitur', hidden: true })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Fitur Lainnya', hidden: true })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Mutasi' })).toHaveAttribute('aria-current', 'page');
   // The centre button has no label under it and no selected state.
   expect(tabs().querySelectorAll('[aria-current]')).toHaveLength(1);

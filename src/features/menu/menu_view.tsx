@@ -18,7 +18,7 @@ import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { VstGlyph } from '../../widgets/vst/vst_glyph';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstPager } from '../../widgets/vst/vst_pager';
-import { VstSpinner } from '../../widgets/vst/vst_spinner';
+import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { useScreenSize } from '../../widgets/vst/use_screen_size';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { MenuItemCell, MenuItemTile } from './menu_item_cell';
@@ -40,7 +40,6 @@ import styles from './menu_view.module.css';
 import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 
 const BULLETS = '••••••••';
-const PULL_TRIGGER = 64;
 const WHITE: Argb = { a: 255, r: 255, g: 255, b: 255 };
 const CYAN = '#22D3EE';
 
@@ -84,88 +83,18 @@ export function MenuView(): ReactNode {
   return (
     <div className={styles.root} style={vars} data-testid="menu-view">
       <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
-      <PullToRefresh logic={logic} onScroll={(y) => logic.setScrollOffset(y)}>
+      <VstPullToRefresh
+        className={styles.scroll}
+        testId="menu-scroll"
+        color="var(--menu-accent)"
+        onRefresh={() => logic.refreshAll()}
+        onScroll={(y) => logic.setScrollOffset(y)}
+      >
         <Header logic={logic} m={metrics} accent={accent} width={screen.width} />
         <Content logic={logic} accent={accent} />
-      </PullToRefresh>
+      </VstPullToRefresh>
       <Toolbar logic={logic} m={metrics} accent={accent} />
       <PopupOverlay logic={logic} accent={accent} />
-    </div>
-  );
-}
-
-/** The scroll view with pull to refresh; a pull runs `refreshAll` and spins until it ends. */
-function PullToRefresh({
-  logic,
-  onScroll,
-  children,
-}: {
-  logic: MenuLogic;
-  onScroll: (y: number) => void;
-  children: ReactNode;
-}): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const begin = (y: number): void => {
-    start.current = !busy && (ref.current?.scrollTop ?? 0) <= 0 ? y : null;
-  };
-  const move = (y: number): void => {
-    if (start.current === null) return;
-    const d = y - start.current;
-    setPull(d > 0 ? Math.min(110, d * 0.5) : 0);
-  };
-  const end = (): void => {
-    if (start.current === null) return;
-    start.current = null;
-    if (pull < PULL_TRIGGER) {
-      setPull(0);
-      return;
-    }
-    setBusy(true);
-    setPull(PULL_TRIGGER);
-    detached(
-      logic.refreshAll().finally(() => {
-        if (!alive.current) return;
-        setBusy(false);
-        setPull(0);
-      }),
-      'pull to refresh',
-    );
-  };
-
-  return (
-    <div
-      ref={ref}
-      className={styles.scroll}
-      data-testid="menu-scroll"
-      onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
-      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
-      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onMouseDown={(e) => begin(e.clientY)}
-      onMouseMove={(e) => move(e.clientY)}
-      onMouseUp={end}
-      onMouseLeave={end}
-    >
-      <div className={styles.pullSpinner} style={{ height: pull, opacity: Math.min(1, pull / PULL_TRIGGER) }}>
-        {(pull > 8 || busy) && (
-          <span className={styles.pullBadge} data-testid="pull-refresh" data-busy={busy ? 'true' : undefined}>
-            <VstSpinner size={20} stroke={2.5} color="var(--menu-accent)" />
-          </span>
-        )}
-      </div>
-      <div className={styles.scrollBody}>{children}</div>
     </div>
   );
 }
