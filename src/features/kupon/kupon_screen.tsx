@@ -10,6 +10,7 @@ import { detached } from '../../utils/detached';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { NoticeUtil } from '../../utils/notice_util';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
+import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import {
   BADGES,
@@ -30,9 +31,6 @@ import styles from './kupon_screen.module.css';
 function records(v: unknown): JsonMap[] {
   return (asList(v) ?? []).filter(isMap);
 }
-
-/** How far a pull must go before letting go reloads. */
-const PULL_PX = 64;
 
 export function KuponScreen(): ReactNode {
   const entry = useNavEntry();
@@ -83,11 +81,6 @@ export function KuponScreen(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Pull to reload: a drag down from the top of the list.
-  const pull = useRef<{ y0: number } | null>(null);
-  const [pulled, setPulled] = useState(0);
-  const listRef = useRef<HTMLDivElement>(null);
-
   return (
     <div className={styles.screen}>
       <PremiumAppBar title="Kupon Saya" onRefresh={() => detached(load(), 'coupon wallet')} refreshing={loading} />
@@ -96,27 +89,11 @@ export function KuponScreen(): ReactNode {
           <VstSpinner size={28} stroke={3} label="Memuat kupon" />
         </div>
       ) : (
-        <div
-          ref={listRef}
+        <VstPullToRefresh
           className={styles.list}
-          data-testid="kupon-list"
-          style={pulled > 0 ? { transform: `translateY(${Math.min(pulled, PULL_PX * 1.5) / 2}px)` } : undefined}
-          onPointerDown={(e) => {
-            if ((listRef.current?.scrollTop ?? 0) <= 0 && e.pointerType === 'touch') pull.current = { y0: e.clientY };
-          }}
-          onPointerMove={(e) => {
-            if (pull.current) setPulled(Math.max(0, e.clientY - pull.current.y0));
-          }}
-          onPointerUp={() => {
-            const far = pulled >= PULL_PX;
-            pull.current = null;
-            setPulled(0);
-            if (far) detached(load(), 'coupon wallet');
-          }}
-          onPointerCancel={() => {
-            pull.current = null;
-            setPulled(0);
-          }}
+          bodyClassName={styles.listBody}
+          testId="kupon-list"
+          onRefresh={load}
         >
           <ClaimHero
             code={code}
@@ -165,7 +142,7 @@ export function KuponScreen(): ReactNode {
               );
             })
           )}
-        </div>
+        </VstPullToRefresh>
       )}
     </div>
   );
