@@ -7,7 +7,7 @@ import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
 import { asList, asText, isMap, type JsonMap } from '../../utils/guards';
 import { argbCss, type Argb } from '../../utils/parse_color';
-import { VstPremiumSheet } from '../../widgets/vst/vst_premium_sheet';
+import { VstDraggableSheet } from '../../widgets/vst/vst_draggable_sheet';
 import { MenuItemTile } from './menu_item_cell';
 import { homeStyleOf, INK } from './menu_style';
 import styles from './all_services_sheet.module.css';
@@ -42,9 +42,8 @@ export function AllServicesSheet({ categories, textSettings, accent, onItem }: A
   const accentCss = argbCss(accent);
   const labelColor = st.titleColor ? argbCss(st.titleColor) : argbCss(INK, 0.85);
   const vars = { '--menu-accent': accentCss, '--menu-accent-soft': argbCss(accent, 0.1) } as CSSProperties;
-  return (
-    <div className={styles.sheet} style={vars} data-testid="all-services">
-      {VstPremiumSheet.handle()}
+  const head = (
+    <>
       <header className={styles.head}>
         <span className={styles.headIcon}>
           <Category2 variant="Bold" size={22} color={accentCss} />
@@ -58,35 +57,51 @@ export function AllServicesSheet({ categories, textSettings, accent, onItem }: A
         </button>
       </header>
       <div className={styles.divider} />
-      <div className={styles.list}>
-        {categories.map((c, ci) => {
-          const items = contentsOf(c);
-          return (
-            <section key={ci} className={styles.card} aria-label={text(c.title)}>
-              <div className={styles.cardHead}>
-                <span className={styles.bar} />
-                <span className={styles.cardTitle}>{text(c.title)}</span>
-                <span className={styles.pill}>{items.length}</span>
-              </div>
-              <div className={styles.grid}>
-                {items.map((item, i) => (
-                  <MenuItemTile
-                    key={i}
-                    item={item}
-                    st={st}
-                    accentCss={accentCss}
-                    labelColor={labelColor}
-                    onTap={() => {
-                      close();
-                      onItem(item);
-                    }}
-                  />
-                ))}
-              </div>
-            </section>
-          );
-        })}
-      </div>
+    </>
+  );
+  const list = (
+    <div className={styles.list}>
+      {categories.map((c, ci) => {
+        const items = contentsOf(c);
+        return (
+          <section key={ci} className={styles.card} aria-label={text(c.title)}>
+            <div className={styles.cardHead}>
+              <span className={styles.bar} />
+              <span className={styles.cardTitle}>{text(c.title)}</span>
+              <span className={styles.pill}>{items.length}</span>
+            </div>
+            <div className={styles.grid}>
+              {items.map((item, i) => (
+                <MenuItemTile
+                  key={i}
+                  item={item}
+                  st={st}
+                  accentCss={accentCss}
+                  labelColor={labelColor}
+                  onTap={() => {
+                    close();
+                    onItem(item);
+                  }}
+                />
+              ))}
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+  return (
+    <div className={styles.frame} style={vars}>
+      <VstDraggableSheet
+        head={head}
+        body={list}
+        foot={null}
+        initial={0.88}
+        min={0.55}
+        max={0.96}
+        surface="canvas"
+        testId="all-services"
+      />
     </div>
   );
 }

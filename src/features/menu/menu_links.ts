@@ -7,15 +7,10 @@ import { detached } from '../../utils/detached';
 import { NetworkService } from '../../utils/network_service';
 import { ProdukNav } from '../../utils/produk_nav';
 import type { Argb } from '../../utils/parse_color';
+import type { MenuLogic } from './menu_logic';
 import { VstSafeNav, type PageContext } from '../../utils/vst_safe_nav';
 
 const text = (v: unknown): string => asText(v) ?? '';
-
-/** Screens not built yet open as the placeholder page under their title. */
-async function openPlaceholder(context: PageContext | null, title: string): Promise<void> {
-  const { VstPlaceholderScreen } = await import('../../widgets/vst/vst_placeholder_screen');
-  await VstSafeNav.to(() => createElement(VstPlaceholderScreen, { title }), context);
-}
 
 async function openSubCategory(context: PageContext | null, items: JsonMap[], title: string): Promise<void> {
   const { SubCardScreen } = await import('./sub_card_screen');
@@ -48,12 +43,9 @@ export async function handleMenuTap(context: PageContext | null, item: JsonMap):
 }
 
 /** The quick-menu editor sheet over the dashboard. */
-export function openQuickMenuEditor(
-  context: PageContext | null,
-  _logic: unknown,
-  _accent: Argb,
-): Promise<void> {
-  return openPlaceholder(context, 'Atur Menu');
+export async function openQuickMenuEditor(logic: MenuLogic, accent: Argb): Promise<void> {
+  const { showSortMenuSheet } = await import('./sort_menu_sheet');
+  await showSortMenuSheet(logic, accent);
 }
 
 /** Every service of the menu, by category. */

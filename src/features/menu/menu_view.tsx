@@ -399,7 +399,7 @@ function MenuGrid({ logic, accent }: { logic: MenuLogic; accent: Argb }): ReactN
           type="button"
           className={styles.chip}
           style={{ fontSize: chipSize, color: accentCss }}
-          onClick={() => detached(openQuickMenuEditor(ref.current, logic, accent), 'quick menu editor')}
+          onClick={() => detached(openQuickMenuEditor(logic, accent), 'quick menu editor')}
         >
           <VstGlyph glyph={IconUtil.get('setting_4')} size={chipSize + 2} color={accentCss} />
           Atur Menu

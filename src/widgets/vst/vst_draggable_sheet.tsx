@@ -14,9 +14,21 @@ export type VstDraggableSheetProps = {
   initial?: number;
   min?: number;
   max?: number;
+  /** The sheet's ground: white, or the page canvas for sheets made of white cards. */
+  surface?: 'white' | 'canvas';
+  testId?: string;
 };
 
-export function VstDraggableSheet({ head, body, foot, initial = 0.72, min = 0.45, max = 0.92 }: VstDraggableSheetProps): ReactNode {
+export function VstDraggableSheet({
+  head,
+  body,
+  foot,
+  initial = 0.72,
+  min = 0.45,
+  max = 0.92,
+  surface = 'white',
+  testId = 'draggable-sheet',
+}: VstDraggableSheetProps): ReactNode {
   const entry = useNavEntry();
   const close = (): void => {
     if (entry && Nav.entries.some((e) => e.id === entry.id)) Nav.close(entry.id);
@@ -45,7 +57,13 @@ export function VstDraggableSheet({ head, body, foot, initial = 0.72, min = 0.45
     else setHeight((h) => Math.min(max, Math.max(min, h)));
   };
   return (
-    <div className={styles.sheet} style={{ height: `${Math.round(height * 1000) / 10}vh` }} data-testid="draggable-sheet">
+    <div
+      className={styles.sheet}
+      style={{ height: `${Math.round(height * 1000) / 10}vh` }}
+      data-surface={surface}
+      data-resizable-sheet=""
+      data-testid={testId}
+    >
       <div className={styles.head} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
         <div className={styles.handle} aria-hidden="true" />
         {head}
