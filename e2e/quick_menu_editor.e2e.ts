@@ -62,3 +62,35 @@ test('a held shortcut dragged onto the fourth cell lands there; the saved order 
   for (const [i, title] of after.entries()) await expect(dashboard.nth(i)).toHaveAccessibleName(title);
   expect((await storedTitles(page)).slice(0, 5)).toEqual(after);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger held on a shortcut drags it without scrolling the sheet', async ({ page }) => {
+    await loginAsDemo(page);
+    await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+    await page.getByRole('button', { name: 'Atur Menu' }).tap();
+    const cells = page.getByTestId('sort-menu-sheet').getByTestId('sort-shortcut');
+    await expect(cells).toHaveCount(9);
+    await settled(page);
+    const from = await centre(cells.nth(0));
+    const to = await centre(cells.nth(3));
+    // Real touches through the browser's input pipeline, so that a scroll would cancel the drag.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', from.x, from.y);
+    await page.waitForTimeout(600);
+    for (let i = 1; i <= 12; i++) {
+      await touch('touchMove', from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12 + i);
+      await page.waitForTimeout(16);
+    }
+    await expect(cells.nth(3)).toHaveAttribute('data-hover', 'true');
+    await touch('touchEnd');
+    await expect(cells.nth(3)).toHaveAccessibleName('Pulsa');
+    await expect(cells.nth(0)).toHaveAccessibleName('Paket Data');
+  });
+});

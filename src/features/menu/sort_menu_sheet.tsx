@@ -102,9 +102,15 @@ export function SortMenuSheet({ logic, accent }: SortMenuSheetProps): ReactNode 
   const body = (
     <div className={styles.content}>
       <SortInfoCard />
-      <SectionHeader icon={<Category2 variant="Bold" size={18} color={accentCss} />} title="Menu Dashboard (Maks 9)" />
+      <SectionHeader
+        icon={<Category2 variant="Bold" size={18} color={accentCss} />}
+        title="Menu Dashboard (Maks 9)"
+      />
       <ShortcutGrid draft={draft} accentCss={accentCss} />
-      <SectionHeader icon={<Category2 variant="Outline" size={18} color={accentCss} />} title="Semua Layanan" />
+      <SectionHeader
+        icon={<Category2 variant="Outline" size={18} color={accentCss} />}
+        title="Semua Layanan"
+      />
       {categories.map((c, ci) => (
         <section key={ci} className={styles.category} aria-label={text(c.title)}>
           <h3 className={styles.categoryTitle}>{text(c.title)}</h3>
@@ -198,7 +204,8 @@ function ShortcutGrid({ draft, accentCss }: { draft: SortMenuDraft; accentCss: s
   const announcements: Announcements = {
     onDragStart: ({ active: a }) => `${titleAt(a.id)} diangkat.`,
     onDragOver: ({ over }) => (over ? `Di atas posisi ${(indexOf(over.id) ?? 0) + 1}.` : undefined),
-    onDragEnd: ({ over }) => (over ? `Dipindah ke posisi ${(indexOf(over.id) ?? 0) + 1}.` : 'Tidak dipindah.'),
+    onDragEnd: ({ over }) =>
+      over ? `Dipindah ke posisi ${(indexOf(over.id) ?? 0) + 1}.` : 'Tidak dipindah.',
     onDragCancel: () => 'Batal dipindah.',
   };
 
@@ -288,7 +295,8 @@ function ShortcutCell({
   const drop = useDroppable({ id: index });
   const title = text(item.title);
   // The tween restarts whenever either membership changes: from 0.6 when added, to 0.6 when removed.
-  const tween = adding && removing ? styles.tweenSmall : adding ? styles.tweenIn : removing ? styles.tweenOut : '';
+  const tween =
+    adding && removing ? styles.tweenSmall : adding ? styles.tweenIn : removing ? styles.tweenOut : '';
   return (
     <div
       ref={(el) => {
@@ -390,7 +398,10 @@ function SortableItem({
     >
       <span className={styles.iconBox}>
         <DynamicIcon icon={item.icon} size={26} color={accentCss} />
-        <span className={`${styles.badge} ${selected ? styles.badgeMinus : styles.badgePlus}`} aria-hidden="true">
+        <span
+          className={`${styles.badge} ${selected ? styles.badgeMinus : styles.badgePlus}`}
+          aria-hidden="true"
+        >
           {selected ? (
             <Minus size={12} color="currentColor" variant="Outline" />
           ) : (
@@ -405,7 +416,7 @@ function SortableItem({
 
 /** Opens the editor over the dashboard on a copy of the quick menu held now. */
 export function showSortMenuSheet(logic: MenuLogic, accent: Argb): Promise<void> {
-  return Nav.bottomSheet<void>(<SortMenuSheet logic={logic} accent={accent} />, { name: 'SortMenuSheet' }).then(
-    () => undefined,
-  );
+  return Nav.bottomSheet<void>(<SortMenuSheet logic={logic} accent={accent} />, {
+    name: 'SortMenuSheet',
+  }).then(() => undefined);
 }

@@ -64,7 +64,13 @@ export function VstDraggableSheet({
       data-resizable-sheet=""
       data-testid={testId}
     >
-      <div className={styles.head} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
+      <div
+        className={styles.head}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      >
         <div className={styles.handle} aria-hidden="true" />
         {head}
       </div>
