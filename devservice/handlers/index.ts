@@ -3,6 +3,7 @@
 import { table } from '../router';
 import { authHandlers } from './auth';
 import { b2bHandlers } from './b2b';
+import { massalHandlers } from './massal';
 import { openHandlers } from './open';
 import { orderHandlers } from './order';
 import { produkHandlers } from './produk';
@@ -19,4 +20,5 @@ export const handlers = table(
   produkHandlers,
   transaksiHandlers,
   orderHandlers,
+  massalHandlers,
 );

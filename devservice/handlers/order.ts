@@ -4,6 +4,7 @@
 import { Codes } from '../codes';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
+import { findBulkVoucher } from './massal';
 
 const ORDERS_KEY = 'orders';
 const COUPONS_KEY = 'kupon';
@@ -34,7 +35,7 @@ function findVoucher(ctx: Ctx, voId: string): JsonMap | undefined {
     const v = list.find((x): x is JsonMap => isMap(x) && asText(x.vo_id) === voId);
     if (v) return v;
   }
-  return undefined;
+  return findBulkVoucher(ctx, voId);
 }
 
 /** Why a body is refused, or nothing: four texts in order, a v4 refID, ku_id a whole number if present, nothing else. */

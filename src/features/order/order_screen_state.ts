@@ -18,6 +18,7 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { UNBOUND_PAGE, type PageBinding } from '../../core/page_binding';
 import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
+import { submitOrderRequest } from './order_request';
 import { buildOrderBody, CEK_CONNECTION_FAILED, cekResultText, ORDER_FAILED, resolveDetailCekIdUrl, trIdOf } from './order_sheet_rules';
 import {
   applyProdukLimits,
@@ -634,7 +635,7 @@ export class OrderScreenState {
       const body = buildOrderBody({ pln: s.pln, hp: s.hp, voId, refID: this.refID, isNominal: s.limits.isNominal, kuId });
       this.set({ isLoading: true });
       if (this.isOpen) DialogUtil.showLoaderDialog(this.deps.page(), 'Memproses transaksi...');
-      const res = await Client.post(apiUrl('secure/order/submit'), { body });
+      const res = await submitOrderRequest(body);
       if (!this.isOpen) return;
       DialogUtil.hideLoaderDialog(this.deps.page());
       this.set({ isLoading: false });

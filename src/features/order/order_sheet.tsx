@@ -197,7 +197,8 @@ function OrderSheet({ state, fixed }: { state: OrderScreenState; fixed: SheetFix
   );
 }
 
-function SheetHeader({ name, meta }: { name: string; meta: VoucherMeta }): ReactNode {
+/** The voucher's quota as a large figure, its name and its validity; the bulk voucher sheet shows it too. */
+export function SheetHeader({ name, meta }: { name: string; meta: VoucherMeta }): ReactNode {
   return (
     <div className={styles.header}>
       {meta.quota !== undefined && <div className={styles.quota}>{meta.quota}</div>}
