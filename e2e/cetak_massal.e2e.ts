@@ -1,0 +1,100 @@
+// A bulk product: the operator's voucher list, a voucher's sheet, the bulk form
+// with its balance warning, and a run of numbered orders ending on the history.
+import type { Page } from '@playwright/test';
+import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { privacy: 'true' });
+});
+
+const list = (page: Page) => page.getByTestId('vouchermassal-screen');
+const form = (page: Page) => page.getByTestId('formcetak-screen');
+
+async function openForm(page: Page, voucher: string): Promise<void> {
+  await list(page).getByTestId('voucher-card').filter({ hasText: voucher }).click();
+  const sheet = page.getByTestId('vouchermassal-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cetak Massal' }).click();
+  await expect(form(page)).toBeVisible();
+}
+
+test('a bulk product lists its vouchers and sends a numbered run, one refused, then the history', async ({ page, devservice }) => {
+  await devservice.script({ action: 'secure/produk/voucherByOperator', delayMs: 1500 });
+  await loginAsDemo(page);
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Lainnya' }).click();
+  await page.getByTestId('all-services').getByRole('button', { name: 'Cetak Voucher' }).click();
+  await expect(page.getByTestId('vouchermassal-skeleton')).toBeVisible();
+  await settled(page);
+  await shot(page, 'vouchermassal_skeleton');
+
+  const hero = page.getByTestId('vouchermassal-hero');
+  await expect(hero).toContainText('5 Produk');
+  await expect(hero).toContainText('4 Tersedia');
+  expect((await devservice.log('secure/produk/voucherByOperator'))[0]?.body).toEqual({ op_id: '41' });
+  await expect(list(page).getByTestId('voucher-card').first()).toContainText('Voucher Data 3GB 7 Hari');
+  await settled(page);
+  await shot(page, 'vouchermassal_list');
+
+  // The balance pays this voucher once: two rows are too many.
+  await openForm(page, 'Voucher Data 50GB 30 Hari');
+  await expect(page.getByTestId('formcetak-guide')).toContainText('untuk menampilkan Rincian');
+  await settled(page);
+  await shot(page, 'formcetak_empty');
+  await page.getByLabel('Masukkan Nomor Voucher awal').fill('5001');
+  await page.getByLabel('Jumlah Voucher (maksimal 100)').fill('2');
+  await expect(form(page).getByRole('alert')).toHaveText('Saldo Anda Rp1.250.000 tidak cukup. Maksimal 1 voucher.');
+  await expect(page.getByTestId('formcetak-send-bar')).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'formcetak_warning');
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await expect(form(page)).toHaveCount(0);
+
+  await list(page).getByTestId('voucher-card').filter({ hasText: 'Voucher Data 10GB 30 Hari' }).click();
+  const sheet = page.getByTestId('vouchermassal-sheet');
+  await expect(sheet).toContainText('Periode aktif 30 hari');
+  await expect(sheet).toContainText('Poin +5');
+  await expect(sheet).toContainText('Info cetak & aktivasi');
+  await settled(page);
+  await shot(page, 'vouchermassal_sheet');
+  await sheet.getByRole('button', { name: 'Cetak Massal' }).click();
+  await expect(form(page)).toBeVisible();
+
+  await page.getByLabel('Masukkan Nomor Voucher awal').fill('0098');
+  await page.getByLabel('Jumlah Voucher (maksimal 100)').fill('3');
+  const rows = page.getByTestId('formcetak-rows').locator('tbody tr');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('0100');
+  await expect(page.getByTestId('formcetak-total')).toContainText('Rp145.500');
+  await page.getByTestId('formcetak-consent').click();
+  await expect(page.getByTestId('formcetak-send-bar')).toBeVisible();
+  await page.waitForTimeout(500);
+  await settled(page);
+  await shot(page, 'formcetak_send_bar');
+
+  await devservice.script({ action: 'secure/order/submit', code: '4000099', message: 'Stok voucher habis' });
+  await page.getByRole('button', { name: 'Beli Sekarang' }).click();
+  const alert = page.getByTestId('vs-sheet');
+  await expect(alert).toContainText('Proses Pengiriman');
+  await expect(alert).toContainText('Jumlah voucher berhasil dikirim: 2/3');
+  await settled(page);
+  await shot(page, 'formcetak_result');
+
+  const sent = (await devservice.log('secure/order/submit')).map((e) => JSON.parse(e.rawBody) as Record<string, unknown>);
+  expect(sent.map((b) => b.nomor_hp).sort()).toEqual(['0098', '0099', '0100']);
+  for (const b of sent) {
+    expect(Object.keys(b)).toEqual(['id_plgn', 'nomor_hp', 'vo_id', 'refID']);
+    expect(b).toMatchObject({ id_plgn: '', vo_id: 'VF10' });
+    expect(String(b.refID)).toMatch(UUID_V4);
+  }
+  expect(new Set(sent.map((b) => b.refID)).size).toBe(3);
+
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Riwayat Transaksi')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  // The voucher list stays below the history.
+  await page.goBack();
+  await expect(hero).toBeVisible();
+});
