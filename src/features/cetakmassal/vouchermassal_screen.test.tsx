@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
+import { withPhoneBox } from '../../core/layout_test_util';
 import { mountNav } from '../../core/nav_test_util';
 import { setHaptics } from '../../platform/haptics';
 import { setSecureStorage } from '../../platform/secure_storage';
@@ -18,6 +19,8 @@ const VOUCHERS = [
 ];
 
 let post: MockInstance<typeof Client.post>;
+
+withPhoneBox(390, 800);
 
 function answer(status: boolean, payload?: unknown, message = ''): ApiResult {
   return { status, code: status ? '2005200' : '5000001', message, payload };

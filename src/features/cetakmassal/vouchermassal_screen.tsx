@@ -2,6 +2,7 @@
 // the counts, one card per voucher, and a voucher's sheet that opens the bulk form.
 // The screen only reads; the form sends the orders.
 import { CloseCircle, Danger, Printer, Refresh2 } from 'iconsax-react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
@@ -95,23 +96,12 @@ export function VouchermassalScreen({ opId, title, icon, description }: Voucherm
   if (loading) body = <Skeleton />;
   else if (message === '' || vouchers.length > 0)
     body = (
-      <PullList onPull={refresh}>
-        <Hero title={title} icon={icon} description={description} total={vouchers.length} available={availableCount(vouchers)} />
-        {vouchers.map((v, i) => {
-          const available = isAvailable(v);
-          return (
-            <VstVoucherProductCard
-              key={`${text(v.vo_id)}#${i}`}
-              grid={false}
-              name={text(v.vo_name)}
-              priceText={formatPrice(hargaOf(v))}
-              disrupted={!available}
-              points={parseVoPoint(v.vo_point)}
-              onTap={available ? () => detached(showProductDetail(v, () => openForm(v)), 'voucher sheet') : undefined}
-            />
-          );
-        })}
-      </PullList>
+      <VoucherList
+        vouchers={vouchers}
+        onPull={refresh}
+        hero={<Hero title={title} icon={icon} description={description} total={vouchers.length} available={availableCount(vouchers)} />}
+        onTap={(v) => detached(showProductDetail(v, () => openForm(v)), 'voucher sheet')}
+      />
     );
   else body = <ErrorView message={message} onRetry={() => detached(fetchVouchers(), 'bulk vouchers')} />;
 
@@ -134,11 +124,25 @@ function Skeleton(): ReactNode {
   );
 }
 
-/** The scrolling list; a drag down from its top and letting go far enough refreshes. */
-function PullList({ onPull, children }: { onPull: () => void; children: ReactNode }): ReactNode {
+/** A row's height before it is measured: a voucher card with its gap. */
+const ROW_ESTIMATE = 106;
+
+/**
+ * The hero card, then one card per voucher; only the rows in view are in the
+ * document. A drag down from the top that goes far enough refreshes on release.
+ */
+function VoucherList(props: { vouchers: readonly JsonMap[]; hero: ReactNode; onPull: () => void; onTap: (v: JsonMap) => void }): ReactNode {
+  const { vouchers, hero, onPull, onTap } = props;
   const ref = useRef<HTMLDivElement>(null);
   const from = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: vouchers.length + 1,
+    getScrollElement: () => ref.current,
+    estimateSize: (i) => (i === 0 ? 190 : ROW_ESTIMATE),
+    overscan: 4,
+    initialRect: { width: 390, height: 700 },
+  });
   const end = (): void => {
     const far = from.current !== null && pulled >= PULL_PX;
     from.current = null;
@@ -150,20 +154,53 @@ function PullList({ onPull, children }: { onPull: () => void; children: ReactNod
       ref={ref}
       className={css.list}
       data-testid="vouchermassal-list"
-      style={pulled > 0 ? { transform: `translateY(${Math.min(pulled, PULL_PX * 1.5) / 2}px)` } : undefined}
-      onPointerDown={(e) => {
-        if ((ref.current?.scrollTop ?? 0) <= 0) from.current = e.clientY;
+      onTouchStart={(e) => {
+        from.current = (ref.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
       }}
-      onPointerMove={(e) => {
-        if (from.current !== null) setPulled(Math.max(0, e.clientY - from.current));
+      onTouchMove={(e) => {
+        if (from.current !== null) setPulled(Math.max(0, (e.touches[0]?.clientY ?? 0) - from.current));
       }}
-      onPointerUp={end}
-      onPointerCancel={() => {
+      onTouchEnd={end}
+      onTouchCancel={() => {
         from.current = null;
         setPulled(0);
       }}
     >
-      {children}
+      <div
+        className={css.canvas}
+        style={{
+          height: virtualizer.getTotalSize(),
+          transform: pulled > 0 ? `translateY(${Math.min(pulled, PULL_PX * 1.5) / 2}px)` : undefined,
+        }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const v = row.index === 0 ? undefined : vouchers[row.index - 1];
+          if (row.index > 0 && !v) return null;
+          const available = v !== undefined && isAvailable(v);
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className={css.listRow}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {v === undefined ? (
+                hero
+              ) : (
+                <VstVoucherProductCard
+                  grid={false}
+                  name={text(v.vo_name)}
+                  priceText={formatPrice(hargaOf(v))}
+                  disrupted={!available}
+                  points={parseVoPoint(v.vo_point)}
+                  onTap={available ? () => onTap(v) : undefined}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -9,19 +9,12 @@ import { FAVORITES_KEY, FavUtils, type Favorite } from '../../utils/fav_utils';
 // Loaded up front, so that the sheet's own lazy loading does not race the queries.
 import './vst_favorite_form';
 import './vst_favorite_sheet';
+import { withPhoneBox } from '../../core/layout_test_util';
 
 let store: MemorySecureStorage;
 let page: HTMLElement;
 
-// jsdom lays nothing out: the windowed list gets a phone-sized box so that its rows in view exist.
-const box = { clientWidth: 390, clientHeight: 420 };
-const saved = Object.keys(box).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const);
-beforeAll(() => {
-  for (const [k, v] of Object.entries(box)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
-});
-afterAll(() => {
-  for (const [k, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, k, d);
-});
+withPhoneBox(390, 420);
 
 const fav = (name: string, number: string, star = false): Favorite => ({ name, number, star, createdAt: '2026-01-02T03:04:05.000' });
 
