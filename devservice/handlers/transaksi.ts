@@ -5,6 +5,7 @@
 import { Codes } from '../codes';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
+import { ceklistTransaction } from './ceklist';
 import { storedOrders } from './order';
 
 const STATE_KEY = 'transaksi';
@@ -24,6 +25,8 @@ const ORDER_TEMPLATE = 'TRX1002';
 /** An order sent to the stand-in, shaped as a fixture transaction of its own. */
 function orderTransaction(ctx: Ctx, id: string): unknown {
   const order = [...storedOrders(ctx).values()].find((o) => o.trId === id);
+  const list = order && ceklistTransaction(ctx, order);
+  if (list) return list;
   const all = ctx.fixture('transactions');
   const template = isMap(all) ? all[ORDER_TEMPLATE] : undefined;
   if (!order || !isMap(template)) return undefined;

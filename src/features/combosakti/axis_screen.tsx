@@ -1,2 +1,6 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const AxisScreen = () => <VstPlaceholderScreen title="AXIS SAKTI" />;
+import type { ReactNode } from 'react';
+import { CeklistBaseScreen } from './ceklist_base_screen';
+
+export function AxisScreen(): ReactNode {
+  return <CeklistBaseScreen settingsKey="axis" title="AXIS SAKTI" prefix="axis" />;
+}

@@ -1,2 +1,6 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const IndosatScreen = () => <VstPlaceholderScreen title="ONLY 4U" />;
+import type { ReactNode } from 'react';
+import { CeklistBaseScreen } from './ceklist_base_screen';
+
+export function IndosatScreen(): ReactNode {
+  return <CeklistBaseScreen settingsKey="indosat" title="ONLY 4U" prefix="indosat" />;
+}

@@ -1,2 +1,6 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const TelkomselScreen = () => <VstPlaceholderScreen title="TELKOMSEL OMNI" />;
+import type { ReactNode } from 'react';
+import { CeklistBaseScreen } from './ceklist_base_screen';
+
+export function TelkomselScreen(): ReactNode {
+  return <CeklistBaseScreen settingsKey="telkomsel" title="TELKOMSEL OMNI" prefix="tsel" />;
+}

@@ -1,2 +1,6 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const TriScreen = () => <VstPlaceholderScreen title="TRI CUAN" />;
+import type { ReactNode } from 'react';
+import { CeklistBaseScreen } from './ceklist_base_screen';
+
+export function TriScreen(): ReactNode {
+  return <CeklistBaseScreen settingsKey="tri" title="TRI CUAN" prefix="tri" />;
+}

@@ -1,2 +1,6 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const XlcuankuScreen = () => <VstPlaceholderScreen title="XL CUANKU" />;
+import type { ReactNode } from 'react';
+import { CeklistBaseScreen } from './ceklist_base_screen';
+
+export function XlcuankuScreen(): ReactNode {
+  return <CeklistBaseScreen settingsKey="xlcuanku" title="XL CUANKU" prefix="xlcuanku" />;
+}

@@ -1,2 +1,6 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const HotpromoScreen = () => <VstPlaceholderScreen title="Hot Promo Indosat" />;
+import type { ReactNode } from 'react';
+import { CeklistBaseScreen } from '../combosakti/ceklist_base_screen';
+
+export function HotpromoScreen(): ReactNode {
+  return <CeklistBaseScreen settingsKey="isimple_hotpromo" title="Hot Promo Indosat" prefix="hotpromo" />;
+}

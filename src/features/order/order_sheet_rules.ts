@@ -90,13 +90,14 @@ export function applyPickerResult(current: JsonMap | undefined, result: JsonMap 
 
 // ---- the order request -----------------------------------------------------
 
-export type OrderBody = { id_plgn: string; nomor_hp: string; vo_id: string; refID: string; ku_id?: number };
+/** `vo_id` is null only where a screen's voucher is not configured: the service then refuses the order. */
+export type OrderBody = { id_plgn: string; nomor_hp: string; vo_id: string | null; refID: string; ku_id?: number };
 
 /** The order request's body, keys in the service's order; `ku_id` only when a coupon is above 0. */
 export function buildOrderBody(o: {
   pln: string;
   hp: string;
-  voId: string;
+  voId: string | null;
   refID: string;
   isNominal: boolean;
   kuId?: number;

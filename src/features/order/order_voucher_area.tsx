@@ -3,13 +3,14 @@
 // of the shown vouchers. Both views are virtualised: only the rows in view exist.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Element3, InfoCircle, MedalStar, RowVertical, Sort } from 'iconsax-react';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { labelPoinPlus } from '../../utils/format_util';
 import { asText } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { packagedAsset } from '../../utils/packaged_asset';
 import { VsInputs } from '../../widgets/vst/vs_inputs';
+import { useElementWidth } from '../../widgets/vst/use_element_width';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstTabPages } from '../../widgets/vst/vst_tab_pages';
@@ -136,23 +137,9 @@ function VoucherPage({ state, operatorIndex }: { state: OrderScreenState; operat
   );
 }
 
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return width;
-}
-
 function VoucherGrid({ views, onTap }: { views: readonly VoucherView[]; onTap: TapVoucher }): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const width = useWidth(scrollRef);
+  const width = useElementWidth(scrollRef);
   const tileWidth = Math.max(0, (width - 32 - GRID_GAP) / 2);
   const rowHeight = Math.round(tileWidth / GRID_ASPECT) + GRID_GAP;
   const rows = Math.ceil(views.length / 2);
