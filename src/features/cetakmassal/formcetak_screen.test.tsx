@@ -6,6 +6,7 @@ import { Nav } from '../../core/nav';
 import { mountNav } from '../../core/nav_test_util';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { ScanPicker } from '../../utils/scan_picker';
 import { FormCetakScreen } from './formcetak_screen';
 
 let post: MockInstance<typeof Client.post>;
@@ -150,6 +151,38 @@ describe('the bulk form', () => {
     await act(() => vi.dynamicImportSettled());
     await flush(500);
     expect(Nav.entries.map((e) => e.name)).toEqual(['VouchermassalScreen', 'HistoryScreen']);
+  });
+
+  it('a run the form does not outlive goes on to its end and shows nothing', async () => {
+    await open();
+    fill('1', '25');
+    fireEvent.click(consent());
+    fireEvent.click(screen.getByRole('button', { name: 'Beli Sekarang' }));
+    await flush(50);
+    // An expired login clears the stack for the login screen.
+    act(() => {
+      void Nav.offAll(<p>login</p>, { name: 'LoginScreen' });
+    });
+    await flush(3000);
+    expect(post).toHaveBeenCalledTimes(25);
+    expect(screen.queryByTestId('vs-sheet')).toBeNull();
+    expect(Nav.entries.map((e) => e.name)).toEqual(['LoginScreen']);
+  });
+
+  it.each([
+    ['0098', ['0098', '0099']],
+    ['12a', []],
+    [' 12', []],
+  ])('a scanned %j goes into the start field as it is', async (scanned, want) => {
+    const scan = vi.spyOn(ScanPicker, 'scanBarcode').mockResolvedValue(scanned);
+    await open();
+    fireEvent.change(qtyField(), { target: { value: '2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Scan barcode' }));
+    await flush();
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect(startField()).toHaveValue(scanned);
+    if (want.length === 0) expect(screen.getByTestId('formcetak-guide')).toBeInTheDocument();
+    else expect(numbers()).toEqual(want);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { setHaptics } from '../../platform/haptics';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemoryHaptics } from '../../platform/testing/memory_haptics';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { NetworkService } from '../../utils/network_service';
 import { VouchermassalScreen } from './vouchermassal_screen';
 
 const VOUCHERS = [
@@ -116,6 +117,18 @@ describe('the bulk voucher list', () => {
     await flush(400);
     expect(Nav.entries.map((e) => e.name)).toEqual(['Home', 'VouchermassalScreen', 'FormCetakScreen']);
     expect(screen.getByTestId('formcetak-screen')).toHaveTextContent('Voucher Data 10GB 30 Hari');
+  });
+
+  it('a link in the description closes the sheet, then goes through the router', async () => {
+    const route = vi.spyOn(NetworkService, 'navigateOrLaunchURL').mockResolvedValue(undefined);
+    await open(answer(true, VOUCHERS));
+    fireEvent.click(cards()[1]!);
+    await flush();
+    fireEvent.click(within(screen.getByTestId('vouchermassal-sheet')).getByRole('link'));
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Home', 'VouchermassalScreen']);
+    expect(route).not.toHaveBeenCalled();
+    await flush();
+    expect(route).toHaveBeenCalledWith('https://example.id/a');
   });
 
   it('a voucher without points or description has a plain sheet; "Batal" only closes it', async () => {
