@@ -49,6 +49,16 @@ test('a bulk product lists its vouchers and sends a numbered run, one refused, t
   await expect(page.getByTestId('formcetak-send-bar')).toHaveCount(0);
   await settled(page);
   await shot(page, 'formcetak_warning');
+  // A quantity above the limit becomes the limit; the long table draws only the lines in view.
+  await page.getByLabel('Jumlah Voucher (maksimal 100)').fill('250');
+  await expect(page.getByLabel('Jumlah Voucher (maksimal 100)')).toHaveValue('100');
+  await expect(page.getByTestId('formcetak-total')).toContainText('100 x Rp700.000');
+  expect(await page.getByTestId('formcetak-rows').getByRole('row').count()).toBeLessThan(60);
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+  await expect(page.getByTestId('formcetak-rows').getByRole('row').filter({ hasText: '5100' })).toBeVisible();
+  await settled(page);
+  await shot(page, 'formcetak_long_table');
   await page.getByRole('button', { name: 'Kembali' }).last().click();
   await expect(form(page)).toHaveCount(0);
 
@@ -64,9 +74,9 @@ test('a bulk product lists its vouchers and sends a numbered run, one refused, t
 
   await page.getByLabel('Masukkan Nomor Voucher awal').fill('0098');
   await page.getByLabel('Jumlah Voucher (maksimal 100)').fill('3');
-  const rows = page.getByTestId('formcetak-rows').locator('tbody tr');
-  await expect(rows).toHaveCount(3);
-  await expect(rows.nth(2)).toContainText('0100');
+  const rows = page.getByTestId('formcetak-rows').getByRole('row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(3)).toContainText('0100');
   await expect(page.getByTestId('formcetak-total')).toContainText('Rp145.500');
   await page.getByTestId('formcetak-consent').click();
   await expect(page.getByTestId('formcetak-send-bar')).toBeVisible();

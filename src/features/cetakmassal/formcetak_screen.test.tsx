@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
+import { withPhoneBox } from '../../core/layout_test_util';
 import { mountNav } from '../../core/nav_test_util';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
@@ -10,6 +11,8 @@ import { ScanPicker } from '../../utils/scan_picker';
 import { FormCetakScreen } from './formcetak_screen';
 
 let post: MockInstance<typeof Client.post>;
+
+withPhoneBox(390, 800);
 
 function answer(status: boolean): ApiResult {
   return { status, code: status ? '2005200' : '4000099', message: status ? '' : 'Gagal', payload: undefined };
@@ -73,7 +76,10 @@ describe('the bulk form', () => {
     expect(screen.getByTestId('formcetak-total')).toHaveTextContent('3.000');
     fireEvent.change(qtyField(), { target: { value: '250' } });
     expect(qtyField()).toHaveValue('100');
-    expect(numbers()).toHaveLength(100);
+    expect(screen.getByTestId('formcetak-total')).toHaveTextContent('100 x 1.000');
+    expect(screen.getByTestId('formcetak-rows')).toHaveAttribute('aria-rowcount', '101');
+    // Only the lines in view are drawn.
+    expect(numbers().length).toBeLessThan(100);
     expect(qtyField()).toHaveAttribute('maxLength', '3');
     // Typing keeps only digits; an empty start shows the guide again.
     fireEvent.change(startField(), { target: { value: '' } });

@@ -3,7 +3,8 @@
 // the consent, and the chosen rows go out as ordinary orders, ten at a time. The
 // end reports how many the service accepted and opens the transaction history.
 import { Image as ImageGlyph, ScanBarcode, ShoppingCart } from 'iconsax-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Nav } from '../../core/nav';
@@ -195,7 +196,7 @@ export function FormCetakScreen({ voId, name, icon, price }: FormCetakScreenProp
           <EmptyGuide />
         ) : (
           <>
-            <RowsTable rows={rows} onToggle={toggleRow} />
+            <RowsTable rows={rows} onToggle={toggleRow} scrollRef={scrollRef} />
             <section className={css.totalCard} data-testid="formcetak-total">
               <span>
                 {chosen} x {formatPrice(price)}
@@ -341,37 +342,84 @@ function EmptyGuide(): ReactNode {
   );
 }
 
-function RowsTable({ rows, onToggle }: { rows: readonly CetakRow[]; onToggle: (index: number, selected: boolean) => void }): ReactNode {
+/** One line of the rows table; the lines have one height, so only those in view are drawn. */
+const ROW_HEIGHT = 42;
+
+/**
+ * The rows table inside the page's own scroll: the head, then a body as tall as
+ * every line, of which only the lines in view (and a few around) are in the document.
+ */
+function RowsTable({
+  rows,
+  onToggle,
+  scrollRef,
+}: {
+  rows: readonly CetakRow[];
+  onToggle: (index: number, selected: boolean) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Where the body starts inside the scrolling page; the cards above it do not change height with the rows.
+  useLayoutEffect(() => {
+    const view = scrollRef.current;
+    const body = bodyRef.current;
+    if (!view || !body) return;
+    setMargin(body.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop);
+  }, [scrollRef, rows.length]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 700 },
+  });
   return (
     <section className={css.tableCard}>
-      <table className={css.table} data-testid="formcetak-rows">
-        <thead>
-          <tr>
-            <th>No</th>
-            <th>Nomor Voucher</th>
-            <th>Harga</th>
-            <th>Pilih</th>
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((r, i) => (
-            <tr key={r.refID}>
-              <td>{i + 1}</td>
-              <td className={css.number}>{r.number}</td>
-              <td>{formatPrice(r.price)}</td>
-              <td>
-                <input
-                  type="checkbox"
-                  className={css.check}
-                  aria-label={`Pilih ${r.number}`}
-                  checked={r.selected}
-                  onChange={(e) => onToggle(i, e.target.checked)}
-                />
-              </td>
-            </tr>
+      <div className={css.table} role="table" aria-rowcount={rows.length + 1} data-testid="formcetak-rows">
+        <div className={css.line} role="row">
+          {['No', 'Nomor Voucher', 'Harga', 'Pilih'].map((h) => (
+            <span key={h} className={css.head} role="columnheader">
+              {h}
+            </span>
           ))}
-        </tbody>
-      </table>
+        </div>
+        <div ref={bodyRef} className={css.body} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const r = rows[item.index];
+            if (!r) return null;
+            return (
+              <div
+                key={r.refID}
+                className={`${css.line} ${css.bodyLine}`}
+                role="row"
+                aria-rowindex={item.index + 2}
+                style={{ height: ROW_HEIGHT, transform: `translateY(${item.start - margin}px)` }}
+              >
+                <span className={css.cell} role="cell">
+                  {item.index + 1}
+                </span>
+                <span className={`${css.cell} ${css.number}`} role="cell">
+                  {r.number}
+                </span>
+                <span className={css.cell} role="cell">
+                  {formatPrice(r.price)}
+                </span>
+                <span className={css.cell} role="cell">
+                  <input
+                    type="checkbox"
+                    className={css.check}
+                    aria-label={`Pilih ${r.number}`}
+                    checked={r.selected}
+                    onChange={(e) => onToggle(item.index, e.target.checked)}
+                  />
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      </div>
     </section>
   );
 }
