@@ -163,8 +163,8 @@ export function balanceOf(user: JsonMap | null | undefined): number {
 
 const compiled = new Map<string, RegExp | null>();
 
-/** A rule's pattern, compiled once; one that does not compile matches nothing. */
-function ruleRegex(pattern: string): RegExp | null {
+/** A number rule's pattern (its "/" already removed), compiled once; null when it does not compile. */
+export function ruleRegex(pattern: string): RegExp | null {
   let re = compiled.get(pattern);
   if (re === undefined) {
     try {

@@ -1,19 +1,14 @@
 // The order screen: the product's input card (customer number with its operator
 // logo and check, the contact, scanner and favourite pickers, the customer-id or
 // amount field), the operator tabs, and the voucher area under them.
-import { Mobile, Profile2User, ScanBarcode, Star1, Warning2, Image as ImageGlyph } from 'iconsax-react';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Mobile, Warning2, Image as ImageGlyph } from 'iconsax-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { Nav } from '../../core/nav';
 import { bindPage } from '../../core/page_binding';
-import { detached } from '../../utils/detached';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
-import { ContactPicker } from '../../utils/contact_picker';
-import { FavUtils } from '../../utils/fav_utils';
-import { IzinUtil } from '../../utils/izin_util';
 import { providerLogo } from '../../utils/packaged_asset';
-import { ScanPicker } from '../../utils/scan_picker';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
 import { CekIdNotice } from '../../widgets/cek_id_notice';
 import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
@@ -23,6 +18,8 @@ import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
 import { VstSlidingTabs } from '../../widgets/vst/vst_sliding_tabs';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { VstTabController } from '../../widgets/vst/vst_tab_controller';
+import { NumberShortcuts } from './number_shortcuts';
+import { OrderField } from './order_field';
 import { providerLogoName } from './order_rules';
 import { OrderScreenState, type OrderScreenArgs } from './order_screen_state';
 import { showOrderSheet } from './order_sheet';
@@ -96,7 +93,6 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
   const cekIdText = useStore(state.store, (s) => s.cekIdText);
   const hasPlnField = useStore(state.store, (s) => s.formVouchers.some((v) => v.prod_type === 'token'));
   const isNominal = useStore(state.store, (s) => s.limits.isNominal);
-  const rowRef = useRef<HTMLDivElement>(null);
 
   return (
     <div className={css.card}>
@@ -121,30 +117,7 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
         </div>
       </div>
       <PhoneField state={state} />
-      <div className={css.actions} ref={rowRef}>
-        <ActionItem
-          icon={<Profile2User variant="Linear" size={18} color="currentColor" />}
-          label="Kontak"
-          onTap={() => detached(pickContact(state, rowRef.current), 'pick contact')}
-        />
-        <span className={css.actionLine} />
-        <ActionItem
-          icon={<ScanBarcode variant="Linear" size={18} color="currentColor" />}
-          label="Scan"
-          onTap={() => detached(pickScan(state, rowRef.current), 'scan')}
-        />
-        <span className={css.actionLine} />
-        <ActionItem
-          icon={<Star1 variant="Linear" size={18} color="currentColor" />}
-          label="Favorit"
-          onTap={() =>
-            detached(
-              FavUtils.openFavoriteModal(rowRef.current, (n) => state.isOpen && state.pickHp(n)),
-              'favourites',
-            )
-          }
-        />
-      </div>
+      <NumberShortcuts isOpen={() => state.isOpen} onPick={(n) => state.pickHp(n)} />
       {hasPlnField && (isNominal ? <NominalInput state={state} /> : <PlnInput state={state} />)}
       {errorHP !== undefined && info !== '' && (
         <div className={css.warning} role="note">
@@ -158,37 +131,6 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
         </div>
       )}
     </div>
-  );
-}
-
-/** The contact permission, then the contact picker; a picked number goes into the phone field as it is. */
-async function pickContact(state: OrderScreenState, context: Element | null): Promise<void> {
-  if (!(await IzinUtil.kontak(context)) || !state.isOpen) return;
-  const number = await ContactPicker.pickContact(context, { ensurePermission: false });
-  if (number && state.isOpen) state.pickHp(number);
-}
-
-/** The camera permission, then the scanner; the scanned value goes into the phone field as it is. */
-async function pickScan(state: OrderScreenState, context: Element | null): Promise<void> {
-  if (!(await IzinUtil.kamera(context)) || !state.isOpen) return;
-  const value = await ScanPicker.scanBarcode(context, { ensurePermission: false });
-  if (value && state.isOpen) state.pickHp(value);
-}
-
-function ActionItem({
-  icon,
-  label,
-  onTap,
-}: {
-  icon: ReactNode;
-  label: string;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <button type="button" className={css.action} onClick={onTap}>
-      {icon}
-      <span>{label}</span>
-    </button>
   );
 }
 
@@ -251,53 +193,6 @@ function PlnInput({ state }: { state: OrderScreenState }): ReactNode {
       onChange={(v) => state.setPln(typePLN === 'number' ? v.replace(/\D/g, '') : v)}
       onCursor={() => state.validateInputPLN()}
     />
-  );
-}
-
-/**
- * The decoration both text fields share: the hint, a border in the primary colour
- * while focused and in the danger colour with an error, the error line under it, and
- * an optional mark at either end. Cursor moves run the field's validator too.
- */
-function OrderField(props: {
-  error: string | undefined;
-  hint: string;
-  kind: 'number' | 'text';
-  value: string;
-  onChange: (value: string) => void;
-  onCursor: () => void;
-  maxLength?: number;
-  inputRef?: Ref<HTMLInputElement>;
-  prefixIcon?: ReactNode;
-  suffixIcon?: ReactNode;
-}): ReactNode {
-  const { error, hint, kind, value, onChange, onCursor, maxLength, inputRef, prefixIcon, suffixIcon } = props;
-  return (
-    <div className={css.fieldWrap}>
-      <div className={css.field} data-error={error !== undefined ? 'true' : undefined}>
-        {prefixIcon && <span className={css.prefix}>{prefixIcon}</span>}
-        <input
-          ref={inputRef}
-          className={css.input}
-          aria-label={hint}
-          placeholder={hint}
-          type="text"
-          inputMode={kind === 'number' ? 'numeric' : 'text'}
-          autoComplete="off"
-          maxLength={maxLength}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-          onSelect={onCursor}
-          onFocus={onCursor}
-        />
-        {suffixIcon && <span className={css.suffix}>{suffixIcon}</span>}
-      </div>
-      {error !== undefined && (
-        <div className={css.error} role="alert">
-          {error}
-        </div>
-      )}
-    </div>
   );
 }
 

@@ -12,14 +12,11 @@ import type { JsonMap } from '../../utils/guards';
 import { asText } from '../../utils/guards';
 import { log } from '../../utils/log';
 import { ProdukCache } from '../../utils/produk_cache';
-import { showCustomToast } from '../../utils/toast_util';
 import { uuidV4 } from '../../utils/uuid';
 import { DialogUtil } from '../../utils/dialog_util';
 import { UNBOUND_PAGE, type PageBinding } from '../../core/page_binding';
-import { NetworkService } from '../../utils/network_service';
-import { NoticeUtil } from '../../utils/notice_util';
-import { submitOrderRequest } from './order_request';
-import { buildOrderBody, CEK_CONNECTION_FAILED, cekResultText, ORDER_FAILED, resolveDetailCekIdUrl, trIdOf } from './order_sheet_rules';
+import { buildOrderBody, CEK_CONNECTION_FAILED, cekResultText, resolveDetailCekIdUrl } from './order_sheet_rules';
+import { showOrderOutcome, submitOrderRequest } from './order_request';
 import {
   applyProdukLimits,
   DEFAULT_LIMITS,
@@ -639,16 +636,7 @@ export class OrderScreenState {
       if (!this.isOpen) return;
       DialogUtil.hideLoaderDialog(this.deps.page());
       this.set({ isLoading: false });
-      if (res.status) {
-        const trId = trIdOf(res.payload);
-        showCustomToast('Transaksi sedang diproses', true);
-        // Only while this screen is open: else it would replace the page the agent went back to.
-        setTimeout(() => {
-          if (trId !== undefined && this.isOpen) detached(NetworkService.navigateOrLaunchURL(`/history/detail/${trId}`), 'open detail');
-        }, 1000);
-      } else {
-        NoticeUtil.showNotice(res.message.trim() !== '' ? res.message : ORDER_FAILED, 'Perhatian!', { isError: true });
-      }
+      showOrderOutcome(res, () => this.isOpen);
     } finally {
       this.submitting = false;
       if (!this.isOpen) this.store.setState({ isLoading: false });
