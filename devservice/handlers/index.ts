@@ -10,6 +10,7 @@ import { produkHandlers } from './produk';
 import { registerHandlers } from './register';
 import { secureHandlers } from './secure';
 import { transaksiHandlers } from './transaksi';
+import { voucherHandlers } from './voucher';
 
 export const handlers = table(
   authHandlers,
@@ -21,4 +22,5 @@ export const handlers = table(
   transaksiHandlers,
   orderHandlers,
   massalHandlers,
+  voucherHandlers,
 );

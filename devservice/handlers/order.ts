@@ -6,6 +6,7 @@ import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
 import { ceklistVoucher } from './ceklist';
 import { findBulkVoucher } from './massal';
+import { voucherByIdRecord } from './voucher';
 
 const ORDERS_KEY = 'orders';
 const COUPONS_KEY = 'kupon';
@@ -36,7 +37,7 @@ function findVoucher(ctx: Ctx, voId: string): JsonMap | undefined {
     const v = list.find((x): x is JsonMap => isMap(x) && asText(x.vo_id) === voId);
     if (v) return v;
   }
-  return findBulkVoucher(ctx, voId) ?? ceklistVoucher(ctx, voId);
+  return findBulkVoucher(ctx, voId) ?? ceklistVoucher(ctx, voId) ?? voucherByIdRecord(ctx, voId);
 }
 
 /** Why a body is refused, or nothing: four texts in order, a v4 refID, ku_id a whole number if present, nothing else. */

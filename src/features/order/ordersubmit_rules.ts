@@ -214,9 +214,9 @@ export function payEnabled(o: {
   return o.phoneValid && !o.submitting && isNominalReady && totalBayar > 0 && o.balance >= totalBayar;
 }
 
-/** The "Info" text when there is nothing to pay for yet. */
-export function nothingToPayText(read: SubmitRead): string {
-  return read.isBebasNominal ? 'Isi nominal terlebih dahulu.' : 'Harga produk belum tersedia.';
+/** The "Info" text when there is nothing to pay for yet: the amount is missing, or the price. */
+export function nothingToPayText(amountMissing: boolean): string {
+  return amountMissing ? 'Isi nominal terlebih dahulu.' : 'Harga produk belum tersedia.';
 }
 
 // ---- the number ----------------------------------------------------------------
