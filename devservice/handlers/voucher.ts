@@ -17,7 +17,8 @@ function entryOf(ctx: Ctx, voId: string): unknown {
 /** The voucher record of an id of this fixture, for the order handler. */
 export function voucherByIdRecord(ctx: Ctx, voId: string): JsonMap | undefined {
   const entry = entryOf(ctx, voId);
-  const first = isMap(entry) && Array.isArray(entry.vouchers) ? entry.vouchers[0] : undefined;
+  const list: unknown[] = isMap(entry) && Array.isArray(entry.vouchers) ? entry.vouchers : [];
+  const first = list[0];
   return isMap(first) ? first : undefined;
 }
 

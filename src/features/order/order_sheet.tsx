@@ -2,14 +2,14 @@
 // number and price rows, the coupon row, and the total against the balance with
 // the buy button. A voucher with a description gets the draggable sheet with the
 // description between the rows and the footer.
-import { Calendar, CloseCircle, ArrowRight2, InfoCircle, TicketDiscount } from 'iconsax-react';
+import { Calendar, InfoCircle } from 'iconsax-react';
 import { createElement, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
 import { formatUang, htmlDeskripsi, isVoDeskripsiEmpty } from '../../utils/format_util';
-import { asText, type JsonMap } from '../../utils/guards';
+import type { JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { NetworkService } from '../../utils/network_service';
 import { CekIdNotice } from '../../widgets/cek_id_notice';
@@ -19,6 +19,7 @@ import { isFollowableLink, VstHtml } from '../../widgets/vst/vst_html';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { showKuponPickerSheet } from '../kupon/kupon_picker_sheet';
+import { KuponRow } from './kupon_row';
 import { parseVoucherMeta, type VoucherMeta } from './order_rules';
 import type { OrderDetails, OrderScreenState } from './order_screen_state';
 import {
@@ -155,6 +156,8 @@ function OrderSheet({ state, fixed }: { state: OrderScreenState; fixed: SheetFix
   );
   const kupon = (
     <KuponRow
+      className={styles.kuponGap}
+      hint="Pilih kupon tersedia"
       coupon={totals.kuId > 0 ? coupon : undefined}
       diskon={totals.diskon}
       onOpen={() => detached(openKupon(), 'coupon picker')}
@@ -256,50 +259,6 @@ function DetailBlock({
           <span>{fixed.labelPLN} wajib diisi terlebih dahulu</span>
         </div>
       )}
-    </div>
-  );
-}
-
-function KuponRow({
-  coupon,
-  diskon,
-  onOpen,
-  onClear,
-}: {
-  coupon: JsonMap | undefined;
-  diskon: number;
-  onOpen: () => void;
-  onClear: () => void;
-}): ReactNode {
-  if (coupon) {
-    const name = asText(coupon.kp_nama) ?? asText(coupon.kp_kode) ?? '';
-    return (
-      <div className={styles.kupon} data-active="true">
-        <button type="button" className={styles.kuponMain} onClick={onOpen}>
-          <TicketDiscount variant="Bold" size={22} color="var(--vst-primary)" />
-          <span className={styles.kuponTexts}>
-            <span className={styles.kuponTitle}>Kupon dipakai</span>
-            <span className={styles.kuponActive}>
-              {name} · hemat {L.rupiah + formatUang(diskon)}
-            </span>
-          </span>
-        </button>
-        <button type="button" className={styles.kuponClear} aria-label="Hapus kupon" onClick={onClear}>
-          <CloseCircle variant="Outline" size={20} color="currentColor" />
-        </button>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.kupon}>
-      <button type="button" className={styles.kuponMain} onClick={onOpen}>
-        <TicketDiscount variant="Outline" size={22} color="var(--vst-primary)" />
-        <span className={styles.kuponTexts}>
-          <span className={styles.kuponTitle}>Cek Kupon</span>
-          <span className={styles.kuponHint}>Pilih kupon tersedia</span>
-        </span>
-        <ArrowRight2 variant="Outline" size={16} color="var(--vst-muted)" />
-      </button>
     </div>
   );
 }

@@ -1,0 +1,97 @@
+// Selling one voucher known by its id: the menu item with a voucher part and the
+// "/ordervoucher/" link open the confirmation page, which pays without a PIN and
+// ends on the transaction detail; a refused order is repeated with the same refID.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const pageView = (page: Page) => page.getByTestId('ordersubmit-view');
+
+async function signIn(page: Page): Promise<void> {
+  await loginAsDemo(page);
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+}
+
+function refIdOf(rawBody: string): string {
+  return String((JSON.parse(rawBody) as Record<string, unknown>).refID);
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { privacy: 'true' });
+});
+
+test('menu "17/5/77" with the PIN on: the voucher asked by id, no pad, the order as sent, the toast, the detail, back to the dashboard', async ({
+  page,
+  devservice,
+}) => {
+  await seedStorage(page, { pin_trx: '123456', pin_trx_status: 'on' });
+  await signIn(page);
+  await devservice.script({ action: 'secure/produk/voucherById', delayMs: 1500 });
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Pulsa Promo 5.000' }).click();
+  await expect(page.getByTestId('ordersubmit-skeleton')).toBeVisible();
+  await settled(page);
+  await shot(page, 'ordersubmit_skeleton');
+  await expect(pageView(page).getByText('Pulsa Promo 5.000')).toBeVisible();
+  expect((await devservice.log('secure/produk/voucherById')).map((e) => e.rawBody)).toEqual(['{"vo_id":"77"}']);
+  expect(await devservice.log('secure/produk/get')).toHaveLength(0);
+
+  const phone = page.getByLabel('Nomor HP');
+  await expect(phone).toBeFocused();
+  await phone.pressSequentially('0819');
+  await expect(page.getByText('Nomor tidak sesuai dengan provider Telkomsel')).toBeVisible();
+  await phone.fill('');
+  await phone.pressSequentially('081234567890');
+  await expect(page.getByTestId('provider-logo')).toHaveAttribute('alt', 'telkomsel');
+  await expect(page.getByTestId('total-bayar')).toHaveText('Rp 5.200');
+  await expect(pageView(page).getByTestId('balance')).toHaveText('Rp 1.250.000');
+  await page.waitForTimeout(300);
+  await settled(page);
+  await shot(page, 'ordersubmit_page');
+
+  await page.getByRole('button', { name: 'Bayar Rp5.200' }).click();
+  await expect(page.getByText('Transaksi sedang diproses')).toBeVisible();
+  await expect(page.getByTestId('pin-transaksi')).toHaveCount(0);
+  const orders = await devservice.log('secure/order/submit');
+  expect(orders).toHaveLength(1);
+  const sent = orders[0]?.rawBody ?? '';
+  const refID = refIdOf(sent);
+  expect(refID).toMatch(UUID_V4);
+  expect(sent).toBe(JSON.stringify({ id_plgn: '081234567890', nomor_hp: '081234567890', vo_id: '77', refID }));
+  await expect(page.getByText('TRX2001').first()).toBeVisible({ timeout: 8000 });
+  await expect(pageView(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+});
+
+test('"/ordervoucher/77/081234567890": a refusal shows "Perhatian!", the retry sends the same refID with an empty id_plgn', async ({
+  page,
+  devservice,
+}) => {
+  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
+  menu[0]?.contents.unshift({ id: '', title: 'Promo Link', icon: 'fa-solid fa-tag', link: '/ordervoucher/77/081234567890', sub_category: [] });
+  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
+  await devservice.script({ action: 'secure/order/submit', code: '4000099', message: 'Nomor sedang dalam proses' });
+  await signIn(page);
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Promo Link' }).click();
+  await expect(pageView(page).getByText('Pulsa Promo 5.000')).toBeVisible();
+  await expect(page.getByLabel('Nomor HP')).toHaveValue('081234567890');
+  // The link named a customer id (empty): its field is there.
+  await expect(page.getByLabel('ID Pelanggan')).toHaveValue('');
+
+  await page.getByRole('button', { name: 'Bayar Rp5.200' }).click();
+  await expect(page.getByText('Perhatian!')).toBeVisible();
+  await expect(page.getByText('Nomor sedang dalam proses')).toBeVisible();
+  await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
+  await expect(pageView(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Bayar Rp5.200' }).click();
+  await expect(page.getByText('Transaksi sedang diproses')).toBeVisible();
+  const bodies = (await devservice.log('secure/order/submit')).map((e) => e.rawBody);
+  expect(bodies).toHaveLength(2);
+  const refID = refIdOf(bodies[0] ?? '');
+  const expected = JSON.stringify({ id_plgn: '', nomor_hp: '081234567890', vo_id: '77', refID });
+  expect(bodies).toEqual([expected, expected]);
+  await expect(page.getByText('TRX2001').first()).toBeVisible({ timeout: 8000 });
+});
