@@ -24,6 +24,7 @@ import { providerLogoName } from './order_rules';
 import { OrderScreenState, type OrderScreenArgs } from './order_screen_state';
 import { showOrderSheet } from './order_sheet';
 import { EmptyStateUI, VoucherContentArea, VoucherSkeleton } from './order_voucher_area';
+import page from './order_page.module.css';
 import css from './order_screen.module.css';
 
 export type OrderScreenProps = OrderScreenArgs;
@@ -57,9 +58,9 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
   const firstLoad = useStore(state.store, (s) => s.isLoading && s.produk === undefined);
 
   return (
-    <div className={css.screen} data-testid="order-screen">
-      <div className={css.header} style={{ clipPath: HEADER_CLIP }} />
-      <div className={css.body}>
+    <div className={page.screen} data-testid="order-screen">
+      <div className={page.header} style={{ clipPath: HEADER_CLIP }} />
+      <div className={page.body}>
         <TransparentAppBar color="var(--vst-white)" />
         <div className={css.upper}>
           <MainInputCard state={state} />
@@ -95,7 +96,7 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
   const isNominal = useStore(state.store, (s) => s.limits.isNominal);
 
   return (
-    <div className={css.card}>
+    <div className={page.card}>
       <div className={css.cardHeader} data-align={description ? 'top' : 'center'}>
         <span className={css.productIcon}>
           {/^http/i.test(icon) || icon.trim() === '' ? (

@@ -24,6 +24,7 @@ import { NumberShortcuts } from './number_shortcuts';
 import { OrderField } from './order_field';
 import { payEnabled, payLabel, providerImage } from './ordersubmit_rules';
 import { OrderSubmitState, type SubmitView } from './ordersubmit_state';
+import page from './order_page.module.css';
 import css from './ordersubmit_view.module.css';
 
 export type OrderSubmitViewProps = { voId?: string };
@@ -53,9 +54,9 @@ export function OrderSubmitView({ voId }: OrderSubmitViewProps): ReactNode {
   const refresh = (): void => detached(state.refreshAll(), 'voucher page refresh');
 
   return (
-    <div className={css.screen} data-testid="ordersubmit-view">
-      <div className={css.header} style={{ clipPath: HEADER_CLIP }} />
-      <div className={css.body}>
+    <div className={page.screen} data-testid="ordersubmit-view">
+      <div className={page.header} style={{ clipPath: HEADER_CLIP }} />
+      <div className={page.body}>
         <TransparentAppBar
           title="Konfirmasi"
           actionIcon={<Refresh variant="Outline" size={20} color="currentColor" />}
@@ -77,12 +78,12 @@ export function OrderSubmitView({ voId }: OrderSubmitViewProps): ReactNode {
 function PageSkeleton(): ReactNode {
   return (
     <div className={css.scroll} data-testid="ordersubmit-skeleton" aria-busy="true">
-      <div className={css.card}>
+      <div className={page.card}>
         {VsShimmers.box(16, '55%', { borderRadius: 8 })}
         {VsShimmers.box(50, '100%', { borderRadius: 14 })}
         {VsShimmers.box(24, '100%', { borderRadius: 8 })}
       </div>
-      <div className={css.card}>
+      <div className={page.card}>
         {VsShimmers.box(12, '35%', { borderRadius: 6 })}
         {VsShimmers.box(18, '75%', { borderRadius: 6 })}
         {VsShimmers.box(14, '50%', { borderRadius: 6 })}
@@ -141,7 +142,7 @@ function InputCard({ state, view }: { state: OrderSubmitState; view: SubmitView 
   const logo = providerImage(hp, read, data);
   const opCek = read.opCekUrl;
   return (
-    <section className={css.card} aria-label="Tujuan">
+    <section className={page.card} aria-label="Tujuan">
       <h2 className={css.cardTitle}>Isi tujuan sebelum bayar</h2>
       <OrderField
         error={hpError}
@@ -204,7 +205,7 @@ function VoucherCard({ state, view }: { state: OrderSubmitState; view: SubmitVie
     if (href.trim() !== '' && isFollowableLink(href)) detached(NetworkService.navigateOrLaunchURL(href), 'description link');
   };
   return (
-    <section className={css.card} aria-label="Voucher" data-testid="voucher-card">
+    <section className={page.card} aria-label="Voucher" data-testid="voucher-card">
       {read.prodName !== '' && <div className={css.prodName}>{read.prodName}</div>}
       <div className={css.voName}>{read.voName !== '' ? read.voName : '-'}</div>
       <div className={css.opLine}>
