@@ -78,6 +78,7 @@ export class NativeHttpTransport implements HttpTransport {
       // Java parses a JSON answer itself whatever is asked; text keeps anything else as it came.
       responseType: type === 'blob' ? 'blob' : 'text',
     };
+    if (req.followRedirects === false) options.disableRedirects = true;
     if (req.method !== 'GET' && req.body !== undefined) {
       if (typeof req.body === 'string') {
         options.data = req.body;
@@ -95,11 +96,10 @@ export class NativeHttpTransport implements HttpTransport {
       throw failureOf(e);
     }
     const resHeaders = lowerCaseHeaders(res.headers);
-    return {
-      status: res.status,
-      headers: resHeaders,
-      data: decode(res.data, type, resHeaders['content-type'] ?? ''),
-    };
+    const data = decode(res.data, type, resHeaders['content-type'] ?? '');
+    // The plugin hands the body over whole: one report, at the end.
+    if (req.onProgress && data instanceof Blob) req.onProgress(data.size, data.size);
+    return { status: res.status, headers: resHeaders, data };
   }
 }
 

@@ -24,6 +24,17 @@ export type HttpRequest = {
   readTimeoutMs: number;
   /** "json" (the default): `data` is the parsed JSON value, or undefined when the body is not JSON. */
   responseType?: HttpResponseType;
+  /**
+   * False: a redirect is answered as it is (its status and "location"), for a
+   * caller that follows hops itself. The browser cannot show a redirect to a
+   * script: there it is always followed.
+   */
+  followRedirects?: boolean;
+  /**
+   * Called as a "blob" body arrives, with the bytes so far and the announced
+   * length (0 when none). Where the body only comes whole it is called once, at the end.
+   */
+  onProgress?: (received: number, length: number) => void;
 };
 
 export type HttpResponse = {

@@ -1,16 +1,313 @@
-// The phone shows web pages in a separate native view, never inside the app's
-// own, whose bridge would reach them. Until that view is wired in, pages open
-// in the phone's browser instead.
-import type { WebViewEvent, WebViewHandle, WebViewHost } from './web_view';
+// The phone shows web pages in a separate native view (@capgo/inappbrowser),
+// never in the app's own, whose Capacitor bridge would reach them. The view is a
+// window laid over the app's body; touches outside it reach the app.
+//
+// That view's own message interface reaches every page and every frame and
+// names no sender. So each top page gets, from a script run in its main frame,
+// a sender holding a random key that is renewed at every change of address: a
+// message without the current key is dropped, and a page message counts only
+// while the address shown is of the channel's origin. The same script turns the
+// agent's link clicks into navigation requests (the view has no navigation hook)
+// and reports the title and a pull from the top of the page.
+import { CapacitorCookies, type PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { asMap, asText } from '../utils/guards';
+import { jsLiteral } from '../utils/js_literal';
+import {
+  isWebAddress,
+  type WebViewEvent,
+  type WebViewHandle,
+  type WebViewHost,
+  type WebViewOptions,
+} from './web_view';
 
-export class NativeWebViewHost implements WebViewHost {
-  readonly available = false;
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
 
-  setCookie(): Promise<void> {
-    return Promise.resolve();
+function randomKey(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** How far (in CSS pixels) a pull from the top must go before it asks for a reload. */
+const PULL_PX = 96;
+
+/**
+ * The script run in each top page. With `channel`, the page also gets
+ * `window.VST.postMessage`. Link clicks the page handles itself (its own
+ * handlers cancel them) and script-driven navigation are left to the page.
+ */
+export function pageScript(key: string, channel: boolean): string {
+  return `(function(){
+var k = ${jsLiteral(key)};
+var send = function(m){ m.key = k; try { window.AndroidInterface.postMessage(JSON.stringify({ detail: m })); } catch (e) {} };
+${channel ? "window.VST = window.VST || {};\nwindow.VST.postMessage = function(t){ send({ vst: 'message', text: String(t) }); };" : ''}
+window.__vstNavigate = function(u){ send({ vst: 'navigate', url: String(u) }); };
+window.__vstPull = function(){ send({ vst: 'pull' }); };
+if (!window.__vstLinks) {
+  window.__vstLinks = true;
+  document.addEventListener('click', function(e){
+    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a) return;
+    var u = a.href || '';
+    if (u === '' || /^javascript:/i.test(u)) return;
+    if (u.indexOf('#') >= 0 && u.split('#')[0] === location.href.split('#')[0]) return;
+    e.preventDefault();
+    window.__vstNavigate(u);
+  });
+  var y0 = null;
+  window.addEventListener('touchstart', function(e){
+    y0 = window.scrollY <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+  }, { passive: true });
+  window.addEventListener('touchend', function(e){
+    var t = e.changedTouches[0];
+    if (y0 !== null && t && t.clientY - y0 > ${PULL_PX}) window.__vstPull();
+    y0 = null;
+  }, { passive: true });
+}
+send({ vst: 'title', title: String(document.title || '') });
+})();`;
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** Where the view goes while something of the app lies over its place: a corner dot. */
+const ASIDE: Rect = { x: 0, y: 0, width: 1, height: 1 };
+
+function rectOf(el: HTMLElement): Rect {
+  const r = el.getBoundingClientRect();
+  return {
+    x: Math.round(r.left),
+    y: Math.round(r.top),
+    width: Math.max(1, Math.round(r.width)),
+    height: Math.max(1, Math.round(r.height)),
+  };
+}
+
+type Shown = { view: NativeWebView | null };
+
+class NativeWebView implements WebViewHandle {
+  private readonly history: string[] = [];
+  private key = '';
+  private loaded = false;
+  private covered = false;
+  /** Whether the plugin's view is open for this handle (it holds one view at a time). */
+  private live = false;
+  private destroyed = false;
+  private listeners: Promise<PluginListenerHandle>[] = [];
+  private readonly resize: ResizeObserver | null;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly onEvent: (e: WebViewEvent) => void,
+    private readonly options: WebViewOptions,
+    private readonly shown: Shown,
+  ) {
+    this.resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.place());
+    this.resize?.observe(container);
   }
 
-  open(_container: HTMLElement, _onEvent: (e: WebViewEvent) => void): WebViewHandle {
-    throw new Error('in-app web view not available');
+  private shownUrl(): string {
+    return this.history.at(-1) ?? '';
+  }
+
+  currentOrigin(): string {
+    return originOf(this.shownUrl());
+  }
+
+  private channelShown(): boolean {
+    return this.options.channelOrigin !== '' && this.currentOrigin() === this.options.channelOrigin;
+  }
+
+  private place(): void {
+    if (!this.live) return;
+    const rect = this.covered ? ASIDE : rectOf(this.container);
+    void InAppBrowser.updateDimensions(rect).catch(() => undefined);
+  }
+
+  private inject(): Promise<void> {
+    return InAppBrowser.executeScript({ code: pageScript(this.key, this.channelShown()) }).catch(
+      () => undefined,
+    );
+  }
+
+  private listen(): void {
+    // Removing a listener takes a round trip: until then a closed handle hears nothing.
+    this.listeners = [
+      InAppBrowser.addListener('urlChangeEvent', (e) => {
+        if (this.live) this.onUrl(asText(asMap(e)?.url) ?? '');
+      }),
+      InAppBrowser.addListener('browserPageLoaded', () => {
+        if (this.live) void this.onLoaded();
+      }),
+      InAppBrowser.addListener('pageLoadError', () => {
+        if (this.live) void this.onLoaded();
+      }),
+      InAppBrowser.addListener('messageFromWebview', (e) => {
+        if (this.live) this.onMessage(e);
+      }),
+      InAppBrowser.addListener('closeEvent', () => {
+        if (this.live) this.onClosed();
+      }),
+    ];
+  }
+
+  private unlisten(): void {
+    for (const l of this.listeners) void l.then((h) => h.remove()).catch(() => undefined);
+    this.listeners = [];
+  }
+
+  /** A new address in the view: a new key, and the page's place in the history. */
+  private onUrl(url: string): void {
+    if (url === '' || !isWebAddress(url)) return;
+    this.key = randomKey();
+    this.loaded = false;
+    if (url !== this.shownUrl()) {
+      if (url === this.history.at(-2)) this.history.pop();
+      else this.history.push(url);
+    }
+    this.onEvent({ type: 'started', url });
+    this.onEvent({ type: 'progress', percent: 10 });
+    void this.inject();
+  }
+
+  private async onLoaded(): Promise<void> {
+    await this.inject();
+    if (this.destroyed) return;
+    this.loaded = true;
+    this.onEvent({ type: 'progress', percent: 100 });
+    this.onEvent({ type: 'finished', origin: this.currentOrigin(), title: '' });
+  }
+
+  private onMessage(e: unknown): void {
+    const m = asMap(asMap(e)?.detail);
+    if (!m || this.key === '' || asText(m.key) !== this.key) return;
+    switch (asText(m.vst)) {
+      case 'message': {
+        const text = asText(m.text);
+        if (text !== undefined && this.channelShown())
+          this.onEvent({ type: 'message', text, origin: this.currentOrigin(), mainFrame: true });
+        return;
+      }
+      case 'navigate': {
+        const url = asText(m.url);
+        if (url !== undefined) this.onEvent({ type: 'navigation', url });
+        return;
+      }
+      case 'title': {
+        const title = asText(m.title) ?? '';
+        if (this.loaded && title !== '')
+          this.onEvent({ type: 'finished', origin: this.currentOrigin(), title });
+        return;
+      }
+      case 'pull':
+        this.onEvent({ type: 'pull' });
+        return;
+    }
+  }
+
+  /** The phone's back closed the view at the start of its history. */
+  private onClosed(): void {
+    if (!this.live) return;
+    this.live = false;
+    this.unlisten();
+    if (this.shown.view === this) this.shown.view = null;
+    this.onEvent({ type: 'closed' });
+  }
+
+  private openView(url: string): void {
+    if (this.shown.view && this.shown.view !== this) this.shown.view.suspend();
+    this.shown.view = this;
+    this.live = true;
+    this.listen();
+    const rect = this.covered ? ASIDE : rectOf(this.container);
+    void InAppBrowser.openWebView({
+      url,
+      toolbarType: ToolBarType.BLANK,
+      preventDeeplink: true,
+      // The phone's back goes back a page first, then closes the view.
+      activeNativeNavigationForWebview: true,
+      ...rect,
+    }).catch(() => this.onClosed());
+  }
+
+  /** Another screen's view takes the plugin's one view; this one comes back when uncovered. */
+  suspend(): void {
+    if (!this.live) return;
+    this.live = false;
+    this.unlisten();
+    void InAppBrowser.close().catch(() => undefined);
+  }
+
+  load(url: string): void {
+    if (this.destroyed || !isWebAddress(url)) return;
+    if (!this.live) this.openView(url);
+    else void InAppBrowser.setUrl({ url }).catch(() => undefined);
+  }
+
+  runScript(code: string, origin: string): void {
+    if (!this.live || origin === '' || this.currentOrigin() !== origin) return;
+    void InAppBrowser.executeScript({ code }).catch(() => undefined);
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.live || !this.canGoBack()) return;
+    this.history.pop();
+    void InAppBrowser.goBack().catch(() => undefined);
+  }
+
+  reload(): void {
+    if (this.live) void InAppBrowser.reload().catch(() => undefined);
+  }
+
+  setCovered(covered: boolean): void {
+    if (this.destroyed || covered === this.covered) return;
+    this.covered = covered;
+    if (!covered && !this.live && this.shownUrl() !== '') {
+      // Reopened where it was, with a fresh history, as the new view has.
+      const url = this.shownUrl();
+      this.history.splice(0, this.history.length, url);
+      this.openView(url);
+      return;
+    }
+    this.place();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.resize?.disconnect();
+    const wasLive = this.live;
+    this.live = false;
+    this.unlisten();
+    if (this.shown.view === this) this.shown.view = null;
+    if (wasLive) void InAppBrowser.close().catch(() => undefined);
+    this.onEvent({ type: 'closed' });
+  }
+}
+
+export class NativeWebViewHost implements WebViewHost {
+  readonly available = true;
+  private readonly shown: Shown = { view: null };
+
+  /** The phone's one cookie store, which the in-app view reads too. */
+  async setCookie(origin: string, name: string, value: string): Promise<void> {
+    await CapacitorCookies.setCookie({ url: origin, key: name, value, path: '/' });
+  }
+
+  open(container: HTMLElement, onEvent: (e: WebViewEvent) => void, options: WebViewOptions): WebViewHandle {
+    return new NativeWebView(container, onEvent, options, this.shown);
   }
 }

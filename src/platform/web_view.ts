@@ -11,7 +11,15 @@ export type WebViewEvent =
   | { type: 'message'; text: string; origin: string; mainFrame: boolean }
   /** A link the agent followed; the view has not gone there: the screen decides. */
   | { type: 'navigation'; url: string }
+  /** The agent pulled the page down from its top: asks for a reload. */
+  | { type: 'pull' }
+  /** The view is gone: destroyed, or closed on the phone by its own back. */
   | { type: 'closed' };
+
+export type WebViewOptions = {
+  /** The origin whose top pages get the "VST" channel; other pages only report where they are. */
+  channelOrigin: string;
+};
 
 export interface WebViewHandle {
   /** Loads an http or https address; anything else is refused. */
@@ -23,6 +31,11 @@ export interface WebViewHandle {
   reload(): void;
   /** The origin of the page shown now ("" before the first). */
   currentOrigin(): string;
+  /**
+   * Something of the app (a dialog, a sheet, a notice, another screen) lies over
+   * the view's place: a view drawn above the app moves aside meanwhile.
+   */
+  setCovered(covered: boolean): void;
   destroy(): void;
 }
 
@@ -31,7 +44,8 @@ export interface WebViewHost {
   readonly available: boolean;
   /** Stores a cookie for the origin's host, path "/". */
   setCookie(origin: string, name: string, value: string): Promise<void>;
-  open(container: HTMLElement, onEvent: (e: WebViewEvent) => void): WebViewHandle;
+  /** Shows pages in the container's place. */
+  open(container: HTMLElement, onEvent: (e: WebViewEvent) => void, options: WebViewOptions): WebViewHandle;
 }
 
 export function isWebAddress(url: string): boolean {

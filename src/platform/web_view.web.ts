@@ -58,6 +58,8 @@ class IframeWebView implements WebViewHandle {
       this.onEvent({ type: 'finished', origin: event.origin, title: data.title });
     } else if (data.vst === 'navigate' && typeof data.url === 'string') {
       this.onEvent({ type: 'navigation', url: data.url });
+    } else if (data.vst === 'pull') {
+      this.onEvent({ type: 'pull' });
     }
   };
 
@@ -98,6 +100,9 @@ class IframeWebView implements WebViewHandle {
     return originOf(this.shown());
   }
 
+  /** The frame is part of the page: whatever the app draws over it already covers it. */
+  setCovered(): void {}
+
   destroy(): void {
     window.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onLoad);
@@ -121,6 +126,7 @@ export class WebWebViewHost implements WebViewHost {
     return Promise.resolve();
   }
 
+  /** The pages' own shim provides the channel on every page; the screen hears only its origin. */
   open(container: HTMLElement, onEvent: (e: WebViewEvent) => void): WebViewHandle {
     return new IframeWebView(container, onEvent);
   }

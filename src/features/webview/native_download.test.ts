@@ -106,4 +106,44 @@ describe('download', () => {
     expect(states).toEqual([]);
     expect(files.shared).toHaveLength(1);
   });
+
+  it('follows redirects hop by hop, the cookie only on hops to the service', async () => {
+    net.on('/start', { status: 302, headers: { location: 'https://cdn.example/f/a.pdf' } });
+    net.on('cdn.example/f/', { status: 301, headers: { location: `${Config.webOrigin}/webview/end.pdf` } });
+    net.on('/webview/end.pdf', { status: 200, headers: { 'content-type': 'application/pdf' }, blob: new Blob(['%']) });
+    await downloader().start(`${Config.webOrigin}/webview/start`);
+    expect(net.sent.map((r) => [r.url.replace(Config.webOrigin, 'OWN'), r.headers?.Cookie])).toEqual([
+      ['OWN/webview/start', 'remember_me=t'],
+      ['https://cdn.example/f/a.pdf', undefined],
+      ['OWN/webview/end.pdf', 'remember_me=t'],
+    ]);
+    expect(net.sent.every((r) => r.followRedirects === false)).toBe(true);
+    // Named from the address the page asked for, not from where it led.
+    expect(files.shared[0]?.path).toMatch(/^downloads\/VST_DOWNLOAD_\d+\.pdf$/);
+  });
+
+  it.each([
+    ['a sixth redirect', 'https://s.example/loop'],
+    ['a redirect out of the web', 'file:///data/data/app/secret.pdf'],
+  ])('%s is a refusal', async (_c, location) => {
+    net.on('s.example/', { status: 302, headers: { location } });
+    await downloader().start('https://s.example/start');
+    expect(showCustomToast).toHaveBeenCalledWith('Gagal mengunduh berkas dari server.', false);
+    expect(net.sent.length).toBe(location.startsWith('file:') ? 1 : 6);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('reports each piece: a percentage with a length, megabytes without', async () => {
+    net.on('/sized.pdf', { status: 200, blob: new Blob(['ab']), progress: [[512, 2048], [2048, 2048]] });
+    net.on('/unsized.pdf', { status: 200, blob: new Blob(['ab']), progress: [[1572864, 0]] });
+    const d = downloader();
+    await d.start('https://s.example/sized.pdf');
+    await d.start('https://s.example/unsized.pdf');
+    const receiving = states.filter((s) => s.status.startsWith('Mengunduh'));
+    expect(receiving).toEqual([
+      { busy: true, progress: 0.25, status: 'Mengunduh... 25%' },
+      { busy: true, progress: 1, status: 'Mengunduh... 100%' },
+      { busy: true, progress: 0, status: 'Mengunduh... 1.50 MB' },
+    ]);
+  });
 });

@@ -3,13 +3,59 @@
 import { isServiceOrigin } from '../../config';
 import type { PageBinding } from '../../core/page_binding';
 import { fileStore } from '../../platform/file_store';
-import { http } from '../../platform/http';
+import { http, type HttpResponse } from '../../platform/http';
 import { isWebAddress } from '../../platform/web_view';
 import { showCustomToast } from '../../utils/toast_util';
-import { isPictureDownload, mimeForFileName, resolveDownloadFileName } from './webview_download';
+import {
+  downloadProgressText,
+  isPictureDownload,
+  mimeForFileName,
+  resolveDownloadFileName,
+} from './webview_download';
 
 const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+const MAX_REDIRECTS = 5;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * GETs the address, following at most five redirects one hop at a time, so that
+ * each hop is checked: web addresses only, and the sign-in cookie only on hops
+ * to the service's own pages. A redirect past the fifth, or to anything else,
+ * is answered as it is (and so counts as a refusal).
+ */
+async function getFollowing(
+  address: string,
+  cookie: string | null,
+  onProgress: (received: number, length: number) => void,
+): Promise<HttpResponse> {
+  let url = address;
+  for (let hop = 0; ; hop++) {
+    const headers: Record<string, string> = { 'User-Agent': USER_AGENT };
+    if (cookie !== null && isServiceOrigin(url)) headers.Cookie = cookie;
+    const res = await http().request({
+      method: 'GET',
+      url,
+      headers,
+      connectTimeoutMs: 30_000,
+      readTimeoutMs: 120_000,
+      responseType: 'blob',
+      followRedirects: false,
+      onProgress,
+    });
+    const location = res.headers.location;
+    if (!REDIRECT_STATUSES.has(res.status) || location === undefined || hop >= MAX_REDIRECTS) return res;
+    let next: string;
+    try {
+      next = new URL(location, url).href;
+    } catch {
+      return res;
+    }
+    if (!isWebAddress(next)) return res;
+    url = next;
+  }
+}
 
 export type DownloadState = { busy: boolean; progress: number; status: string };
 
@@ -43,18 +89,13 @@ export function createDownloader(
       set({ busy: true, progress: 0, status: 'Menghubungkan ke server...' });
       let handOver: (() => Promise<void>) | null = null;
       try {
-        const headers: Record<string, string> = { 'User-Agent': USER_AGENT };
-        const c = cookie();
-        // The agent's sign-in goes only to the service's own pages.
-        if (c !== null && isServiceOrigin(address)) headers.Cookie = c;
-        const res = await http().request({
-          method: 'GET',
-          url: address,
-          headers,
-          connectTimeoutMs: 30_000,
-          readTimeoutMs: 120_000,
-          responseType: 'blob',
-        });
+        const res = await getFollowing(address, cookie(), (received, length) =>
+          set({
+            busy: true,
+            progress: length >= 1 ? Math.min(1, received / length) : 0,
+            status: downloadProgressText(received, length),
+          }),
+        );
         if (res.status !== 200 || !(res.data instanceof Blob)) {
           if (page.open) showCustomToast('Gagal mengunduh berkas dari server.', false);
         } else {

@@ -6,11 +6,11 @@ import {
   deviceAnswer,
   handleExternalLinks,
   injectToElementScript,
-  jsLiteral,
   locationAnswer,
   parseBridgeMessage,
   rewriteIntent,
 } from './webview_bridge';
+import { jsLiteral } from '../../utils/js_literal';
 
 describe('parseBridgeMessage', () => {
   it.each([

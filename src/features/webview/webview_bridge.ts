@@ -1,5 +1,6 @@
 // The page bridge's pure rules: what a message asks for, what leaves the app,
 // which files a page's chooser may offer, and how values are written into scripts.
+import { jsLiteral } from '../../utils/js_literal';
 
 export type BridgeCommand =
   | 'pick_contact'
@@ -143,12 +144,6 @@ export function chooseFilePicker(acceptTypes: readonly string[]): ChooserChoice 
   return { kind: 'files', extensions: [...CHOOSER_EXTENSIONS, ...extra] };
 }
 
-/** A JavaScript string literal of any text, safe inside a script run in the page. */
-export function jsLiteral(text: string): string {
-  return JSON.stringify(text)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
 
 /** The script that writes a text into the page element with the id, as typed input. */
 export function injectToElementScript(id: string, text: string): string {

@@ -1,10 +1,12 @@
 // The in-application browser: the service's own pages signed in and given the
 // page bridge; every other page shown as it is, with no bridge.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import { ArrowLeft2, Home2, Refresh } from 'iconsax-react';
 import { Config, apiUrl, isServiceOrigin } from '../../config';
 import { Client } from '../../core/client_core';
-import { Nav } from '../../core/nav';
+import { Nav, navStore } from '../../core/nav';
+import { overlayStore } from '../../core/overlay';
 import { useBackHandler, useCanPop, useNavEntry, usePage } from '../../core/nav_host';
 import type { PageBinding } from '../../core/page_binding';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -148,6 +150,20 @@ export function decideNavigation(
   view.load(url);
 }
 
+/**
+ * Whether anything of the app lies over the screen's body: a page, dialog or
+ * sheet above its entry (or one still sliding away), a toast or a notice.
+ */
+function useCovered(entryId: number | undefined): boolean {
+  const above = useStore(navStore, (s) => {
+    if (entryId === undefined) return false;
+    const i = s.entries.findIndex((e) => e.id === entryId);
+    return (i >= 0 && i < s.entries.length - 1) || s.leaving.some((l) => l.mode === 'over');
+  });
+  const shown = useStore(overlayStore, (s) => s.toast !== null || s.notice !== null);
+  return above || shown;
+}
+
 export function WebViewScreen({ url }: { url: string }): ReactNode {
   const page = usePage();
   const entry = useNavEntry();
@@ -161,6 +177,14 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
   const [dl, setDownload] = useState<DownloadState>(IDLE_DOWNLOAD);
   const canPopRef = useRef(canPop);
   canPopRef.current = canPop;
+  const covered = useCovered(entry?.id);
+  const coveredRef = useRef(covered);
+  coveredRef.current = covered;
+  const entryId = entry?.id;
+
+  useEffect(() => {
+    viewRef.current?.setCovered(covered);
+  }, [covered]);
 
   useEffect(() => {
     const body = bodyRef.current;
@@ -189,11 +213,17 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
         case 'navigation':
           if (view) decideNavigation(view, e.url, download);
           break;
+        case 'pull':
+          view?.reload();
+          break;
         case 'closed':
+          // The view itself closed (the phone's back at the start of its history): so does the screen.
+          if (view && entryId !== undefined) Nav.close(entryId);
           break;
       }
     };
-    const view = webView().open(body, onEvent);
+    const view = webView().open(body, onEvent, { channelOrigin: Config.webOrigin });
+    view.setCovered(coveredRef.current);
     viewRef.current = view;
     deps = {
       view,
@@ -219,7 +249,7 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
       viewRef.current = null;
       view.destroy();
     };
-  }, [url, page]);
+  }, [url, page, entryId]);
 
   const back = (): void => {
     const view = viewRef.current;

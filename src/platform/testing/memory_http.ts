@@ -15,6 +15,8 @@ export type MemoryHttpReply =
       json?: unknown;
       text?: string;
       blob?: Blob;
+      /** Progress reports handed to `onProgress` before the answer, as (received, length). */
+      progress?: Array<[number, number]>;
       gate?: Promise<void>;
     }
   | { fail: HttpFailure; gate?: Promise<void> };
@@ -55,7 +57,10 @@ export class MemoryHttp implements HttpTransport {
     const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
     const type = req.responseType ?? 'json';
     let data: unknown;
-    if (type === 'blob') data = reply.blob ?? new Blob([text]);
+    if (type === 'blob') {
+      data = reply.blob ?? new Blob([text]);
+      for (const [received, length] of reply.progress ?? []) req.onProgress?.(received, length);
+    }
     else if (type === 'text') data = text;
     else data = parseJson(text);
     return { status: reply.status ?? 200, headers: { ...reply.headers }, data };

@@ -5,6 +5,7 @@ export class MemoryWebView implements WebViewHandle {
   readonly history: string[] = [];
   readonly scripts: { code: string; origin: string }[] = [];
   destroyed = false;
+  covered = false;
 
   constructor(readonly emit: (e: WebViewEvent) => void) {}
 
@@ -37,6 +38,10 @@ export class MemoryWebView implements WebViewHandle {
 
   currentOrigin(): string {
     return this.origin(this.history.at(-1));
+  }
+
+  setCovered(covered: boolean): void {
+    this.covered = covered;
   }
 
   destroy(): void {
