@@ -42,10 +42,14 @@ const { NativeContactPicker } = await import('./contact_picker.native');
 const { NativePushClient } = await import('./push.native');
 const { textToSpeech } = await import('./text_to_speech');
 const { NativeTextToSpeech } = await import('./text_to_speech.native');
+const { webView } = await import('./web_view');
+const { NativeWebViewHost } = await import('./web_view.native');
+const { fileStore } = await import('./file_store');
+const { NativeFileStore } = await import('./file_store.native');
 
 it('on the phone every adapter the start-up uses is the native one', () => {
   installPlatform();
-  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate(), pushClient(), textToSpeech(), permissions(), contactPicker(), barcodeScanner()].map((a) => a.constructor)).toEqual([
+  expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate(), pushClient(), textToSpeech(), permissions(), contactPicker(), barcodeScanner(), webView(), fileStore()].map((a) => a.constructor)).toEqual([
     NativeSecureStorage,
     NativeDeviceInfo,
     NativeAppInfo,
@@ -61,6 +65,8 @@ it('on the phone every adapter the start-up uses is the native one', () => {
     NativePermissions,
     NativeContactPicker,
     NativeBarcodeScanner,
+    NativeWebViewHost,
+    NativeFileStore,
   ]);
 });
 

@@ -10,6 +10,8 @@ import { setDeviceInfo } from './device_info';
 import { NativeDeviceInfo } from './device_info.native';
 import { setGoogleSignIn } from './google_sign_in';
 import { NativeGoogleSignIn } from './google_sign_in.native';
+import { setFileStore } from './file_store';
+import { NativeFileStore } from './file_store.native';
 import { setHaptics } from './haptics';
 import { setHttp } from './http';
 import { NativeHttpTransport } from './http.native';
@@ -69,4 +71,5 @@ export function installPlatform(): void {
   setShareSheet(new NativeShareSheet());
   setGoogleSignIn(new NativeGoogleSignIn());
   setWebView(new NativeWebViewHost());
+  setFileStore(new NativeFileStore());
 }
