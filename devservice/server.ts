@@ -375,6 +375,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const a = webviewAnswer(path, Number(new URL(ownOrigin()).port));
       if (a) {
         entry.httpStatus = a.status;
+        // The pages' files are fetched by the app with the page cookie, also after a
+        // redirect to another host (whose requests carry the origin "null").
+        const origin = req.headers.origin;
+        if (origin !== undefined) {
+          res.setHeader('Access-Control-Allow-Origin', origin);
+          res.setHeader('Access-Control-Allow-Credentials', 'true');
+        }
+        if (a.unsizedPauseMs !== undefined) {
+          res.writeHead(a.status, { 'Content-Type': a.type, ...a.headers });
+          const half = Math.floor(a.body.length / 2);
+          res.write(a.body.subarray(0, half));
+          await sleep(a.unsizedPauseMs);
+          res.end(a.body.subarray(half));
+          return;
+        }
         res.writeHead(a.status, { 'Content-Type': a.type, 'Content-Length': a.body.length, ...a.headers });
         res.end(a.body);
         return;

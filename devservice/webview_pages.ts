@@ -16,6 +16,12 @@ document.addEventListener('click', function (e) {
   e.preventDefault();
   parent.postMessage({ vst: 'navigate', url: a.href }, '*');
 });
+var pullY = null;
+window.addEventListener('pointerdown', function (e) { pullY = window.scrollY <= 0 ? e.clientY : null; });
+window.addEventListener('pointerup', function (e) {
+  if (pullY !== null && e.clientY - pullY > 96) parent.postMessage({ vst: 'pull' }, '*');
+  pullY = null;
+});
 </script>`;
 
 function page(title: string, body: string): string {
@@ -33,6 +39,11 @@ const bridgeBody = (foreign: string): string => `<h2>Layanan Mitra</h2>
 <button id="btn-raw" onclick="VST.postMessage('get_device:dev')">Kirim perintah</button>
 <button id="btn-back" onclick="VST.postMessage('  BACK  ')">Tutup</button>
 <p><a id="dl" href="/webview/files/report?as=Laporan%20Mei.pdf" download>Unduh laporan</a></p>
+<p><button id="btn-unsized" onclick="VST.download(location.origin + '/webview/files/catatan?as=Catatan.txt')">Unduh catatan</button></p>
+<p><a id="pic" href="/webview/files/foto.png">Foto toko</a> · <a id="missing" href="/webview/files/hilang.pdf">Berkas hilang</a></p>
+<p><a id="moved" href="/webview/files/pindah.pdf">Berkas pindah</a> · <a id="away" href="/webview/files/luar.pdf">Berkas di luar</a></p>
+<p id="loads"></p>
+<script>document.getElementById('loads').textContent = 'Dimuat ' + (sessionStorage.loads = String(Number(sessionStorage.loads || 0) + 1)) + 'x';</script>
 <p><a id="next" href="/webview/second.html">Halaman berikutnya</a></p>
 <p><a id="foreign" href="${foreign}/webview/bridge.html">Salinan luar</a></p>
 <iframe id="sub" src="/webview/frame.html" style="width:100%;height:60px;border:1px solid #ccc"></iframe>`;
@@ -48,7 +59,56 @@ const PAGES: Record<string, (foreign: string) => string> = {
   'frame.html': () => page('Bingkai', FRAME_BODY),
 };
 
-export type WebviewAnswer = { status: number; type: string; body: Buffer; headers?: Record<string, string> };
+export type WebviewAnswer = {
+  status: number;
+  type: string;
+  body: Buffer;
+  headers?: Record<string, string>;
+  /** Sent without a length, in two pieces this far apart. */
+  unsizedPauseMs?: number;
+};
+
+// A 1×1 PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const EXPOSE = { 'Access-Control-Expose-Headers': 'Content-Disposition' };
+
+/** The files the pages offer, by name: one per way a download can go. */
+function fileAnswer(name: string, foreign: string): WebviewAnswer | undefined {
+  switch (name) {
+    case 'files/report':
+      return {
+        status: 200,
+        type: 'application/pdf',
+        body: Buffer.from('%PDF-1.4\n% Laporan Mei\n%%EOF\n'),
+        headers: { 'Content-Disposition': 'attachment; filename="laporan.pdf"', ...EXPOSE },
+      };
+    case 'files/catatan':
+      return {
+        status: 200,
+        type: 'text/plain; charset=utf-8',
+        body: Buffer.from('Catatan mitra\n'.repeat(40_000)),
+        unsizedPauseMs: 1500,
+      };
+    case 'files/foto.png':
+      return { status: 200, type: 'image/png', body: PICTURE };
+    case 'files/hilang.pdf':
+      return { status: 404, type: 'text/plain; charset=utf-8', body: Buffer.from('tidak ada') };
+    case 'files/pindah.pdf':
+      return redirect('/webview/files/report?as=Pindahan.pdf');
+    case 'files/luar.pdf':
+      return redirect(`${foreign}/webview/files/report?as=Luar.pdf`);
+    default:
+      return undefined;
+  }
+}
+
+function redirect(location: string): WebviewAnswer {
+  return { status: 302, type: 'text/plain', body: Buffer.from(''), headers: { Location: location } };
+}
 
 /** A page or a file under /webview/; undefined for an unknown path. */
 export function webviewAnswer(path: string, port: number): WebviewAnswer | undefined {
@@ -61,16 +121,5 @@ export function webviewAnswer(path: string, port: number): WebviewAnswer | undef
       type: 'text/html; charset=utf-8',
       body: Buffer.from(make(`http://localhost:${port}`)),
     };
-  if (name === 'files/report') {
-    return {
-      status: 200,
-      type: 'application/pdf',
-      body: Buffer.from('%PDF-1.4\n% Laporan Mei\n%%EOF\n'),
-      headers: {
-        'Content-Disposition': 'attachment; filename="laporan.pdf"',
-        'Access-Control-Expose-Headers': 'Content-Disposition',
-      },
-    };
-  }
-  return undefined;
+  return fileAnswer(name, `http://localhost:${port}`);
 }

@@ -85,3 +85,57 @@ test('a dashboard link opens the service page signed in; the bridge answers only
   await expect(page.getByTestId('menu-view')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Layanan Mitra' })).toBeHidden();
 });
+
+test('the service page offers files: a piece-by-piece one, a picture, a missing one and moved ones; a pull reloads', async ({
+  page,
+  devservice,
+}) => {
+  await loginAsDemo(page);
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Layanan Web' }).click();
+  const frame = page.frameLocator('iframe[title="Halaman web"]');
+  await expect(frame.locator('#loads')).toHaveText('Dimuat 1x');
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+
+  // No length: the band counts megabytes as the pieces arrive.
+  const note = page.waitForEvent('download');
+  await frame.locator('#btn-unsized').click();
+  const band = page.getByRole('status', { name: 'Unduhan' });
+  await expect(band).toContainText(/Mengunduh\.\.\. \d+\.\d\d MB/);
+  await shot(page, 'webview_download_band');
+  expect((await note).suggestedFilename()).toBe('Catatan.txt');
+  await expect(band).toBeHidden();
+
+  // A picture is kept and opened.
+  const picture = page.waitForEvent('download');
+  await frame.locator('#pic').click();
+  await expect(page.getByText('Berkas berhasil disimpan: foto.png')).toBeVisible();
+  expect((await picture).suggestedFilename()).toBe('foto.png');
+
+  // A file the service does not have.
+  await frame.locator('#missing').click();
+  await expect(page.getByText('Gagal mengunduh berkas dari server.')).toBeVisible();
+
+  // Moved files: the sign-in cookie reaches the service's own hops only.
+  const moved = page.waitForEvent('download');
+  await frame.locator('#moved').click();
+  expect((await moved).suggestedFilename()).toBe('laporan.pdf');
+  const away = page.waitForEvent('download');
+  await frame.locator('#away').click();
+  expect((await away).suggestedFilename()).toBe('laporan.pdf');
+  const reports = (await devservice.log()).filter((e) => e.path === '/webview/files/report');
+  expect(
+    reports.map((e) => [e.headers.host?.split(':')[0], /remember_me=wv-/.test(e.headers.cookie ?? '')]),
+  ).toEqual([
+    ['127.0.0.1', true],
+    ['localhost', false],
+  ]);
+
+  // A pull from the top of the page reloads it (below where the toasts show).
+  const box = await page.locator('iframe[title="Halaman web"]').boundingBox();
+  if (!box) throw new Error('no frame');
+  await page.mouse.move(box.x + box.width / 2, box.y + 160);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 5 });
+  await page.mouse.up();
+  await expect(frame.locator('#loads')).toHaveText('Dimuat 2x');
+});

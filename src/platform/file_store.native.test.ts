@@ -44,7 +44,9 @@ it('keeps a picture in the cache and adds it to the app album; a gallery failure
 it("writes other files into the app's downloads folder, the cache when it cannot be made", async () => {
   const store = new NativeFileStore();
   fs.mkdir.mockRejectedValueOnce(new Error('Directory exists'));
-  await expect(store.saveDocument('a.pdf', new Blob(['%']))).resolves.toBe('file:///data/DATA/downloads/a.pdf');
+  await expect(store.saveDocument('a.pdf', new Blob(['%']))).resolves.toBe(
+    'file:///data/DATA/downloads/a.pdf',
+  );
   fs.mkdir.mockRejectedValueOnce(new Error('No space left'));
   await expect(store.saveDocument('b.pdf', new Blob(['%']))).resolves.toBe('file:///data/CACHE/b.pdf');
 });

@@ -2,7 +2,10 @@ import { parseJson } from '../utils/guards';
 import { HttpError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
 
 /** Reads a body piece by piece, reporting each, into one Blob of the answer's type. */
-async function readBlob(res: Response, onProgress: (received: number, length: number) => void): Promise<Blob> {
+async function readBlob(
+  res: Response,
+  onProgress: (received: number, length: number) => void,
+): Promise<Blob> {
   const type = res.headers.get('content-type') ?? '';
   const length = Number(res.headers.get('content-length') ?? '');
   const total = Number.isFinite(length) && length > 0 ? length : 0;

@@ -132,7 +132,9 @@ it("hears the own page's channel only with the page's current key, and nothing o
   window.VST?.postMessage?.('get_device:dev');
   // A frame or a script without the key reaches the same interface: dropped.
   window.AndroidInterface?.postMessage(JSON.stringify({ detail: { vst: 'message', text: 'back' } }));
-  window.AndroidInterface?.postMessage(JSON.stringify({ detail: { vst: 'message', text: 'back', key: 'x' } }));
+  window.AndroidInterface?.postMessage(
+    JSON.stringify({ detail: { vst: 'message', text: 'back', key: 'x' } }),
+  );
   window.AndroidInterface?.postMessage('back');
   const own = window.VST?.postMessage;
   expect(events.filter((e) => e.type === 'message')).toEqual([

@@ -110,8 +110,7 @@ class NativeWebView implements WebViewHandle {
     private readonly options: WebViewOptions,
     private readonly shown: Shown,
   ) {
-    this.resize =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.place());
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.place());
     this.resize?.observe(container);
   }
 

@@ -110,7 +110,11 @@ describe('download', () => {
   it('follows redirects hop by hop, the cookie only on hops to the service', async () => {
     net.on('/start', { status: 302, headers: { location: 'https://cdn.example/f/a.pdf' } });
     net.on('cdn.example/f/', { status: 301, headers: { location: `${Config.webOrigin}/webview/end.pdf` } });
-    net.on('/webview/end.pdf', { status: 200, headers: { 'content-type': 'application/pdf' }, blob: new Blob(['%']) });
+    net.on('/webview/end.pdf', {
+      status: 200,
+      headers: { 'content-type': 'application/pdf' },
+      blob: new Blob(['%']),
+    });
     await downloader().start(`${Config.webOrigin}/webview/start`);
     expect(net.sent.map((r) => [r.url.replace(Config.webOrigin, 'OWN'), r.headers?.Cookie])).toEqual([
       ['OWN/webview/start', 'remember_me=t'],
@@ -134,7 +138,14 @@ describe('download', () => {
   });
 
   it('reports each piece: a percentage with a length, megabytes without', async () => {
-    net.on('/sized.pdf', { status: 200, blob: new Blob(['ab']), progress: [[512, 2048], [2048, 2048]] });
+    net.on('/sized.pdf', {
+      status: 200,
+      blob: new Blob(['ab']),
+      progress: [
+        [512, 2048],
+        [2048, 2048],
+      ],
+    });
     net.on('/unsized.pdf', { status: 200, blob: new Blob(['ab']), progress: [[1572864, 0]] });
     const d = downloader();
     await d.start('https://s.example/sized.pdf');

@@ -29,6 +29,7 @@ import {
 } from './webview_bridge';
 import { createDownloader, IDLE_DOWNLOAD, type DownloadState } from './native_download';
 import { isStandardDownloadLink } from './webview_download';
+import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import styles from './webview_screen.module.css';
 
 const NO_TITLE = 'Memuat halaman...';
@@ -282,24 +283,37 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
           >
             <Home2 variant="Outline" size={20} color="currentColor" />
           </button>
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="Muat ulang"
-            onClick={() => viewRef.current?.reload()}
-          >
-            <Refresh variant="Outline" size={20} color="currentColor" />
-          </button>
+          {loading ? (
+            <span className={styles.icon} aria-label="Memuat">
+              <VstSpinner size={18} stroke={2} color="currentColor" />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label="Muat ulang"
+              onClick={() => viewRef.current?.reload()}
+            >
+              <Refresh variant="Outline" size={20} color="currentColor" />
+            </button>
+          )}
         </div>
-        <div className={styles.strip} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
-          {loading && (
-            <div className={styles.stripFill} style={{ width: `${Math.max(progress, 0.05) * 100}%` }} />
+        <div className={styles.strip}>
+          {!dl.busy && loading && progress < 1 && (
+            <div
+              className={styles.stripFill}
+              role="progressbar"
+              aria-label="Memuat halaman"
+              aria-valuenow={Math.round(progress * 100)}
+              style={{ width: `${Math.max(progress, 0.05) * 100}%` }}
+            />
           )}
         </div>
       </header>
       {dl.busy && (
         <div className={styles.download} role="status" aria-label="Unduhan">
-          {dl.status}
+          <VstSpinner size={16} stroke={2.5} color="currentColor" />
+          <span className={styles.downloadText}>{dl.status}</span>
           <div className={styles.downloadBar}>
             <div className={styles.stripFill} style={{ width: `${dl.progress * 100}%` }} />
           </div>
