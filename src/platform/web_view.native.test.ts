@@ -196,8 +196,8 @@ it('runs scripts only on the asked origin, keeps history, and moves aside while 
   view.goBack();
   emit('urlChangeEvent', { url: `${OWN}/a` });
   expect(view.canGoBack()).toBe(false);
-  view.setCovered(true);
-  view.setCovered(false);
+  view.setCovered('overlay');
+  view.setCovered('none');
   expect(calls('updateDimensions')).toEqual([
     { x: 0, y: 0, width: 1, height: 1 },
     { x: 0, y: 80, width: 390, height: 700 },
@@ -219,17 +219,22 @@ it("reports the view's own close once, and a destroy closes it and stops hearing
   expect(events.filter((e) => e.type === 'started')).toEqual([]);
 });
 
-it("a second screen's view takes the plugin's one view; the first comes back where it was when uncovered", () => {
+it('under another screen the view gives up its window, and comes back where it was when uncovered', () => {
   const host = new NativeWebViewHost();
   const first = open(host);
   first.view.load(`${OWN}/a`);
   emit('urlChangeEvent', { url: `${OWN}/a` });
-  first.view.setCovered(true);
+  emit('urlChangeEvent', { url: `${OWN}/b` });
+  emit('urlChangeEvent', { url: `${OWN}/a` });
+  first.view.setCovered('page');
+  expect(calls('close')).toHaveLength(1);
+  // Its window gone, the old one's events reach it no more.
+  emit('closeEvent', {});
+  expect(events.filter((e) => e.type === 'closed')).toEqual([]);
   const second = open(host);
   second.view.load(`${FOREIGN}/b`);
-  expect(calls('close')).toHaveLength(1);
   second.view.destroy();
-  first.view.setCovered(false);
+  first.view.setCovered('none');
   expect(calls('openWebView')).toEqual([
     expect.objectContaining({ url: `${OWN}/a` }),
     expect.objectContaining({ url: `${FOREIGN}/b` }),

@@ -15,6 +15,7 @@ import { asMap, asText } from '../utils/guards';
 import { jsLiteral } from '../utils/js_literal';
 import {
   isWebAddress,
+  type WebViewCover,
   type WebViewEvent,
   type WebViewHandle,
   type WebViewHost,
@@ -97,7 +98,7 @@ class NativeWebView implements WebViewHandle {
   private readonly history: string[] = [];
   private key = '';
   private loaded = false;
-  private covered = false;
+  private cover: WebViewCover = 'none';
   /** Whether the plugin's view is open for this handle (it holds one view at a time). */
   private live = false;
   private destroyed = false;
@@ -128,7 +129,7 @@ class NativeWebView implements WebViewHandle {
 
   private place(): void {
     if (!this.live) return;
-    const rect = this.covered ? ASIDE : rectOf(this.container);
+    const rect = this.cover === 'none' ? rectOf(this.container) : ASIDE;
     void InAppBrowser.updateDimensions(rect).catch(() => undefined);
   }
 
@@ -227,7 +228,7 @@ class NativeWebView implements WebViewHandle {
     this.shown.view = this;
     this.live = true;
     this.listen();
-    const rect = this.covered ? ASIDE : rectOf(this.container);
+    const rect = this.cover === 'none' ? rectOf(this.container) : ASIDE;
     void InAppBrowser.openWebView({
       url,
       toolbarType: ToolBarType.BLANK,
@@ -271,10 +272,15 @@ class NativeWebView implements WebViewHandle {
     if (this.live) void InAppBrowser.reload().catch(() => undefined);
   }
 
-  setCovered(covered: boolean): void {
-    if (this.destroyed || covered === this.covered) return;
-    this.covered = covered;
-    if (!covered && !this.live && this.shownUrl() !== '') {
+  setCovered(cover: WebViewCover): void {
+    if (this.destroyed || cover === this.cover) return;
+    this.cover = cover;
+    // The view's window takes the phone's back presses: under another screen it must go.
+    if (cover === 'page') {
+      this.suspend();
+      return;
+    }
+    if (!this.live && this.shownUrl() !== '') {
       // Reopened where it was, with a fresh history, as the new view has.
       const url = this.shownUrl();
       this.history.splice(0, this.history.length, url);

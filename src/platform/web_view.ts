@@ -16,6 +16,12 @@ export type WebViewEvent =
   /** The view is gone: destroyed, or closed on the phone by its own back. */
   | { type: 'closed' };
 
+/**
+ * What of the app lies over the view's place: nothing; a dialog, sheet, toast
+ * or notice (the page under it must keep its state); or another screen.
+ */
+export type WebViewCover = 'none' | 'overlay' | 'page';
+
 export type WebViewOptions = {
   /** The origin whose top pages get the "VST" channel; other pages only report where they are. */
   channelOrigin: string;
@@ -32,10 +38,11 @@ export interface WebViewHandle {
   /** The origin of the page shown now ("" before the first). */
   currentOrigin(): string;
   /**
-   * Something of the app (a dialog, a sheet, a notice, another screen) lies over
-   * the view's place: a view drawn above the app moves aside meanwhile.
+   * What lies over the view's place. A view drawn above the app moves aside
+   * under an overlay, and gives up its window under another screen, coming back
+   * at the same address when uncovered.
    */
-  setCovered(covered: boolean): void;
+  setCovered(cover: WebViewCover): void;
   destroy(): void;
 }
 

@@ -1,11 +1,15 @@
+import { act, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
 import { Config } from '../../config';
 import { Nav } from '../../core/nav';
+import { mountNav } from '../../core/nav_test_util';
 import { UNBOUND_PAGE } from '../../core/page_binding';
 import { setWebView } from '../../platform/web_view';
 import { MemoryWebView, MemoryWebViewHost } from '../../platform/testing/memory_web_view';
-import { handleBridgeMessage, signInToWebPages } from './webview_screen';
+import { showCustomToast } from '../../utils/toast_util';
+import { handleBridgeMessage, signInToWebPages, WebViewScreen } from './webview_screen';
 
 const client = vi.hoisted(() => ({
   post: vi.fn<(url: string, opts?: { body?: Record<string, unknown> }) => Promise<ApiResult>>(),
@@ -100,5 +104,30 @@ describe('the bridge channel', () => {
     view.goBack();
     post('https://s.example/a.pdf');
     expect(download).toHaveBeenCalledWith('https://s.example/a.pdf');
+  });
+});
+
+describe('the screen', () => {
+  it('tells its view what lies over it, and closes when the view itself closed', async () => {
+    mountNav({ overlay: true });
+    act(() => void Nav.push(createElement('p', null, 'Beranda')));
+    act(() => void Nav.push(createElement(WebViewScreen, { url: 'https://other.example/' })));
+    const view = host.views[0];
+    expect(view?.cover).toBe('none');
+
+    act(() => void Nav.dialog(createElement('p', null, 'Dialog'), {}));
+    expect(view?.cover).toBe('overlay');
+    act(() => Nav.pop());
+    act(() => void Nav.push(createElement('p', null, 'Lain')));
+    expect(view?.cover).toBe('page');
+    act(() => Nav.pop());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(view?.cover).toBe('none');
+    act(() => showCustomToast('Halo', true));
+    expect(view?.cover).toBe('overlay');
+
+    act(() => view?.emit({ type: 'closed' }));
+    expect(screen.queryByText('Beranda')).not.toBeNull();
+    expect(Nav.entries).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import { overlayStore } from '../../core/overlay';
 import { useBackHandler, useCanPop, useNavEntry, usePage } from '../../core/nav_host';
 import type { PageBinding } from '../../core/page_binding';
 import { urlLauncher } from '../../platform/url_launcher';
-import { webView, type WebViewEvent, type WebViewHandle } from '../../platform/web_view';
+import { webView, type WebViewCover, type WebViewEvent, type WebViewHandle } from '../../platform/web_view';
 import { ContactPicker } from '../../utils/contact_picker';
 import { detached } from '../../utils/detached';
 import { DeviceUtil } from '../../utils/device_util';
@@ -152,17 +152,19 @@ export function decideNavigation(
 }
 
 /**
- * Whether anything of the app lies over the screen's body: a page, dialog or
- * sheet above its entry (or one still sliding away), a toast or a notice.
+ * What of the app lies over the screen's body: another page above its entry; a
+ * dialog or sheet above it, a page still sliding away, a toast or a notice; or nothing.
  */
-function useCovered(entryId: number | undefined): boolean {
-  const above = useStore(navStore, (s) => {
-    if (entryId === undefined) return false;
+function useCover(entryId: number | undefined): WebViewCover {
+  const above = useStore(navStore, (s): WebViewCover => {
+    if (entryId === undefined) return 'none';
     const i = s.entries.findIndex((e) => e.id === entryId);
-    return (i >= 0 && i < s.entries.length - 1) || s.leaving.some((l) => l.mode === 'over');
+    const over = i < 0 ? [] : s.entries.slice(i + 1);
+    if (over.some((e) => e.kind === 'page')) return 'page';
+    return over.length > 0 || s.leaving.some((l) => l.mode === 'over') ? 'overlay' : 'none';
   });
   const shown = useStore(overlayStore, (s) => s.toast !== null || s.notice !== null);
-  return above || shown;
+  return above === 'none' && shown ? 'overlay' : above;
 }
 
 export function WebViewScreen({ url }: { url: string }): ReactNode {
@@ -178,14 +180,14 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
   const [dl, setDownload] = useState<DownloadState>(IDLE_DOWNLOAD);
   const canPopRef = useRef(canPop);
   canPopRef.current = canPop;
-  const covered = useCovered(entry?.id);
-  const coveredRef = useRef(covered);
-  coveredRef.current = covered;
+  const cover = useCover(entry?.id);
+  const coverRef = useRef(cover);
+  coverRef.current = cover;
   const entryId = entry?.id;
 
   useEffect(() => {
-    viewRef.current?.setCovered(covered);
-  }, [covered]);
+    viewRef.current?.setCovered(cover);
+  }, [cover]);
 
   useEffect(() => {
     const body = bodyRef.current;
@@ -224,7 +226,7 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
       }
     };
     const view = webView().open(body, onEvent, { channelOrigin: Config.webOrigin });
-    view.setCovered(coveredRef.current);
+    view.setCovered(coverRef.current);
     viewRef.current = view;
     deps = {
       view,

@@ -1,11 +1,11 @@
-import type { WebViewEvent, WebViewHandle, WebViewHost } from '../web_view';
+import type { WebViewCover, WebViewEvent, WebViewHandle, WebViewHost } from '../web_view';
 
 /** A pretend web view: tests move it between pages and post messages as pages would. */
 export class MemoryWebView implements WebViewHandle {
   readonly history: string[] = [];
   readonly scripts: { code: string; origin: string }[] = [];
   destroyed = false;
-  covered = false;
+  cover: WebViewCover = 'none';
 
   constructor(readonly emit: (e: WebViewEvent) => void) {}
 
@@ -40,8 +40,8 @@ export class MemoryWebView implements WebViewHandle {
     return this.origin(this.history.at(-1));
   }
 
-  setCovered(covered: boolean): void {
-    this.covered = covered;
+  setCovered(cover: WebViewCover): void {
+    this.cover = cover;
   }
 
   destroy(): void {
