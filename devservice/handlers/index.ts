@@ -4,6 +4,7 @@ import { table } from '../router';
 import { authHandlers } from './auth';
 import { b2bHandlers } from './b2b';
 import { massalHandlers } from './massal';
+import { omniHandlers } from './omni';
 import { openHandlers } from './open';
 import { orderHandlers } from './order';
 import { produkHandlers } from './produk';
@@ -21,6 +22,7 @@ export const handlers = table(
   produkHandlers,
   transaksiHandlers,
   orderHandlers,
+  omniHandlers,
   massalHandlers,
   voucherHandlers,
 );

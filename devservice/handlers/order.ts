@@ -6,6 +6,7 @@ import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
 import { ceklistVoucher } from './ceklist';
 import { findBulkVoucher } from './massal';
+import { omniVoucher } from './omni';
 import { voucherByIdRecord } from './voucher';
 
 const ORDERS_KEY = 'orders';
@@ -29,7 +30,7 @@ export function storedOrders(ctx: Ctx): Map<string, StoredOrder> {
   return mapOf<StoredOrder>(ctx, ORDERS_KEY);
 }
 
-/** The voucher record of an id from the product fixtures, the bulk vouchers or the check-list settings, when one has it. */
+/** The voucher record of an id from the product fixtures, the bulk vouchers or the check-list and Omni settings, when one has it. */
 function findVoucher(ctx: Ctx, voId: string): JsonMap | undefined {
   for (const id of ['12', '13', '14', '15', '20']) {
     const p = ctx.fixture(`produk_${id}`);
@@ -37,7 +38,7 @@ function findVoucher(ctx: Ctx, voId: string): JsonMap | undefined {
     const v = list.find((x): x is JsonMap => isMap(x) && asText(x.vo_id) === voId);
     if (v) return v;
   }
-  return findBulkVoucher(ctx, voId) ?? ceklistVoucher(ctx, voId) ?? voucherByIdRecord(ctx, voId);
+  return findBulkVoucher(ctx, voId) ?? ceklistVoucher(ctx, voId) ?? omniVoucher(ctx, voId) ?? voucherByIdRecord(ctx, voId);
 }
 
 /** Why a body is refused, or nothing: four texts in order, a v4 refID, ku_id a whole number if present, nothing else. */
