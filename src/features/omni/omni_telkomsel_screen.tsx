@@ -2,19 +2,19 @@
 // packages the service offers for it, browses them by menu and category, and buys
 // one from its sheet.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { BoxSearch, Call, Profile2User, SearchStatus } from 'iconsax-react';
+import { BoxSearch, SearchStatus } from 'iconsax-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { usePage } from '../../core/nav_host';
-import { ContactPicker } from '../../utils/contact_picker';
 import { detached } from '../../utils/detached';
 import { StandartAppBar } from '../../widgets/appbar/standart_app_bar';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstPhoneNumberField } from '../../widgets/vst/vst_phone_number_field';
 import { OmniPackageCard } from './omni_package_card';
 import { showOmniDetail } from './omni_package_sheet';
 import { omniConfig, type OmniCategory, type OmniItem, type OmniMenu } from './omni_rules';
-import { MAX_NUMBER, OmniTelkomselScreenState } from './omni_telkomsel_screen_state';
+import { OmniTelkomselScreenState } from './omni_telkomsel_screen_state';
 import css from './omni_telkomsel_screen.module.css';
 
 export function OmniTelkomselScreen(): ReactNode {
@@ -53,15 +53,8 @@ function InputCard({ state }: { state: OmniTelkomselScreenState }): ReactNode {
   const hp = useStore(state.store, (s) => s.hp);
   const looking = useStore(state.store, (s) => s.looking);
   const cfg = omniConfig(useStore(state.store, (s) => s.config));
-  const cardRef = useRef<HTMLDivElement>(null);
-
-  const pick = async (): Promise<void> => {
-    const number = await ContactPicker.pickContact(cardRef.current);
-    if (number) state.pickHp(number);
-  };
-
   return (
-    <div className={css.card} ref={cardRef}>
+    <div className={css.card}>
       <div className={css.caption}>
         {cfg.icon !== undefined && (
           <span className={css.captionIcon}>
@@ -70,32 +63,12 @@ function InputCard({ state }: { state: OmniTelkomselScreenState }): ReactNode {
         )}
         <span>{cfg.desc}</span>
       </div>
-      <div className={css.field}>
-        <Call variant="Bulk" size={20} color="var(--vst-muted)" className={css.fieldIcon} />
-        <input
-          className={css.input}
-          aria-label="Nomor Telkomsel"
-          placeholder="08xxxxxx"
-          type="tel"
-          inputMode="tel"
-          autoComplete="off"
-          maxLength={MAX_NUMBER}
-          value={hp}
-          onChange={(e) => state.typeHp(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') detached(state.cekPaket(), 'omni lookup');
-          }}
-        />
-        <button
-          type="button"
-          className={css.contact}
-          aria-label="Pilih kontak"
-          title="Pilih kontak"
-          onClick={() => detached(pick(), 'pick contact')}
-        >
-          <Profile2User variant="Linear" size={20} color="currentColor" />
-        </button>
-      </div>
+      <VstPhoneNumberField
+        label="Nomor Telkomsel"
+        value={hp}
+        onChanged={(digits) => state.typeHp(digits)}
+        onPicked={(number) => state.pickHp(number)}
+      />
       <VstIconButton
         icon={<SearchStatus variant="Linear" color="currentColor" />}
         label={cfg.button}

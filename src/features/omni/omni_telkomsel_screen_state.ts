@@ -14,12 +14,12 @@ import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import { uuidV4 } from '../../utils/uuid';
+import { phoneDigits } from '../../widgets/vst/vst_phone_number_field';
 import { submitOrderRequest } from '../order/order_request';
 import { buildOrderBody, trIdOf } from '../order/order_sheet_rules';
 import { answeredNumber, omniConfig, paymentCodeOf, readOmniMenus, type OmniConfig, type OmniItem, type OmniMenu } from './omni_rules';
 
 export const MIN_NUMBER = 10;
-export const MAX_NUMBER = 13;
 export const LOOKUP_TIMEOUT_MS = 90_000;
 export const PAYMENT_CODE_TIMEOUT_MS = 30_000;
 
@@ -107,7 +107,7 @@ export class OmniTelkomselScreenState {
 
   /** Typed text: digits only, at most 13. */
   typeHp(text: string): void {
-    this.store.setState({ hp: text.replace(/\D/g, '').slice(0, MAX_NUMBER) });
+    this.store.setState({ hp: phoneDigits(text) });
   }
 
   /** A picked contact's number goes into the field as it is. */
