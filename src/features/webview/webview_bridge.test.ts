@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webOriginOf } from '../../config';
 import {
   chooseFilePicker,
   CHOOSER_EXTENSIONS,
   deviceAnswer,
   handleExternalLinks,
+  injectPhotoScript,
   injectToElementScript,
   locationAnswer,
   parseBridgeMessage,
+  photoFileName,
   rewriteIntent,
 } from './webview_bridge';
 import { jsLiteral } from '../../utils/js_literal';
@@ -99,6 +101,34 @@ describe('script literals', () => {
     expect(input.value).toBe("0812'3");
     expect(seen).toEqual(['input', 'change']);
     expect(() => runInPage(injectToElementScript('missing', 'x'))).not.toThrow();
+  });
+});
+
+describe('photos', () => {
+  it('puts the JPEG into the file input with its name, and shows it in the preview', async () => {
+    expect(photoFileName('ktp_', 1767000000123)).toBe('ktp_1767000000123.jpg');
+    // The page's own DataTransfer and object addresses, which this test document lacks.
+    const added: File[] = [];
+    vi.stubGlobal(
+      'DataTransfer',
+      class {
+        items = { add: (f: File) => added.push(f) };
+        files = added;
+      },
+    );
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:page/1' }));
+    document.body.innerHTML = '<div id="ktp\'1"></div><img id="preview_ktp\'1" style="display:none">';
+    const target = document.getElementById("ktp'1");
+    const changed = vi.fn();
+    document.body.addEventListener('change', changed);
+    runInPage(injectPhotoScript("ktp'1", 'data:image/jpeg;base64,/9j/AQID', 'ktp_1.jpg'));
+    expect(added.map((f) => [f.name, f.type, f.size])).toEqual([['ktp_1.jpg', 'image/jpeg', 6]]);
+    expect(new Uint8Array(await added[0]!.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+    expect(target && 'files' in target ? target.files : null).toBe(added);
+    expect(changed).toHaveBeenCalledOnce();
+    const preview = document.getElementById("preview_ktp'1");
+    expect([preview?.getAttribute('src'), preview?.style.display]).toEqual(['blob:page/1', 'block']);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -165,3 +165,32 @@ export function locationAnswer(position: { latitude: number; longitude: number }
 export function deviceAnswer(info: { brand: string; model: string; os: string; id: string }): string {
   return [info.brand, info.model, info.os, info.id].join('|');
 }
+
+/** The name of a photo handed to a page: the prefix, the time in milliseconds and ".jpg". */
+export function photoFileName(prefix: 'ktp_' | 'selfie_' | 'toko_', now: number): string {
+  return `${prefix}${now}.jpg`;
+}
+
+/**
+ * The script that puts a JPEG photo, given as a data address, into the page's
+ * file input with the id (its files set and a bubbling "change"), and shows it
+ * in the element "preview_" + id when the page has one.
+ */
+export function injectPhotoScript(id: string, dataUrl: string, fileName: string): string {
+  return `(function(){
+var id = ${jsLiteral(id)}, src = ${jsLiteral(dataUrl)}, name = ${jsLiteral(fileName)};
+var comma = src.indexOf(','), head = src.slice(0, comma), type = (/^data:([^;,]+)/.exec(head) || [])[1] || 'image/jpeg';
+var bin = atob(src.slice(comma + 1)), bytes = new Uint8Array(bin.length);
+for (var i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+var blob = new Blob([bytes], { type: type });
+var el = document.getElementById(id);
+if (el) {
+  var dt = new DataTransfer();
+  dt.items.add(new File([blob], name, { type: 'image/jpeg' }));
+  el.files = dt.files;
+  el.dispatchEvent(new Event('change', { bubbles: true }));
+}
+var preview = document.getElementById('preview_' + id);
+if (preview) { preview.src = URL.createObjectURL(blob); preview.style.display = 'block'; }
+})();`;
+}
