@@ -96,3 +96,25 @@ it('a status outside 200–299 resolves, and a JSON list stays a list', async ()
   });
   expect(res).toMatchObject({ status: 401, data: [1] });
 });
+
+it('hands a redirect back as it is when asked, and reports a whole body once', async () => {
+  request.mockResolvedValue({
+    status: 200,
+    headers: { 'Content-Type': 'application/pdf' },
+    data: 'JVBERg==',
+    url: '',
+  });
+  const seen: Array<[number, number]> = [];
+  const res = await new NativeHttpTransport().request({
+    method: 'GET',
+    url: 'https://h/a.pdf',
+    connectTimeoutMs: 1,
+    readTimeoutMs: 2,
+    responseType: 'blob',
+    followRedirects: false,
+    onProgress: (r, l) => seen.push([r, l]),
+  });
+  expect(request.mock.calls[0]?.[0]).toMatchObject({ disableRedirects: true, responseType: 'blob' });
+  expect(res.data).toBeInstanceOf(Blob);
+  expect(seen).toEqual([[4, 4]]);
+});

@@ -180,3 +180,22 @@ it('the browser transport sends the text body byte for byte and a GET without on
     ['GET', '', null],
   ]);
 });
+
+it('the browser transport reads a file piece by piece and sends its own cookies where a Cookie header is asked', async () => {
+  received.length = 0;
+  const seen: Array<[number, number]> = [];
+  const res = await new WebHttpTransport().request({
+    method: 'GET',
+    url: base + '/200/object',
+    headers: { Cookie: 'remember_me=t', 'User-Agent': 'x' },
+    connectTimeoutMs: 500,
+    readTimeoutMs: 500,
+    responseType: 'blob',
+    onProgress: (received, length) => seen.push([received, length]),
+  });
+  expect(res.data).toBeInstanceOf(Blob);
+  const size = res.data instanceof Blob ? res.data.size : -1;
+  expect(seen.at(-1)?.[0]).toBe(size);
+  // A page may not write that header: the browser adds its own cookies instead.
+  expect(received[0]?.headers.cookie).toBeUndefined();
+});
