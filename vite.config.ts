@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { saxVariant } from './scripts/sax_variant_plugin';
 
 const pkg: unknown = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 const version =
@@ -10,7 +11,7 @@ const version =
     : '0.0.0';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [saxVariant(), react()],
   // The messaging plugin's web half imports the Firebase web SDK, which is not shipped.
   resolve: { alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/firebase_messaging_stub.ts', import.meta.url)) } },
   define: {
@@ -18,5 +19,11 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // Every WebView the app runs on preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
 });

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { saxVariant } from './scripts/sax_variant_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [saxVariant(), react()],
   define: { __APP_VERSION__: JSON.stringify('3.0.0-test') },
   test: {
     globals: true,

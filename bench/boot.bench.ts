@@ -4,6 +4,8 @@
 // in Chromium (a fresh profile per run) at 390×844 with the CPU slowed through
 // the DevTools protocol. Prints figures; asserts nothing.
 //   npm run bench:boot [-- runs]
+//   npm run bench:boot:bytes   one unthrottled run: the files before the first
+//                              screen, and exit status 1 when they pass the budget
 // Ports: BENCH_DEVSERVICE_PORT (8795) and BENCH_APP_PORT (4195).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
@@ -17,7 +19,11 @@ import { startServer } from '../devservice/server';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Its own output directory, so that a run never replaces the build the end-to-end tests serve.
 const DIST = join(ROOT, 'node_modules', '.tmp', 'bench-dist');
-const RUNS = Number(process.argv[2] ?? 9) || 9;
+const ARGS = process.argv.slice(2);
+const BYTES_ONLY = ARGS.includes('--bytes');
+const RUNS = Number(ARGS.find((a) => !a.startsWith('--')) ?? 9) || 9;
+/** The budget of JavaScript and CSS before the first screen, gzip. */
+const BOOT_BYTES_BUDGET = 110 * 1024;
 const RATES = [1, 4] as const;
 const DEVSERVICE_PORT = Number(process.env.BENCH_DEVSERVICE_PORT ?? 8795);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4195);
@@ -32,7 +38,11 @@ type Run = {
   /** Gzip bytes of the JavaScript and CSS files requested before the first screen. */
   bootBytes: number;
   longestTask: number;
+  /** When the longest task began, ms after navigation start. */
+  longestTaskAt: number;
   longTasks: number;
+  /** The files counted in bootBytes, with their gzip bytes. */
+  files: Array<{ path: string; bytes: number }>;
 };
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
@@ -81,7 +91,7 @@ const PROBE = `
   const boot = { longTasks: [], firstScreen: null };
   window.__boot = boot;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) boot.longTasks.push(e.duration);
+    for (const e of list.getEntries()) boot.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   const seen = () =>
     Array.from(document.querySelectorAll('[data-screen]')).some((el) => el.querySelector('[data-testid="splash"]') === null);
@@ -96,7 +106,8 @@ const PROBE = `
 })();
 `;
 
-type PageFigures = { paint: number; fcp: number; firstScreen: number; longTasks: number[]; loaded: Array<{ url: string; start: number }> };
+type Task = { start: number; duration: number };
+type PageFigures = { paint: number; fcp: number; firstScreen: number; longTasks: Task[]; loaded: Array<{ url: string; start: number }> };
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : -1);
 
@@ -108,7 +119,10 @@ function parseFigures(v: unknown): PageFigures {
     paint: num(m.paint),
     fcp: num(m.fcp),
     firstScreen: num(m.firstScreen),
-    longTasks: list(m.longTasks).map(num),
+    longTasks: list(m.longTasks).map((t) => {
+      const e = isMap(t) ? t : {};
+      return { start: num(e.start), duration: num(e.duration) };
+    }),
     loaded: list(m.loaded).flatMap((r) => {
       const e = isMap(r) ? r : {};
       return typeof e.url === 'string' ? [{ url: e.url, start: num(e.start) }] : [];
@@ -135,17 +149,23 @@ async function once(browser: Browser, rate: number): Promise<Run> {
       return { paint: at('first-paint'), fcp: at('first-contentful-paint'), firstScreen: window.__boot.firstScreen, longTasks: window.__boot.longTasks, loaded };
     })()`),
   );
-  let bootBytes = 0;
-  for (const r of f.loaded) if (r.start < f.firstScreen && r.url.startsWith(APP_URL)) bootBytes += await gzipBytes(r.url);
+  const files: Run['files'] = [];
+  for (const r of f.loaded)
+    if (r.start < f.firstScreen && r.url.startsWith(APP_URL)) files.push({ path: new URL(r.url).pathname, bytes: await gzipBytes(r.url) });
+  const bootBytes = files.reduce((sum, x) => sum + x.bytes, 0);
   await context.close();
-  const long = f.longTasks.filter((d) => d > LONG_TASK_MS);
+  const tasks = f.longTasks.filter((t) => t.start < f.firstScreen);
+  const long = tasks.filter((t) => t.duration > LONG_TASK_MS);
+  const longest = tasks.reduce<Task>((a, t) => (t.duration > a.duration ? t : a), { start: 0, duration: 0 });
   return {
     splashPaint: f.paint,
     splashContentfulPaint: f.fcp,
     firstScreen: f.firstScreen,
     bootBytes,
-    longestTask: Math.max(0, ...f.longTasks),
+    longestTask: longest.duration,
+    longestTaskAt: longest.start,
     longTasks: long.length,
+    files,
   };
 }
 
@@ -158,6 +178,11 @@ function median(xs: number[]): number {
 const ms = (n: number): string => `${Math.round(n)} ms`;
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
 
+function printFiles(r: Run): void {
+  console.log('  files before the first screen (gzip):');
+  for (const x of [...r.files].sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kb(x.bytes).padStart(9)}  ${x.path}`);
+}
+
 async function main(): Promise<void> {
   console.log(`Building with the stand-in at 127.0.0.1:${DEVSERVICE_PORT} ...`);
   await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { ...process.env, VITE_API_BASE: `http://127.0.0.1:${DEVSERVICE_PORT}` });
@@ -165,6 +190,14 @@ async function main(): Promise<void> {
   const server = await preview();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
   try {
+    if (BYTES_ONLY) {
+      const r = await once(browser, 1);
+      printFiles(r);
+      const over = r.bootBytes > BOOT_BYTES_BUDGET;
+      console.log(`\nJS and CSS before the first screen: ${kb(r.bootBytes)} gzip, budget ${kb(BOOT_BYTES_BUDGET)}${over ? ' — OVER BUDGET' : ''}`);
+      if (over) process.exitCode = 1;
+      return;
+    }
     // One run to warm the server and the disk cache; its figures are dropped.
     await once(browser, 1);
     for (const rate of RATES) {
@@ -174,11 +207,13 @@ async function main(): Promise<void> {
       console.log(`  splash painted (first paint)          ${ms(median(runs.map((r) => r.splashPaint)))}   goal at 4x: ≤ 200 ms`);
       console.log(`  splash picture (first contentful)     ${ms(median(runs.map((r) => r.splashContentfulPaint)))}`);
       console.log(`  first screen painted                  ${ms(median(runs.map((r) => r.firstScreen)))}   goal at 4x: ≤ 1200 ms`);
-      console.log(`  JS and CSS before it (gzip)           ${kb(median(runs.map((r) => r.bootBytes)))}   goal: ≤ 110 kB`);
+      console.log(`  JS and CSS before it (gzip)           ${kb(median(runs.map((r) => r.bootBytes)))}   goal: ≤ ${kb(BOOT_BYTES_BUDGET)}`);
       console.log(`  longest task before it                ${ms(median(runs.map((r) => r.longestTask)))}   goal: none over 100 ms`);
-      console.log('  per run: paint / contentful / first screen / gzip / longest task (tasks over 100 ms)');
+      console.log('  per run: paint / contentful / first screen / gzip / longest task, its start (tasks over 100 ms)');
       for (const r of runs)
-        console.log(`    ${ms(r.splashPaint)} / ${ms(r.splashContentfulPaint)} / ${ms(r.firstScreen)} / ${kb(r.bootBytes)} / ${ms(r.longestTask)} (${r.longTasks})`);
+        console.log(`    ${ms(r.splashPaint)} / ${ms(r.splashContentfulPaint)} / ${ms(r.firstScreen)} / ${kb(r.bootBytes)} / ${ms(r.longestTask)} at ${ms(r.longestTaskAt)} (${r.longTasks})`);
+      const last = runs.at(-1);
+      if (rate === RATES.at(-1) && last) printFiles(last);
     }
   } finally {
     await browser.close();

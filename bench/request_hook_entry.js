@@ -95,7 +95,7 @@ export async function runBench(opts = {}) {
       hmacRequestHeadersMs: await headersCost('secure/user/get'),
       signRsaMs: await cost(() => SignatureCore.signRSA(`081234567890|2025-01-01T00:00:00+07:00|${text}`)),
       signHmacMs: await cost(() =>
-        Promise.resolve(SignatureCore.hmacRequestSignature('POST', '/api/v3/secure/user/get', 'bench-token', text, '2025-01-01T00:00:00+07:00')),
+        SignatureCore.hmacRequestSignature('POST', '/api/v3/secure/user/get', 'bench-token', text, '2025-01-01T00:00:00+07:00'),
       ),
       keyGenerations: generations,
       keyGenMedianMs: median(gen),

@@ -57,11 +57,13 @@ describe('first screen', () => {
 
 describe('first screen preload', () => {
   it.each([
-    [{ login: true, lock: true, slide: false }, ['lock']],
-    [{ login: true, lock: false, slide: true }, ['home']],
-    [{ login: false, lock: true, slide: false }, ['slides', 'login']],
-    [{ login: false, lock: false, slide: true }, ['login']],
-  ])('%j loads %j while the boot waits', (answers, chunks) => {
+    [{ login: true, lock: true, slide: false }, 'aktif', ['lock']],
+    [{ login: true, lock: false, slide: true }, 'aktif', ['home']],
+    [{ login: false, lock: true, slide: false }, 'aktif', ['slides', 'login']],
+    [{ login: false, lock: false, slide: false }, 'off', ['login']],
+    [{ login: false, lock: false, slide: true }, 'aktif', ['login']],
+  ])('%j with onboarding %s loads %j while the boot waits', (answers, value, chunks) => {
+    onboarding(value);
     expect(firstScreenCandidates(answers)).toEqual(chunks);
   });
 });
@@ -116,6 +118,8 @@ describe('push handlers of the running application', () => {
     const { MemoryNotifications } = await import('./platform/testing/memory_notifications');
     const { NetworkService } = await import('./utils/network_service');
     const { setupFirebaseMessaging } = await import('./app');
+    // The handlers load the push code at their first message; loaded here, before the clock is faked.
+    await Promise.all([import('./core/fcm_core'), import('./controllers/notification_controller')]);
     const push = new MemoryPushClient();
     push.getInitialMessage = () => Promise.resolve({ data: { type: 'deposit', id: '3' } });
     const shown = new MemoryNotifications();

@@ -1,7 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { NotificationController } from './controllers/notification_controller';
 import { AuthCore } from './core/auth_core';
-import { handleRouting, showAwesomeFromMessage } from './core/fcm_core';
 import { LocationCore } from './core/location_core';
 import { Nav } from './core/nav';
 import { NavHost } from './core/nav_host';
@@ -81,13 +79,14 @@ const FIRST_SCREENS = {
 };
 
 /**
- * The screens that can still come first, given the session tests: the lock
- * screen or the home shell for a logged-in agent, else the slides and the login
- * screen (the synced settings decide between those two only when the boot ends).
+ * The screens likely to come first, given the session tests: the lock screen or
+ * the home shell for a logged-in agent, else the login screen, and the slides
+ * before it while the stored settings switch them on (the synced settings
+ * decide only when the boot ends; a screen not loaded here loads then).
  */
 export function firstScreenCandidates(a: BootAnswers): Array<keyof typeof FIRST_SCREENS> {
   if (a.login) return [a.lock ? 'lock' : 'home'];
-  return a.slide ? ['login'] : ['slides', 'login'];
+  return a.slide || !isOnboardingEnabled() ? ['login'] : ['slides', 'login'];
 }
 
 /** Starts loading the candidates' chunks; a failed load is left to the real import. */
@@ -115,8 +114,15 @@ export async function initialScreen(a: BootAnswers): Promise<ReactElement> {
 
 let messagingSetUp = false;
 
-function routeMessage(msg: PushMessage): void {
-  handleRouting(msg.data.type ?? '', msg.data.id ?? '');
+/**
+ * The push code (with the link router behind it) is not needed to draw the
+ * first screen: the handlers are registered at once and load it at their first
+ * message.
+ */
+const fcm = (): Promise<typeof import('./core/fcm_core')> => import('./core/fcm_core');
+
+async function routeMessage(msg: PushMessage): Promise<void> {
+  (await fcm()).handleRouting(msg.data.type ?? '', msg.data.id ?? '');
 }
 
 /**
@@ -129,13 +135,18 @@ export function setupFirebaseMessaging(): void {
   if (messagingSetUp) return;
   messagingSetUp = true;
   const push = pushClient();
-  push.onForegroundMessage((msg) => showAwesomeFromMessage(msg, true));
+  push.onForegroundMessage(async (msg) => (await fcm()).showAwesomeFromMessage(msg, true));
   push.onMessageOpened(routeMessage);
-  notifications().onTap((payload) => NotificationController.onActionReceivedMethod(payload));
+  notifications().onTap((payload) =>
+    detached(
+      import('./controllers/notification_controller').then(({ NotificationController }) =>
+        NotificationController.onActionReceivedMethod(payload),
+      ),
+      'notification tap',
+    ),
+  );
   detached(
-    push.getInitialMessage().then((msg) => {
-      if (msg) routeMessage(msg);
-    }),
+    push.getInitialMessage().then((msg) => (msg ? routeMessage(msg) : undefined)),
     'initial message',
   );
 }

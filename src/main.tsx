@@ -1,11 +1,9 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app';
 import { AuthCore } from './core/auth_core';
 import { Client } from './core/client_core';
-import { firebaseMessagingBackgroundHandler, initializeAwesomeNotifications } from './core/fcm_core';
 import { LocationCore } from './core/location_core';
 import { MenuCore } from './core/menu_core';
+import { initializeAwesomeNotifications } from './core/notification_channels';
 import { Nav } from './core/nav';
 import { SettingCore } from './core/setting_core';
 import { SignatureCore } from './core/signature_core';
@@ -16,6 +14,7 @@ import { pushClient } from './platform/push';
 import { systemBars } from './platform/system_bars';
 import { detached } from './utils/detached';
 import { log } from './utils/log';
+import { afterPaint, nextTask } from './utils/next_task';
 import { SettingLoader } from './utils/setting_loader';
 
 /**
@@ -30,11 +29,29 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   } catch (e) {
     log('main', `${name} failed: ${e instanceof Error ? e.name : 'error'}`);
   }
+  // Each step ends its task, so that the splash paints and no task grows long.
+  await nextTask();
+}
+
+/**
+ * The renderer and the root screen, requested at once and awaited only at the
+ * render. Each is a chunk of its own, so the browser runs each in a task of its
+ * own while the steps below wait for the stores, instead of one long task for
+ * every script of the boot before anything else may run.
+ */
+function loadUi(): Promise<[typeof import('react-dom/client'), typeof import('./app')]> {
+  const ui = Promise.all([import('react-dom/client'), import('./app')]);
+  // Awaited at the render, which reports a failure; not a stray rejection before it.
+  ui.catch(() => undefined);
+  return ui;
 }
 
 /** Everything that must exist before the first frame, in order. */
 async function main(): Promise<void> {
-  installPlatform();
+  // The page's own splash is drawn before the start-up takes the main thread.
+  await afterPaint();
+  const ui = loadUi();
+  await installPlatform();
   detached(systemBars().applyAppStyle(), 'system bars');
   const push = pushClient();
   await step('push start', async () => {
@@ -57,11 +74,16 @@ async function main(): Promise<void> {
   // Awaited so that no request can leave before the hook that signs it is in place.
   await step('client start', () => Client.init());
   detached(initializeAwesomeNotifications(), 'notifications');
-  push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  // The push code (with the link router behind it) loads at the first message:
+  // the first screen does not need it.
+  push.onBackgroundMessage(async (msg) => (await import('./core/fcm_core')).firebaseMessagingBackgroundHandler(msg));
   appShell().onBackButton(() => {
     if (!Nav.back()) detached(appShell().exitApp(), 'exit');
   });
 
+  const [{ createRoot }, { App }] = await ui;
+  // The first render in a task of its own, not in that of the last chunk's evaluation.
+  await nextTask();
   const el = document.getElementById('root');
   if (!el) return;
   createRoot(el).render(

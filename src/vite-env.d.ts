@@ -7,3 +7,10 @@ interface ImportMetaEnv {
   /** The browser's push message stream; empty for none. */
   readonly VITE_PUSH_SOURCE?: string;
 }
+
+/** One line icon in one fixed drawing style (see scripts/sax_variant_plugin.ts). */
+declare module 'virtual:sax/*' {
+  import type { Icon } from 'iconsax-react';
+  const icon: Icon;
+  export default icon;
+}

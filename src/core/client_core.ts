@@ -178,7 +178,7 @@ async function requestHook(req: Outgoing): Promise<void> {
   } else if (secure) {
     const token = AuthCore.token ?? '';
     h.Authorization = `Bearer ${token}`;
-    h['X-SIGNATURE'] = SignatureCore.hmacRequestSignature(
+    h['X-SIGNATURE'] = await SignatureCore.hmacRequestSignature(
       'POST',
       pathOf(url),
       token,

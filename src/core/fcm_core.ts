@@ -3,7 +3,7 @@
 // a tapped one opens its screen, and the phone's token and topics are kept
 // registered with the service.
 import { apiUrl } from '../config';
-import { notifications, type NotificationChannel } from '../platform/notifications';
+import { notifications } from '../platform/notifications';
 import { pushClient, type PushMessage } from '../platform/push';
 import { textToSpeech } from '../platform/text_to_speech';
 import { detached } from '../utils/detached';
@@ -11,28 +11,9 @@ import { asText, type JsonMap } from '../utils/guards';
 import { log } from '../utils/log';
 import { NetworkService } from '../utils/network_service';
 import { Client } from './client_core';
+import { IMPORTANT_CHANNEL, initializeAwesomeNotifications, SILENT_CHANNEL } from './notification_channels';
 import { StorageCore } from './storage_core';
 import { UserCore } from './user_core';
-
-export const NOTIFICATION_ICON = 'resource://mipmap/ic_launcher';
-
-export const IMPORTANT_CHANNEL = 'important_notifications';
-export const SILENT_CHANNEL = 'silent_notifications';
-
-export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
-  {
-    key: IMPORTANT_CHANNEL,
-    name: 'Notifikasi Penting',
-    description: 'Channel untuk update transaksi dengan suara default.',
-    sound: 'resource://raw/notify',
-  },
-  {
-    key: SILENT_CHANNEL,
-    name: 'Notifikasi Suara AI',
-    description: 'Channel senyap untuk menghindari bentrok dengan suara TTS.',
-    sound: null,
-  },
-];
 
 const DEFAULT_TITLE = 'Notifikasi Vostrana';
 const DEFAULT_BODY = 'Anda menerima pesan baru';
@@ -87,13 +68,6 @@ export async function speak(text: string): Promise<void> {
   } catch (e) {
     log('FcmCore', `speech failed: ${errorName(e)}`);
   }
-}
-
-/** Sets up local notifications and their channels; asks for the permission when it is not granted. */
-export async function initializeAwesomeNotifications(requestPermission = true): Promise<void> {
-  const n = notifications();
-  await n.setup(NOTIFICATION_ICON, NOTIFICATION_CHANNELS);
-  if (requestPermission && !(await n.isAllowed())) await n.requestPermission();
 }
 
 /** Shows a message as a local notification, and speaks it when allowed and asked for. */

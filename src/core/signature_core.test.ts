@@ -48,8 +48,8 @@ describe('signed texts', () => {
       ['post', '/api/v3/secure/kyc/upload', '', ''],
       `POST:/api/v3/secure/kyc/upload::${EMPTY_SHA}:${TS}`,
     ],
-  ])('HMAC text: %s', (_name, [m, p, tok, b], want) => {
-    expect(SignatureCore.hmacText(m ?? '', p ?? '', tok ?? '', b ?? '', TS)).toBe(want);
+  ])('HMAC text: %s', async (_name, [m, p, tok, b], want) => {
+    expect(await SignatureCore.hmacText(m ?? '', p ?? '', tok ?? '', b ?? '', TS)).toBe(want);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('signed texts', () => {
     ['', EMPTY_SHA],
     ['{"nama":"Rudi – Ø"}', null],
   ])('SHA-256 of %j', async (text, want) => {
-    const got = SignatureCore.sha256Hex(text);
+    const got = await SignatureCore.sha256Hex(text);
     expect(got).toBe(want ?? (await NodeVerifier.sha256Hex(text)));
   });
 });
@@ -67,8 +67,8 @@ describe('HMAC-SHA512', () => {
     ['with a token', 'tok-Ω-123'],
     ['with the empty key (no token held)', ''],
   ])('matches node:crypto %s', async (_name, key) => {
-    const text = SignatureCore.hmacText('POST', '/api/v3/secure/user/get', key, '{"a":"ü"}', TS);
-    const sig = SignatureCore.hmacRequestSignature('POST', '/api/v3/secure/user/get', key, '{"a":"ü"}', TS);
+    const text = await SignatureCore.hmacText('POST', '/api/v3/secure/user/get', key, '{"a":"ü"}', TS);
+    const sig = await SignatureCore.hmacRequestSignature('POST', '/api/v3/secure/user/get', key, '{"a":"ü"}', TS);
     expect(sig).toHaveLength(88);
     expect(sig).toBe(await NodeVerifier.hmacSha512Base64(text, key));
   });

@@ -3,9 +3,7 @@
 //
 // RSA goes through WebCrypto. HMAC-SHA512 and SHA-256 go through @noble/hashes:
 // WebCrypto refuses a zero-length HMAC key, and with no token held the key is empty.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+// The hashes load at the first secure request, not with the boot.
 import { log } from '../utils/log';
 import { StorageCore } from './storage_core';
 
@@ -20,6 +18,33 @@ let publicKeyText: string | null = null;
 /** The parsed form of `privateKeyText`, kept beside it so that a signature does not parse the text again. */
 let signingKey: CryptoKey | null = null;
 let pendingInit: Promise<void> | null = null;
+
+type Hashes = {
+  hmac: typeof import('@noble/hashes/hmac.js').hmac;
+  sha256: typeof import('@noble/hashes/sha2.js').sha256;
+  sha512: typeof import('@noble/hashes/sha2.js').sha512;
+  bytesToHex: typeof import('@noble/hashes/utils.js').bytesToHex;
+};
+
+let hashes: Promise<Hashes> | null = null;
+
+/** Loaded once; a failed load is tried again at the next call. */
+function loadHashes(): Promise<Hashes> {
+  hashes ??= Promise.all([
+    import('@noble/hashes/hmac.js'),
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]).then(
+    ([h, s, u]) => ({ hmac: h.hmac, sha256: s.sha256, sha512: s.sha512, bytesToHex: u.bytesToHex }),
+    (e: unknown) => {
+      hashes = null;
+      throw e;
+    },
+  );
+  return hashes;
+}
+
+const utf8 = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text);
 
 function bytesToBase64(bytes: Uint8Array): string {
   let bin = '';
@@ -129,7 +154,7 @@ export const SignatureCore = {
     try {
       if (!privateKeyText || !signingKey) await SignatureCore.init();
       if (!signingKey) throw new Error('no private key');
-      const sig = await crypto.subtle.sign(RSA_PARAMS, signingKey, utf8ToBytes(text));
+      const sig = await crypto.subtle.sign(RSA_PARAMS, signingKey, utf8(text));
       return bytesToBase64(new Uint8Array(sig));
     } catch (e) {
       log(SOURCE, `RSA Sign Error: ${errorName(e)}`);
@@ -138,13 +163,15 @@ export const SignatureCore = {
   },
 
   /** Base64 HMAC-SHA512 of the UTF-8 message under the UTF-8 key (an empty key is allowed). */
-  signHmac(message: string, key: string): string {
-    return bytesToBase64(hmac(sha512, utf8ToBytes(key), utf8ToBytes(message)));
+  async signHmac(message: string, key: string): Promise<string> {
+    const { hmac, sha512 } = await loadHashes();
+    return bytesToBase64(hmac(sha512, utf8(key), utf8(message)));
   },
 
   /** Lower-case hexadecimal SHA-256 of the UTF-8 text. */
-  sha256Hex(text: string): string {
-    return bytesToHex(sha256(utf8ToBytes(text)));
+  async sha256Hex(text: string): Promise<string> {
+    const { sha256, bytesToHex } = await loadHashes();
+    return bytesToHex(sha256(utf8(text)));
   },
 
   /** The text the RSA request signature covers. */
@@ -153,8 +180,8 @@ export const SignatureCore = {
   },
 
   /** The text the HMAC request signature covers (the partner id is not part of it). */
-  hmacText(method: string, path: string, token: string, bodyText: string, timestamp: string): string {
-    return `${method.toUpperCase()}:${path}:${token}:${SignatureCore.sha256Hex(bodyText)}:${timestamp}`;
+  async hmacText(method: string, path: string, token: string, bodyText: string, timestamp: string): Promise<string> {
+    return `${method.toUpperCase()}:${path}:${token}:${await SignatureCore.sha256Hex(bodyText)}:${timestamp}`;
   },
 
   /** RSA request signature of the public areas (auth, b2b, open); null when signing failed. */
@@ -163,14 +190,14 @@ export const SignatureCore = {
   },
 
   /** HMAC request signature of the secure area, keyed with the held token ("" when none). */
-  hmacRequestSignature(
+  async hmacRequestSignature(
     method: string,
     path: string,
     token: string,
     bodyText: string,
     timestamp: string,
-  ): string {
-    return SignatureCore.signHmac(SignatureCore.hmacText(method, path, token, bodyText, timestamp), token);
+  ): Promise<string> {
+    return SignatureCore.signHmac(await SignatureCore.hmacText(method, path, token, bodyText, timestamp), token);
   },
 
   /** Test hook: forgets the held pair. */

@@ -1,11 +1,5 @@
 import { vi } from 'vitest';
 
-// Pretend to be the phone: every adapter must then be the Capacitor one.
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const orig = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...orig, Capacitor: { ...orig.Capacitor, isNativePlatform: () => true } };
-});
-
 // The plugin's package entry loads the Firebase web SDK, which the app does not ship.
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: {} }));
 
@@ -47,8 +41,14 @@ const { NativeWebViewHost } = await import('./web_view.native');
 const { fileStore } = await import('./file_store');
 const { NativeFileStore } = await import('./file_store.native');
 
-it('on the phone every adapter the start-up uses is the native one', () => {
-  installPlatform();
+// Pretend to be the phone, whose bridge answers before any script runs: every
+// adapter must then be the Capacitor one.
+beforeEach(() => {
+  window.Capacitor = { isNativePlatform: () => true };
+});
+
+it('on the phone every adapter the start-up uses is the native one', async () => {
+  await installPlatform();
   expect([secureStorage(), deviceInfo(), appInfo(), appShell(), notifications(), systemBars(), urlLauncher(), clipboard(), installer(), storeUpdate(), pushClient(), textToSpeech(), permissions(), contactPicker(), barcodeScanner(), webView(), fileStore()].map((a) => a.constructor)).toEqual([
     NativeSecureStorage,
     NativeDeviceInfo,
@@ -70,7 +70,16 @@ it('on the phone every adapter the start-up uses is the native one', () => {
   ]);
 });
 
-it('on the phone every exchange goes through the native HTTP stack', () => {
-  installPlatform();
+it('on the phone every exchange goes through the native HTTP stack', async () => {
+  await installPlatform();
   expect(http()).toBeInstanceOf(NativeHttpTransport);
+});
+
+it('in the browser the web implementations stay', async () => {
+  window.Capacitor = undefined;
+  const { WebHttpTransport } = await import('./http.web');
+  const { setHttp } = await import('./http');
+  setHttp(new WebHttpTransport());
+  await installPlatform();
+  expect(http()).toBeInstanceOf(WebHttpTransport);
 });

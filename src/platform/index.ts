@@ -1,75 +1,27 @@
 // Chooses the phone or the browser implementation of every adapter, once, at start.
-import { Capacitor } from '@capacitor/core';
-import { setAppInfo } from './app_info';
-import { NativeAppInfo } from './app_info.native';
-import { setAppShell } from './app_shell';
-import { NativeAppShell } from './app_shell.native';
-import { setClipboard } from './clipboard';
-import { NativeClipboard } from './clipboard.native';
-import { setDeviceInfo } from './device_info';
-import { NativeDeviceInfo } from './device_info.native';
-import { setGoogleSignIn } from './google_sign_in';
-import { NativeGoogleSignIn } from './google_sign_in.native';
-import { setFileStore } from './file_store';
-import { NativeFileStore } from './file_store.native';
-import { setHaptics } from './haptics';
-import { setHttp } from './http';
-import { NativeHttpTransport } from './http.native';
-import { setInstaller } from './installer';
-import { NativeInstaller } from './installer.native';
-import { NativeHaptics } from './haptics.native';
-import { setLocationService } from './location';
-import { NativeLocationService } from './location.native';
-import { setNotifications } from './notifications';
-import { NativeNotifications } from './notifications.native';
-import { setBarcodeScanner } from './barcode_scanner';
-import { NativeBarcodeScanner } from './barcode_scanner.native';
-import { setContactPicker } from './contact_picker';
-import { NativeContactPicker } from './contact_picker.native';
-import { setPermissions } from './permissions';
-import { NativePermissions } from './permissions.native';
-import { setPushClient } from './push';
-import { NativePushClient } from './push.native';
-import { setSecureStorage } from './secure_storage';
-import { setShareSheet } from './share';
-import { NativeShareSheet } from './share.native';
-import { setStoreUpdate } from './store_update';
-import { NativeStoreUpdate } from './store_update.native';
-import { NativeSecureStorage } from './secure_storage.native';
-import { setSystemBars } from './system_bars';
-import { NativeSystemBars } from './system_bars.native';
-import { setTextToSpeech } from './text_to_speech';
-import { setThermalPrinter } from './thermal_printer';
-import { NativeThermalPrinter } from './thermal_printer.native';
-import { NativeTextToSpeech } from './text_to_speech.native';
-import { setUrlLauncher } from './url_launcher';
-import { setWebView } from './web_view';
-import { NativeWebViewHost } from './web_view.native';
-import { NativeUrlLauncher } from './url_launcher.native';
 
-export function installPlatform(): void {
-  if (!Capacitor.isNativePlatform()) return; // the web implementations are the defaults
-  setHttp(new NativeHttpTransport());
-  setSecureStorage(new NativeSecureStorage());
-  setDeviceInfo(new NativeDeviceInfo());
-  setAppInfo(new NativeAppInfo());
-  setAppShell(new NativeAppShell());
-  setUrlLauncher(new NativeUrlLauncher());
-  setClipboard(new NativeClipboard());
-  setHaptics(new NativeHaptics());
-  setLocationService(new NativeLocationService());
-  setNotifications(new NativeNotifications());
-  setPushClient(new NativePushClient());
-  setTextToSpeech(new NativeTextToSpeech());
-  setPermissions(new NativePermissions());
-  setContactPicker(new NativeContactPicker());
-  setBarcodeScanner(new NativeBarcodeScanner());
-  setSystemBars(new NativeSystemBars());
-  setInstaller(new NativeInstaller());
-  setStoreUpdate(new NativeStoreUpdate());
-  setThermalPrinter(new NativeThermalPrinter());
-  setShareSheet(new NativeShareSheet());
-  setGoogleSignIn(new NativeGoogleSignIn());
-  setWebView(new NativeWebViewHost());
-  setFileStore(new NativeFileStore());
+declare global {
+  interface Window {
+    /** Put in place by the phone's bridge before any script of the page runs. */
+    Capacitor?: { isNativePlatform?: () => boolean };
+  }
+}
+
+/**
+ * Whether the page runs inside the phone's shell. The bridge's own answer, as
+ * `Capacitor.isNativePlatform()` gives it, read without loading @capacitor/core,
+ * which the browser build then does not need at all.
+ */
+export function isNativePlatform(): boolean {
+  return typeof window !== 'undefined' && window.Capacitor?.isNativePlatform?.() === true;
+}
+
+/**
+ * Installs the phone's adapters before anything uses them; in the browser the
+ * web implementations are the defaults and nothing is loaded.
+ */
+export async function installPlatform(): Promise<void> {
+  if (!isNativePlatform()) return;
+  const { installNativePlatform } = await import('./native_platform');
+  installNativePlatform();
 }

@@ -1,6 +1,6 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { CapacitorThermalPrinter } from 'capacitor-thermal-printer';
-import { encodeEscPos, type PrintOp } from './esc_pos';
+import type { PrintOp } from './esc_pos';
 import type { PrinterDevice, ThermalPrinter } from './thermal_printer';
 
 /**
@@ -48,6 +48,8 @@ export class NativeThermalPrinter implements ThermalPrinter {
   }
 
   async print(ops: readonly PrintOp[]): Promise<void> {
+    // The encoder is a large library that only a print needs.
+    const { encodeEscPos } = await import('./esc_pos');
     // write() resolves once the bytes are queued; the caller's pause lets them drain.
     await CapacitorThermalPrinter.begin()
       .raw(Array.from(encodeEscPos(ops)))

@@ -1,6 +1,6 @@
 // The paired Bluetooth thermal printer: the bonded devices, whether Bluetooth
 // is on, one connection at a time, and the receipt's operations sent as ESC/POS.
-import { encodeEscPos, type PrintOp } from './esc_pos';
+import type { PrintOp } from './esc_pos';
 
 export type PrinterDevice = { name: string | null; address: string | null };
 
@@ -72,6 +72,8 @@ export class WebThermalPrinter implements ThermalPrinter {
   async print(ops: readonly PrintOp[]): Promise<void> {
     const bridge = this.bridge();
     if (!bridge) throw new Error('Printer tidak tersedia');
+    // The encoder is a large library that only a print needs.
+    const { encodeEscPos } = await import('./esc_pos');
     await bridge.write(Array.from(encodeEscPos(ops)));
   }
 }

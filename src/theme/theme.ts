@@ -3,6 +3,7 @@
 // the document root, which the CSS Modules of every screen read.
 import { detached } from '../utils/detached';
 import { L } from '../utils/label_util';
+import type { FontLoader } from './font_loaders';
 
 /** The twelve colours every screen uses by value, plus white. */
 export const Palette = {
@@ -121,138 +122,23 @@ export function fontStack(family: string): string {
   return `"${family}", ${FALLBACK_STACK}`;
 }
 
-type Loader = () => Promise<unknown>;
-
 // The font files ship inside the bundle (Latin faces: every text of the app is
-// Indonesian); each family's faces are imported only
-// when the settings choose it. Weights: those of the text styles and controls.
-const FONT_LOADERS: Readonly<Record<string, readonly Loader[]>> = {
-  Inter: [
-    () => import('@fontsource/inter/latin-400.css'),
-    () => import('@fontsource/inter/latin-500.css'),
-    () => import('@fontsource/inter/latin-600.css'),
-    () => import('@fontsource/inter/latin-700.css'),
-    () => import('@fontsource/inter/latin-800.css'),
-  ],
-  Roboto: [
-    () => import('@fontsource/roboto/latin-400.css'),
-    () => import('@fontsource/roboto/latin-500.css'),
-    () => import('@fontsource/roboto/latin-600.css'),
-    () => import('@fontsource/roboto/latin-700.css'),
-    () => import('@fontsource/roboto/latin-800.css'),
-  ],
-  // IBM Plex Sans and Quicksand stop at 700; the browser draws 800 from it.
-  'IBM Plex Sans': [
-    () => import('@fontsource/ibm-plex-sans/latin-400.css'),
-    () => import('@fontsource/ibm-plex-sans/latin-500.css'),
-    () => import('@fontsource/ibm-plex-sans/latin-600.css'),
-    () => import('@fontsource/ibm-plex-sans/latin-700.css'),
-  ],
-  'Work Sans': [
-    () => import('@fontsource/work-sans/latin-400.css'),
-    () => import('@fontsource/work-sans/latin-500.css'),
-    () => import('@fontsource/work-sans/latin-600.css'),
-    () => import('@fontsource/work-sans/latin-700.css'),
-    () => import('@fontsource/work-sans/latin-800.css'),
-  ],
-  'Source Sans 3': [
-    () => import('@fontsource/source-sans-3/latin-400.css'),
-    () => import('@fontsource/source-sans-3/latin-500.css'),
-    () => import('@fontsource/source-sans-3/latin-600.css'),
-    () => import('@fontsource/source-sans-3/latin-700.css'),
-    () => import('@fontsource/source-sans-3/latin-800.css'),
-  ],
-  Manrope: [
-    () => import('@fontsource/manrope/latin-400.css'),
-    () => import('@fontsource/manrope/latin-500.css'),
-    () => import('@fontsource/manrope/latin-600.css'),
-    () => import('@fontsource/manrope/latin-700.css'),
-    () => import('@fontsource/manrope/latin-800.css'),
-  ],
-  'DM Sans': [
-    () => import('@fontsource/dm-sans/latin-400.css'),
-    () => import('@fontsource/dm-sans/latin-500.css'),
-    () => import('@fontsource/dm-sans/latin-600.css'),
-    () => import('@fontsource/dm-sans/latin-700.css'),
-    () => import('@fontsource/dm-sans/latin-800.css'),
-  ],
-  Figtree: [
-    () => import('@fontsource/figtree/latin-400.css'),
-    () => import('@fontsource/figtree/latin-500.css'),
-    () => import('@fontsource/figtree/latin-600.css'),
-    () => import('@fontsource/figtree/latin-700.css'),
-    () => import('@fontsource/figtree/latin-800.css'),
-  ],
-  Mulish: [
-    () => import('@fontsource/mulish/latin-400.css'),
-    () => import('@fontsource/mulish/latin-500.css'),
-    () => import('@fontsource/mulish/latin-600.css'),
-    () => import('@fontsource/mulish/latin-700.css'),
-    () => import('@fontsource/mulish/latin-800.css'),
-  ],
-  Urbanist: [
-    () => import('@fontsource/urbanist/latin-400.css'),
-    () => import('@fontsource/urbanist/latin-500.css'),
-    () => import('@fontsource/urbanist/latin-600.css'),
-    () => import('@fontsource/urbanist/latin-700.css'),
-    () => import('@fontsource/urbanist/latin-800.css'),
-  ],
-  Archivo: [
-    () => import('@fontsource/archivo/latin-400.css'),
-    () => import('@fontsource/archivo/latin-500.css'),
-    () => import('@fontsource/archivo/latin-600.css'),
-    () => import('@fontsource/archivo/latin-700.css'),
-    () => import('@fontsource/archivo/latin-800.css'),
-  ],
-  'Plus Jakarta Sans': [
-    () => import('@fontsource/plus-jakarta-sans/latin-400.css'),
-    () => import('@fontsource/plus-jakarta-sans/latin-500.css'),
-    () => import('@fontsource/plus-jakarta-sans/latin-600.css'),
-    () => import('@fontsource/plus-jakarta-sans/latin-700.css'),
-    () => import('@fontsource/plus-jakarta-sans/latin-800.css'),
-  ],
-  Nunito: [
-    () => import('@fontsource/nunito/latin-400.css'),
-    () => import('@fontsource/nunito/latin-500.css'),
-    () => import('@fontsource/nunito/latin-600.css'),
-    () => import('@fontsource/nunito/latin-700.css'),
-    () => import('@fontsource/nunito/latin-800.css'),
-  ],
-  'Nunito Sans': [
-    () => import('@fontsource/nunito-sans/latin-400.css'),
-    () => import('@fontsource/nunito-sans/latin-500.css'),
-    () => import('@fontsource/nunito-sans/latin-600.css'),
-    () => import('@fontsource/nunito-sans/latin-700.css'),
-    () => import('@fontsource/nunito-sans/latin-800.css'),
-  ],
-  Quicksand: [
-    () => import('@fontsource/quicksand/latin-400.css'),
-    () => import('@fontsource/quicksand/latin-500.css'),
-    () => import('@fontsource/quicksand/latin-600.css'),
-    () => import('@fontsource/quicksand/latin-700.css'),
-  ],
-  Poppins: [
-    () => import('@fontsource/poppins/latin-400.css'),
-    () => import('@fontsource/poppins/latin-500.css'),
-    () => import('@fontsource/poppins/latin-600.css'),
-    () => import('@fontsource/poppins/latin-700.css'),
-    () => import('@fontsource/poppins/latin-800.css'),
-  ],
-  Montserrat: [
-    () => import('@fontsource/montserrat/latin-400.css'),
-    () => import('@fontsource/montserrat/latin-500.css'),
-    () => import('@fontsource/montserrat/latin-600.css'),
-    () => import('@fontsource/montserrat/latin-700.css'),
-    () => import('@fontsource/montserrat/latin-800.css'),
-  ],
-  Raleway: [
-    () => import('@fontsource/raleway/latin-400.css'),
-    () => import('@fontsource/raleway/latin-500.css'),
-    () => import('@fontsource/raleway/latin-600.css'),
-    () => import('@fontsource/raleway/latin-700.css'),
-    () => import('@fontsource/raleway/latin-800.css'),
-  ],
-};
+// Indonesian); each family's faces are imported only when the settings choose
+// it. Weights: those of the text styles and controls. The default family's
+// loaders are here; the table of the others loads only when one is chosen.
+const INTER_LOADERS: readonly FontLoader[] = [
+  () => import('@fontsource/inter/latin-400.css'),
+  () => import('@fontsource/inter/latin-500.css'),
+  () => import('@fontsource/inter/latin-600.css'),
+  () => import('@fontsource/inter/latin-700.css'),
+  () => import('@fontsource/inter/latin-800.css'),
+];
+
+async function fontLoaders(family: string): Promise<readonly FontLoader[]> {
+  if (family === 'Inter') return INTER_LOADERS;
+  const { FONT_LOADERS } = await import('./font_loaders');
+  return FONT_LOADERS[family] ?? INTER_LOADERS;
+}
 
 const fontLoads = new Map<string, Promise<void>>();
 
@@ -265,8 +151,8 @@ const fontLoads = new Map<string, Promise<void>>();
 export function loadFont(family: string): Promise<void> {
   const known = fontLoads.get(family);
   if (known) return known;
-  const loaders = FONT_LOADERS[family] ?? FONT_LOADERS.Inter ?? [];
-  const p = Promise.all(loaders.map((l) => l()))
+  const p = fontLoaders(family)
+    .then((loaders) => Promise.all(loaders.map((l) => l())))
     .then(async () => {
       if (typeof document !== 'undefined' && 'fonts' in document) {
         await document.fonts.load(`400 1em "${family}"`);

@@ -15,13 +15,6 @@ export type FaGlyph = {
   readonly code: number;
 };
 
-/** Font family and weight that draw each style. */
-export const FA_FONTS: Readonly<Record<FaStyle, { family: string; weight: number }>> = {
-  solid: { family: 'Font Awesome 6 Free', weight: 900 },
-  regular: { family: 'Font Awesome 6 Free', weight: 400 },
-  brands: { family: 'Font Awesome 6 Brands', weight: 400 },
-};
-
 let table: Map<string, FaGlyph> | undefined;
 
 /** Built at the first lookup and kept for the run. */

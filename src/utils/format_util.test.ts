@@ -56,6 +56,26 @@ describe('formatUang and formatUang2', () => {
     expect(formatUang2(amount)).toBe(expected);
   });
 
+  it('rounds and groups exactly as the id-ID number format does', () => {
+    const intl = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+    const viaIntl = (v: number | string): string => {
+      const t = intl.format(typeof v === 'string' ? (v as Intl.StringNumericLiteral) : v);
+      return t === '-0' ? '0' : t;
+    };
+    const fixed: Array<number | string> = [
+      0.5, -0.5, 1.5, 2.5, -2.5, 0.49999999999999994, 999.5, 9999999.5, -999999.5, 1.005, 123456.789,
+      1e21, 1.5e22, -4.2e25, 1e-7, 5e-1, Number.MAX_SAFE_INTEGER, 2 ** 60, Number.MAX_VALUE,
+      '0.5', '-0.5', '.5', '5.', '+12', '1e3', '1.2345E+4', '-1e-2', '99999999999999999999.5', '00012', '-000.6',
+    ];
+    let seed = 7;
+    const rand = (): number => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+    const random = Array.from({ length: 400 }, (_, i) => {
+      const n = (rand() - 0.5) * 10 ** Math.floor(rand() * 16);
+      return i % 2 ? n : n.toFixed(Math.floor(rand() * 4));
+    });
+    for (const v of [...fixed, ...random]) expect([v, formatUang(v)]).toEqual([v, viaIntl(v)]);
+  });
+
   it.each<[string, string, string]>([
     ['Rp', '10000', 'Rp10.000'],
     ['Rp ', '10000', 'Rp 10.000'],

@@ -3,32 +3,67 @@ import { format } from 'date-fns';
 import { asInt, asNum, asText } from './guards';
 import { L } from './label_util';
 
-// No `signDisplay` option: its "negative" value throws on WebViews before
-// Chromium 106. The default sign shows "-0" for an amount rounded to nothing
-// ("-0.4"), so that minus is dropped by hand below.
-const MONEY = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+/**
+ * A decimal text ("-1234.5", "1e+21", ".5") as its sign and whole digits,
+ * rounded half away from zero, every digit kept. Written out rather than
+ * through Intl.NumberFormat: the first number format of a run loads the
+ * locale data, a pause of about 100 ms on a slow phone in whatever screen
+ * formats the first amount. The output is that of the id-ID number format
+ * without fraction digits, and `signDisplay` is not needed (older WebViews
+ * refuse its "negative" value).
+ */
+function roundedDigits(text: string): { minus: boolean; digits: string } {
+  const m = /^([-+]?)(\d*)\.?(\d*)(?:[eE]([-+]?\d+))?$/.exec(text);
+  if (!m) return { minus: false, digits: '0' };
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = m;
+  const all = whole + fraction;
+  const point = whole.length + Number(exponent);
+  let int: string;
+  let next: string;
+  if (point <= 0) {
+    int = '0';
+    next = point === 0 ? (all[0] ?? '0') : '0';
+  } else if (point >= all.length) {
+    int = all + '0'.repeat(point - all.length);
+    next = '0';
+  } else {
+    int = all.slice(0, point);
+    next = all[point] ?? '0';
+  }
+  if (next >= '5') int = incremented(int);
+  int = int.replace(/^0+(?=\d)/, '');
+  // A rounded-away minus: "-0.4" shows 0, not -0.
+  return { minus: sign === '-' && int !== '0', digits: int };
+}
+
+/** A whole-number digit text plus one. */
+function incremented(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  return (i < 0 ? '1' : digits.slice(0, i) + String(Number(digits[i]) + 1)) + '0'.repeat(digits.length - 1 - i);
+}
+
+/** Dots between groups of three: "5000000" → "5.000.000". */
+function grouped(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, '.');
+}
 
 /**
  * The amount's sign and digits, rounded to whole rupiah; anything that is no
  * number counts as 0. Numeric text is formatted from its decimal digits, so a
- * long amount keeps every digit.
+ * long amount keeps every digit; a number from its shortest decimal text, as
+ * the number format does.
  */
-function isNumericText(t: string): t is Intl.StringNumericLiteral {
-  return asNum(t) !== undefined;
-}
-
 function moneyParts(amount: unknown): { minus: string; digits: string } {
   let text: string;
   if (typeof amount === 'string') {
     const t = amount.trim();
-    text = isNumericText(t) ? MONEY.format(t) : '0';
+    text = asNum(t) !== undefined ? t : '0';
   } else {
-    text = MONEY.format(asNum(amount) ?? 0);
+    text = String(asNum(amount) ?? 0);
   }
-  if (!text.startsWith('-')) return { minus: '', digits: text };
-  const digits = text.slice(1);
-  // A rounded-away minus: "-0.4" shows 0, not -0.
-  return /^0$/.test(digits) ? { minus: '', digits } : { minus: '-', digits };
+  const { minus, digits } = roundedDigits(text);
+  return { minus: minus ? '-' : '', digits: grouped(digits) };
 }
 
 /**

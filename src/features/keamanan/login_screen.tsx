@@ -1,28 +1,26 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import {
-  ArrowLeft,
-  ArrowRight2,
-  Eye,
-  EyeSlash,
-  Login,
-  MessageQuestion,
-  ShieldTick,
-  TickCircle,
-  UserAdd,
-} from 'iconsax-react';
+import ArrowLeft from 'virtual:sax/Outline/ArrowLeft';
+import ArrowRight2 from 'virtual:sax/Outline/ArrowRight2';
+import Eye from 'virtual:sax/Outline/Eye';
+import EyeSlash from 'virtual:sax/Outline/EyeSlash';
+import Login from 'virtual:sax/Outline/Login';
+import MessageQuestion from 'virtual:sax/Outline/MessageQuestion';
+import ShieldTick from 'virtual:sax/Bold/ShieldTick';
+import TickCircle from 'virtual:sax/Outline/TickCircle';
+import UserAdd from 'virtual:sax/Outline/UserAdd';
 import { AuthCore } from '../../core/auth_core';
 import { Client } from '../../core/client_core';
 import { useBackHandler, usePage } from '../../core/nav_host';
 import { StorageCore } from '../../core/storage_core';
 import { UserCore } from '../../core/user_core';
 import { apiUrl } from '../../config';
-import googleIcon from '../../assets/google.png';
+// A file of its own rather than text inside the screen's script, which the boot path loads.
+import googleIcon from '../../assets/google.png?no-inline';
 import { googleSignIn, type GoogleAccount, type GoogleSignIn } from '../../platform/google_sign_in';
 import { detached } from '../../utils/detached';
 import { asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { log } from '../../utils/log';
-import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
@@ -44,8 +42,12 @@ type Panel = 'welcome' | 'login' | 'register';
 /** A login answer the screen cannot use. */
 class AnswerError extends Error {}
 
+/** Through the router, which loads at the first tap: the first screen does not need its table. */
 function openPath(path: string): void {
-  detached(NetworkService.navigateOrLaunchURL(path), `open ${path}`);
+  detached(
+    import('../../utils/network_service').then(({ NetworkService }) => NetworkService.navigateOrLaunchURL(path)),
+    `open ${path}`,
+  );
 }
 
 /** The object that carries the Google sign-in switch: "login_google", else the payload itself. */
@@ -294,7 +296,7 @@ export function LoginScreen(): ReactNode {
   const helpButton =
     helpLabel !== '' ? (
       <button type="button" className={styles.outlineButton} onClick={() => openPath('/help')}>
-        <MessageQuestion variant="Outline" size={18} color="currentColor" />
+        <MessageQuestion size={18} color="currentColor" />
         <span>{helpLabel}</span>
       </button>
     ) : null;
@@ -330,7 +332,7 @@ export function LoginScreen(): ReactNode {
         aria-label="Kembali"
         onClick={() => setPanel('welcome')}
       >
-        <ArrowLeft variant="Outline" size={22} color="currentColor" />
+        <ArrowLeft size={22} color="currentColor" />
       </button>
       <h2 className={styles.panelTitle}>{title}</h2>
     </div>
@@ -342,23 +344,23 @@ export function LoginScreen(): ReactNode {
       <p className={styles.welcomeSubtitle}>{L.loginWelcomeSubtitle}</p>
       <button type="button" className={styles.tile} onClick={() => setPanel('login')}>
         <span className={styles.tileIcon}>
-          <Login variant="Outline" size={22} color="currentColor" />
+          <Login size={22} color="currentColor" />
         </span>
         <span className={styles.tileText}>
           <span className={styles.tileTitle}>{L.loginTileTitle}</span>
           <span className={styles.tileSubtitle}>{L.loginTileSubtitle}</span>
         </span>
-        <ArrowRight2 variant="Outline" size={18} color="currentColor" className={styles.chevron} />
+        <ArrowRight2 size={18} color="currentColor" className={styles.chevron} />
       </button>
       <button type="button" className={styles.tile} onClick={() => setPanel('register')}>
         <span className={styles.tileIcon} data-tone="amber">
-          <UserAdd variant="Outline" size={22} color="currentColor" />
+          <UserAdd size={22} color="currentColor" />
         </span>
         <span className={styles.tileText}>
           <span className={styles.tileTitle}>{L.registerTileTitle}</span>
           <span className={styles.tileSubtitle}>{L.registerTileSubtitle}</span>
         </span>
-        <ArrowRight2 variant="Outline" size={18} color="currentColor" className={styles.chevron} />
+        <ArrowRight2 size={18} color="currentColor" className={styles.chevron} />
       </button>
       {googleActive && (
         <>
@@ -422,16 +424,16 @@ export function LoginScreen(): ReactNode {
             onClick={() => setPasswordHidden((h) => !h)}
           >
             {passwordHidden ? (
-              <EyeSlash variant="Outline" size={20} color="currentColor" />
+              <EyeSlash size={20} color="currentColor" />
             ) : (
-              <Eye variant="Outline" size={20} color="currentColor" />
+              <Eye size={20} color="currentColor" />
             )}
           </button>
         </span>
       </div>
       <div className={styles.primary}>
         <VstIconButton
-          icon={<Login variant="Outline" color="currentColor" />}
+          icon={<Login color="currentColor" />}
           label={busy ? 'Masuk...' : 'Login'}
           type="primary"
           loading={busy}
@@ -481,7 +483,7 @@ export function LoginScreen(): ReactNode {
       )}
       <div className={styles.primary}>
         <VstIconButton
-          icon={<TickCircle variant="Outline" color="currentColor" />}
+          icon={<TickCircle color="currentColor" />}
           label={busy ? 'Memproses...' : 'Validasi'}
           type="primary"
           loading={busy}
@@ -521,7 +523,7 @@ export function LoginScreen(): ReactNode {
       <div className={styles.shade} aria-hidden="true" />
       <header className={styles.header}>
         <span className={styles.brandBadge}>
-          <ShieldTick variant="Bold" size={14} color="currentColor" />
+          <ShieldTick size={14} color="currentColor" />
           {L.loginBrandBadge}
         </span>
         <h1 className={styles.headline}>{L.loginHeadline}</h1>

@@ -1,4 +1,5 @@
-import { ArrowRight2, Login } from 'iconsax-react';
+import ArrowRight2 from 'virtual:sax/Outline/ArrowRight2';
+import Login from 'virtual:sax/Outline/Login';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { StorageCore } from '../../core/storage_core';
@@ -192,9 +193,9 @@ export function SlideScreen(): ReactNode {
         <button type="button" className={styles.next} onClick={next}>
           <span>{isLast ? 'Mulai' : 'Lanjut'}</span>
           {isLast ? (
-            <Login variant="Outline" size={16} color="currentColor" />
+            <Login size={16} color="currentColor" />
           ) : (
-            <ArrowRight2 variant="Outline" size={16} color="currentColor" />
+            <ArrowRight2 size={16} color="currentColor" />
           )}
         </button>
       </div>

@@ -8,7 +8,7 @@
 import { Image, InfoCircle, type Icon } from 'iconsax-react';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { detached } from '../../utils/detached';
-import { FA_FONTS, type FaGlyph } from '../../utils/fa_icon';
+import type { FaGlyph, FaStyle } from '../../utils/fa_icon';
 import type { SaxGlyph } from '../../utils/icon_util';
 import type { SaxName } from '../../utils/icon_index';
 import css from './vst_glyph.module.css';
@@ -21,6 +21,14 @@ export type GlyphProps = {
 };
 
 export type Glyph = SaxGlyph | FaGlyph;
+
+// Here rather than beside the name tables, which the boot path must not load.
+/** Font family and weight that draw each style. */
+const FA_FONTS: Readonly<Record<FaStyle, { family: string; weight: number }>> = {
+  solid: { family: 'Font Awesome 6 Free', weight: 900 },
+  regular: { family: 'Font Awesome 6 Free', weight: 400 },
+  brands: { family: 'Font Awesome 6 Brands', weight: 400 },
+};
 
 let loader: Promise<typeof import('./vst_sax_loader')> | undefined;
 

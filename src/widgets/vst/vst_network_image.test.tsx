@@ -29,6 +29,7 @@ describe('VstNetworkImage', () => {
     if (!first) throw new Error('no image');
     fireEvent.error(first);
     expect(container.firstElementChild).toHaveAttribute('data-state', 'failed');
+    expect(container.querySelector('[data-glyph="sax:image_copy"]')).toHaveAttribute('width', '40');
     rerender(<VstNetworkImage src="https://a.example.id/2.png" width={40} height={40} />);
     expect(container.firstElementChild).toHaveAttribute('data-state', 'loading');
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://a.example.id/2.png');

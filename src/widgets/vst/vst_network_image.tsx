@@ -1,8 +1,7 @@
 // The one way the app shows an image from the network: a spinner while it loads, the image
 // glyph if it fails. The browser's (and the WebView's) HTTP cache keeps the bytes between runs.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { SaxGlyph } from '../../utils/icon_util';
-import { VstGlyph } from './vst_glyph';
+import ImageGlyph from 'virtual:sax/Outline/Image';
 import { VstSpinner } from './vst_spinner';
 import css from './vst_network_image.module.css';
 
@@ -25,9 +24,8 @@ export type VstNetworkImageProps = {
 
 type Phase = 'loading' | 'done' | 'failed';
 
-// Written out, not looked up: the icon-name tables stay out of the boot path,
-// which shows network pictures on its first screens.
-const IMAGE_GLYPH: SaxGlyph = { kind: 'sax', key: 'image_copy', component: 'Image', variant: 'Outline' };
+// The image glyph ("image_copy") drawn as VstGlyph draws it, without the glyph
+// loader and its icon tables: the boot path shows network pictures on its first screens.
 
 /** An image from the network, in a box of `width` × `height`. */
 export function VstNetworkImage(props: VstNetworkImageProps): ReactNode {
@@ -52,7 +50,16 @@ function NetworkImage({
   if (phase === 'failed') {
     return (
       <span className={css.box} style={box} data-state="failed">
-        {errorView ?? <VstGlyph glyph={IMAGE_GLYPH} size={side} color={color} />}
+        {errorView ?? (
+          <ImageGlyph
+            className={css.glyph}
+            size={side}
+            color={color}
+            aria-hidden="true"
+            focusable="false"
+            data-glyph="sax:image_copy"
+          />
+        )}
       </span>
     );
   }

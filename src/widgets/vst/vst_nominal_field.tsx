@@ -1,6 +1,7 @@
 // The money amount field: the currency label before the digits, dots between
 // groups of three while the agent types, a cap, and a help or error tab under it.
 import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { formatUang } from '../../utils/format_util';
 import { L } from '../../utils/label_util';
 import styles from './vst_nominal_field.module.css';
 
@@ -8,8 +9,6 @@ import styles from './vst_nominal_field.module.css';
 const CAP_MAX = 999_999_999;
 const INT64_MAX = 9_223_372_036_854_775_807n;
 const DEFAULT_HELP = 'Input Nominal, contoh : 10000';
-
-const GROUPED = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, useGrouping: true });
 
 function clampCap(max: number): number {
   if (!Number.isFinite(max) || max < 1) return 0;
@@ -35,7 +34,7 @@ export class VstNominalFormatter {
     // A cap of 0 still lets one digit through (it then shows 0).
     const width = String(c).length;
     const value = Math.min(Number(digits.slice(0, width)), c);
-    const text = GROUPED.format(value);
+    const text = formatUang(value);
     return { text, caret: text.length };
   }
 }
@@ -131,5 +130,5 @@ VstNominalField.parse = function parse(text: string): number {
 /** Writes an amount into a field: dots between groups, clamped to 0 .. 999999999; 0 gives the empty text. */
 VstNominalField.format = function format(value: number): string {
   const v = Number.isFinite(value) ? Math.min(Math.max(Math.trunc(value), 0), CAP_MAX) : 0;
-  return v === 0 ? '' : GROUPED.format(v);
+  return v === 0 ? '' : formatUang(v);
 };

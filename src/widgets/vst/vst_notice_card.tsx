@@ -1,6 +1,9 @@
 // The notice card: a centred white card over a blurred, darkened veil.
 import type { ReactNode } from 'react';
-import { CloseCircle, InfoCircle, TickCircle, Warning2 } from 'iconsax-react';
+import CloseCircle from 'virtual:sax/Outline/CloseCircle';
+import InfoCircle from 'virtual:sax/Outline/InfoCircle';
+import TickCircle from 'virtual:sax/Outline/TickCircle';
+import Warning2 from 'virtual:sax/Outline/Warning2';
 import { Overlay } from '../../core/overlay';
 import { useOverlayItem } from '../../core/overlay_root';
 import { VstIconButton } from './vst_icon_button';
@@ -25,7 +28,7 @@ export function VstNoticeCard(props: VstNoticeCardProps): ReactNode {
   const close = (): void => {
     if (item) Overlay.hide('notice', item.id);
   };
-  const icon = customIcon ?? (isError ? <Warning2 variant="Outline" size={20} color="currentColor" /> : <InfoCircle variant="Outline" size={20} color="currentColor" />);
+  const icon = customIcon ?? (isError ? <Warning2 size={20} color="currentColor" /> : <InfoCircle size={20} color="currentColor" />);
   return (
     <div
       className={`${styles.notice} ${isError ? styles.error : styles.plain}`}
@@ -55,7 +58,7 @@ export function VstNoticeCard(props: VstNoticeCardProps): ReactNode {
             {labelCancel !== undefined && (
               <div className={styles.cell}>
                 <VstIconButton
-                  icon={<CloseCircle variant="Outline" color="currentColor" />}
+                  icon={<CloseCircle color="currentColor" />}
                   label={labelCancel}
                   type="secondary"
                   onPress={close}
@@ -64,7 +67,7 @@ export function VstNoticeCard(props: VstNoticeCardProps): ReactNode {
             )}
             <div className={styles.cell}>
               <VstIconButton
-                icon={<TickCircle variant="Outline" color="currentColor" />}
+                icon={<TickCircle color="currentColor" />}
                 label={labelConfirm}
                 type={isError ? 'danger' : 'primary'}
                 onPress={() => {

@@ -1,6 +1,7 @@
 // The toast banner: a white card at the top that says "BERHASIL" or "GAGAL".
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Danger, TickCircle } from 'iconsax-react';
+import Danger from 'virtual:sax/Outline/Danger';
+import TickCircle from 'virtual:sax/Outline/TickCircle';
 import { Overlay } from '../../core/overlay';
 import { useOverlayItem } from '../../core/overlay_root';
 import { haptics } from '../../platform/haptics';
@@ -34,7 +35,7 @@ function FintechStepIcon({ success }: { success: boolean }): ReactNode {
   return (
     <div className={styles.step} data-done={done ? 'true' : undefined}>
       {done ? (
-        <Glyph variant="Outline" size={26} color="currentColor" data-testid="toast-final-icon" />
+        <Glyph size={26} color="currentColor" data-testid="toast-final-icon" />
       ) : (
         <VstSpinner size={26} stroke={2.5} />
       )}

@@ -1,0 +1,22 @@
+// The start-up runs as a chain of promises; with the stores answering at once,
+// the whole chain would run in one task and hold the page (no paint, no input)
+// until the end. Awaiting this between its steps ends the task there.
+
+/** Resolves in a new task, after the browser has had its turn. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Resolves once the browser has drawn a frame (at once where no page draws). */
+export function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  // The frame's callbacks run before it is drawn; the task after them runs once it is.
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
