@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { saxVariant } from './scripts/sax_variant_plugin';
+import { compileHints } from './scripts/compile_hints_plugin.ts';
+import { saxVariant } from './scripts/sax_variant_plugin.ts';
 
 const pkg: unknown = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 const version =
@@ -11,7 +12,7 @@ const version =
     : '0.0.0';
 
 export default defineConfig({
-  plugins: [saxVariant(), react()],
+  plugins: [saxVariant(), react(), compileHints(/node_modules\/react-dom\//)],
   // The messaging plugin's web half imports the Firebase web SDK, which is not shipped.
   resolve: { alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/firebase_messaging_stub.ts', import.meta.url)) } },
   define: {

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { saxVariant } from './scripts/sax_variant_plugin';
+import { saxVariant } from './scripts/sax_variant_plugin.ts';
 
 export default defineConfig({
   plugins: [saxVariant(), react()],

@@ -187,6 +187,8 @@ describe('Google sign-in on the login screen', () => {
     render(<LoginScreen />);
     await settle();
     fireEvent.click(button() ?? document.body);
+    // The notice card loads at its first use.
+    await settle();
     expect(notices).toEqual([
       ['Google Sign-In belum siap. Silakan coba beberapa saat lagi atau hubungi admin.', 'Akses Ditolak'],
     ]);

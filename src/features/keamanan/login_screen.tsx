@@ -11,17 +11,18 @@ import UserAdd from 'virtual:sax/Outline/UserAdd';
 import { AuthCore } from '../../core/auth_core';
 import { Client } from '../../core/client_core';
 import { useBackHandler, usePage } from '../../core/nav_host';
+import type { PageBinding } from '../../core/page_binding';
 import { StorageCore } from '../../core/storage_core';
 import { UserCore } from '../../core/user_core';
 import { apiUrl } from '../../config';
 // A file of its own rather than text inside the screen's script, which the boot path loads.
 import googleIcon from '../../assets/google.png?no-inline';
-import { googleSignIn, type GoogleAccount, type GoogleSignIn } from '../../platform/google_sign_in';
+import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
 import { detached } from '../../utils/detached';
 import { asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { log } from '../../utils/log';
-import { NoticeUtil } from '../../utils/notice_util';
+import type { NoticeOptions } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import {
@@ -34,20 +35,38 @@ import {
 } from './login_rules';
 import { GoogleLogin } from './google_login';
 import styles from './login_screen.module.css';
-import { RegisterController } from './register_controller';
-import { SignInNav } from './sign_in_nav';
 
 type Panel = 'welcome' | 'login' | 'register';
 
 /** A login answer the screen cannot use. */
 class AnswerError extends Error {}
 
-/** Through the router, which loads at the first tap: the first screen does not need its table. */
+// The router, the notice card, the Google client, the registration calls and
+// the way out of the screen load at their first use: the login screen is often the first screen, and the
+// boot path loads everything it imports.
+
+/** Through the router. */
 function openPath(path: string): void {
   detached(
-    import('../../utils/network_service').then(({ NetworkService }) => NetworkService.navigateOrLaunchURL(path)),
+    import('../../utils/network_service').then(({ NetworkService }) =>
+      NetworkService.navigateOrLaunchURL(path),
+    ),
     `open ${path}`,
   );
+}
+
+/** A notice that arrives after its page closed shows nothing. */
+function showNotice(page: PageBinding, message: string, title: string, opts: NoticeOptions): void {
+  detached(
+    import('../../utils/notice_util').then(({ NoticeUtil }) =>
+      page.ifOpen(() => NoticeUtil.showNotice(message, title, opts)),
+    ),
+    'notice',
+  );
+}
+
+async function signInNav(): Promise<typeof import('./sign_in_nav').SignInNav> {
+  return (await import('./sign_in_nav')).SignInNav;
 }
 
 /** The object that carries the Google sign-in switch: "login_google", else the payload itself. */
@@ -82,7 +101,6 @@ export function LoginScreen(): ReactNode {
   // A login that answers after the screen was replaced or cleared shows nothing; its store writes still happen.
   const page = usePage();
   const busyRef = useRef(false);
-  const [registration] = useState(() => new RegisterController(() => mounted.current));
 
   const setBusyFlag = useCallback((v: boolean) => {
     busyRef.current = v;
@@ -104,11 +122,15 @@ export function LoginScreen(): ReactNode {
     let stopListening: (() => void) | null = null;
     const initGoogle = async (id: string): Promise<void> => {
       if (id === '') return;
+      const { googleSignIn } = await import('../../platform/google_sign_in');
+      if (!mounted.current) return;
       const client = googleSignIn();
       googleRef.current = client;
       await client.initialize(id);
       if (!mounted.current) return;
-      stopListening = client.onSignIn((account) => detached(handleGoogleUserRef.current(account), 'google account'));
+      stopListening = client.onSignIn((account) =>
+        detached(handleGoogleUserRef.current(account), 'google account'),
+      );
       setGoogleReady(true);
     };
     const loadLoginSetting = async (): Promise<void> => {
@@ -163,7 +185,7 @@ export function LoginScreen(): ReactNode {
     if (!res.status) {
       if (!page.open) return;
       setBusyFlag(false);
-      NoticeUtil.showNotice(res.message || 'WhatsApp atau Password salah.', 'Gagal Login', { isError: true });
+      showNotice(page, res.message || 'WhatsApp atau Password salah.', 'Gagal Login', { isError: true });
       return;
     }
     try {
@@ -203,19 +225,19 @@ export function LoginScreen(): ReactNode {
       }
       if (storedOtp === null || storedOtp.length !== 6) {
         setBusyFlag(false);
-        await SignInNav.replaceWithOtp(message);
+        await (await signInNav()).replaceWithOtp(message);
         return;
       }
       const loggedIn = await AuthCore.isLogin();
       if (!page.open) return;
       setBusyFlag(false);
-      if (loggedIn) await SignInNav.replaceWithHome();
-      else await SignInNav.replaceWithLogin();
+      if (loggedIn) await (await signInNav()).replaceWithHome();
+      else await (await signInNav()).replaceWithLogin();
     } catch (e: unknown) {
       log('LoginScreen', `login answer not usable: ${e instanceof Error ? e.message : 'error'}`);
       if (!page.open) return;
       setBusyFlag(false);
-      NoticeUtil.showNotice('Gagal terhubung ke server. Periksa koneksi Anda.', 'Gangguan Server', {
+      showNotice(page, 'Gagal terhubung ke server. Periksa koneksi Anda.', 'Gangguan Server', {
         isError: true,
       });
     }
@@ -234,16 +256,18 @@ export function LoginScreen(): ReactNode {
       return;
     }
     setBusyFlag(true);
-    const ok = await registration.register(value);
+    const { RegisterController } = await import('./register_controller');
+    const ok = await new RegisterController(() => mounted.current).register(value);
     if (!mounted.current) return;
     setBusyFlag(false);
-    if (ok) await SignInNav.replaceWithOtpReg(value);
+    if (ok) await (await signInNav()).replaceWithOtpReg(value);
   };
 
   const loginGoogle = async (): Promise<void> => {
     const client = googleRef.current;
     if (!googleReady || !client) {
-      NoticeUtil.showNotice(
+      showNotice(
+        page,
         'Google Sign-In belum siap. Silakan coba beberapa saat lagi atau hubungi admin.',
         'Akses Ditolak',
         { isError: true, labelConfirm: 'OKE' },
@@ -254,7 +278,8 @@ export function LoginScreen(): ReactNode {
       await client.authenticate();
     } catch (e: unknown) {
       log('LoginScreen', `Google authentication failed: ${e instanceof Error ? e.name : 'error'}`);
-      if (mounted.current) NoticeUtil.showNotice('Terjadi kendala saat proses masuk ke Google.', 'Login Gagal', { isError: true });
+      if (mounted.current)
+        showNotice(page, 'Terjadi kendala saat proses masuk ke Google.', 'Login Gagal', { isError: true });
     }
   };
 
@@ -272,23 +297,23 @@ export function LoginScreen(): ReactNode {
     }
     if (!mounted.current) return;
     if (code === null || code === '') {
-      NoticeUtil.showNotice('Gagal mendapatkan server auth code.', 'Server Error', { isError: true });
+      showNotice(page, 'Gagal mendapatkan server auth code.', 'Server Error', { isError: true });
       return;
     }
     const outcome = await GoogleLogin.submit(account, code);
     if (!mounted.current) return;
     switch (outcome.kind) {
       case 'refused':
-        NoticeUtil.showNotice(outcome.message || 'Login Google gagal.', 'Gagal Masuk', { isError: true });
+        showNotice(page, outcome.message || 'Login Google gagal.', 'Gagal Masuk', { isError: true });
         return;
       case 'incomplete':
-        NoticeUtil.showNotice('Data dari server tidak lengkap.', 'Gagal Sesi', { isError: true });
+        showNotice(page, 'Data dari server tidak lengkap.', 'Gagal Sesi', { isError: true });
         return;
       case 'register':
-        await SignInNav.replaceWithRegister();
+        await (await signInNav()).replaceWithRegister();
         return;
       case 'login':
-        await SignInNav.offAllToHome();
+        await (await signInNav()).offAllToHome();
     }
   });
 
@@ -367,7 +392,11 @@ export function LoginScreen(): ReactNode {
           <div className={styles.divider}>
             <span>{L.loginOrDivider}</span>
           </div>
-          <button type="button" className={styles.outlineButton} onClick={() => detached(loginGoogle(), 'google sign-in')}>
+          <button
+            type="button"
+            className={styles.outlineButton}
+            onClick={() => detached(loginGoogle(), 'google sign-in')}
+          >
             <img src={googleIcon} alt="" width={18} height={18} />
             <span>{L.loginGoogleButton}</span>
           </button>
