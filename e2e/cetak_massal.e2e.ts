@@ -108,3 +108,24 @@ test('a bulk product lists its vouchers and sends a numbered run, one refused, t
   await page.goBack();
   await expect(hero).toBeVisible();
 });
+
+test('orders of a run that meet an expired token are sent again after one renewal, none lost', async ({ page, devservice }) => {
+  await loginAsDemo(page);
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Lainnya' }).click();
+  await page.getByTestId('all-services').getByRole('button', { name: 'Cetak Voucher' }).click();
+  await openForm(page, 'Voucher Fisik 5.000');
+  await page.getByLabel('Masukkan Nomor Voucher awal').fill('7001');
+  await page.getByLabel('Jumlah Voucher (maksimal 100)').fill('12');
+  await page.getByTestId('formcetak-consent').click();
+  expect(await devservice.expireToken()).toBeGreaterThan(0);
+  const renewalsBefore = (await devservice.log('b2b/token/get')).length;
+  await page.getByRole('button', { name: 'Beli Sekarang' }).click();
+  await expect(page.getByTestId('vs-sheet')).toContainText('Jumlah voucher berhasil dikirim: 12/12', { timeout: 10000 });
+  const orders = await devservice.log('secure/order/submit');
+  // The first group of ten met the expired token; one renewal served them all.
+  expect(orders.filter((e) => e.code !== '2005200')).toHaveLength(10);
+  expect((await devservice.log('b2b/token/get')).length - renewalsBefore).toBe(1);
+  const accepted = orders.filter((e) => e.code === '2005200');
+  expect(new Set(accepted.map((e) => (JSON.parse(e.rawBody) as Record<string, unknown>).nomor_hp)).size).toBe(12);
+});
