@@ -165,7 +165,7 @@ function PackageList({ state }: { state: OmniTelkomselScreenState }): ReactNode 
   });
   // Another category starts at its top.
   useEffect(() => {
-    scrollRef.current?.scrollTo({ top: 0 });
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [menuIndex, categoryIndex]);
 
   const open = (item: OmniItem): void => {
