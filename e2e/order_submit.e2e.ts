@@ -95,3 +95,42 @@ test('"/ordervoucher/77/081234567890": a refusal shows "Perhatian!", the retry s
   expect(bodies).toEqual([expected, expected]);
   await expect(page.getByText('TRX2001').first()).toBeVisible({ timeout: 8000 });
 });
+
+test('"/order/submit/" links: a bill voucher checked with its operator address; a description\'s script never runs', async ({
+  page,
+  devservice,
+}) => {
+  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
+  menu[0]?.contents.unshift(
+    { id: '', title: 'Tagihan Link', icon: 'fa-solid fa-bolt', link: '/order/submit/79', sub_category: [] },
+    { id: '', title: 'Game Link', icon: 'fa-solid fa-gamepad', link: '/order/submit/80', sub_category: [] },
+  );
+  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
+  await signIn(page);
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Tagihan Link' }).click();
+  await expect(pageView(page).getByText('Cek Tagihan PLN')).toBeVisible();
+  expect((await devservice.log('secure/produk/voucherById')).map((e) => e.rawBody)).toEqual(['{"vo_id":"79"}']);
+  await page.getByLabel('ID Pelanggan PLN').pressSequentially('8800012345');
+  await pageView(page).getByRole('button', { name: 'Cek ID' }).click();
+  const notice = page.getByTestId('cek-id-notice');
+  await expect(notice).toContainText('Hasil Cek ID');
+  await expect(notice).toContainText('ANDI WIJAYA');
+  expect((await devservice.log()).filter((e) => e.path.startsWith('/cekid/')).map((e) => e.path)).toEqual(['/cekid/tagihan/8800012345']);
+  await page.waitForTimeout(300);
+  await settled(page);
+  await shot(page, 'ordersubmit_cek');
+  await page.getByRole('button', { name: 'Bayar Rp2.500' }).click();
+  await expect(page.getByText('Transaksi sedang diproses')).toBeVisible();
+  const body = JSON.parse((await devservice.log('secure/order/submit'))[0]?.rawBody ?? '{}') as Record<string, unknown>;
+  expect([body.id_plgn, body.nomor_hp, body.vo_id]).toEqual(['8800012345', '8800012345', '79']);
+  await expect(page.getByText('TRX2001').first()).toBeVisible({ timeout: 8000 });
+
+  await page.goBack();
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Game Link' }).click();
+  await expect(pageView(page).getByText('Diamond masuk otomatis.')).toBeVisible();
+  await expect(pageView(page).locator('script, img[onerror]')).toHaveCount(0);
+  await expect(pageView(page).getByText('klik')).toBeVisible();
+  await expect(pageView(page).locator('a[href*="javascript" i]')).toHaveCount(0);
+  expect(await page.evaluate(() => 'vstInjected' in window || '__vstInjected' in window)).toBe(false);
+});

@@ -19,6 +19,7 @@ import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { isFollowableLink, VstHtml } from '../../widgets/vst/vst_html';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
+import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { KuponRow } from './kupon_row';
 import { NumberShortcuts } from './number_shortcuts';
 import { OrderField } from './order_field';
@@ -77,7 +78,7 @@ export function OrderSubmitView({ voId }: OrderSubmitViewProps): ReactNode {
 
 function PageSkeleton(): ReactNode {
   return (
-    <div className={css.scroll} data-testid="ordersubmit-skeleton" aria-busy="true">
+    <div className={`${css.pullScroll} ${css.column}`} data-testid="ordersubmit-skeleton" aria-busy="true">
       <div className={page.card}>
         {VsShimmers.box(16, '55%', { borderRadius: 8 })}
         {VsShimmers.box(50, '100%', { borderRadius: 14 })}
@@ -108,13 +109,13 @@ function Content({ state, view }: { state: OrderSubmitState; view: SubmitView })
   const cekText = useStore(state.store, (s) => s.cekText);
   return (
     <>
-      <div className={css.scroll}>
+      <VstPullToRefresh className={css.pullScroll} bodyClassName={css.column} onRefresh={() => state.refreshAll()} testId="ordersubmit-scroll">
         <InputCard state={state} view={view} />
         {cekText !== '' && <CekIdNotice text={cekText} />}
         <VoucherCard state={state} view={view} />
         <KuponCard state={state} view={view} />
         <BalanceCard state={state} view={view} />
-      </div>
+      </VstPullToRefresh>
       <PayBar state={state} view={view} />
     </>
   );
