@@ -134,3 +134,54 @@ test('"/order/submit/" links: a bill voucher checked with its operator address; 
   await expect(pageView(page).locator('a[href*="javascript" i]')).toHaveCount(0);
   expect(await page.evaluate(() => 'vstInjected' in window || '__vstInjected' in window)).toBe(false);
 });
+
+test('a free amount from the link: grouped, capped at its maximum, a coupon on the amount, and the amount sent without dots', async ({
+  page,
+  devservice,
+}) => {
+  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
+  menu[0]?.contents.unshift({ id: '', title: 'Top Up Link', icon: 'fa-solid fa-wallet', link: '/ordervoucher/78/081234567890/150000', sub_category: [] });
+  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
+  await signIn(page);
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Top Up Link' }).click();
+  const amount = page.getByLabel('Nominal Top Up');
+  await expect(amount).toHaveValue('150.000');
+  await expect(pageView(page).getByText('Maksimal 100.000')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bayar Rp151.000' })).toBeDisabled();
+  await amount.fill('');
+  await amount.pressSequentially('5000000');
+  await expect(amount).toHaveValue('100.000');
+  await amount.fill('');
+  await amount.pressSequentially('50000');
+  await expect(amount).toHaveValue('50.000');
+
+  await pageView(page).getByRole('button', { name: /Cek Kupon/ }).click();
+  const picker = page.getByTestId('kupon-picker');
+  await expect(picker.getByText('Total belanja Rp51.000')).toBeVisible();
+  await picker.getByTestId('kupon-tile').filter({ hasText: 'Hemat Pulsa 1rb' }).click();
+  await expect(pageView(page).getByText('Kupon dipakai')).toBeVisible();
+  await expect(pageView(page).getByTestId('total-bayar')).toHaveText('Rp 50.000');
+  await page.waitForTimeout(300);
+  await settled(page);
+  await shot(page, 'ordersubmit_nominal');
+  await page.getByRole('button', { name: 'Bayar Rp50.000' }).click();
+  await expect(page.getByText('Transaksi sedang diproses')).toBeVisible();
+  const sent = (await devservice.log('secure/order/submit'))[0]?.rawBody ?? '';
+  expect(sent).toBe(JSON.stringify({ id_plgn: '50000', nomor_hp: '081234567890', vo_id: '78', refID: refIdOf(sent), ku_id: 7 }));
+});
+
+test('an unknown voucher: "Produk Tidak Tersedia" over "Voucher tidak tersedia"; its confirm closes the page', async ({ page, devservice }) => {
+  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
+  menu[0]?.contents.unshift({ id: '', title: 'Voucher Lama', icon: 'fa-solid fa-tag', link: '/order/submit/99', sub_category: [] });
+  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
+  await signIn(page);
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Voucher Lama' }).click();
+  await expect(page.getByText('Detail voucher tidak ditemukan di server.')).toBeVisible();
+  await expect(page.getByText('Produk Tidak Tersedia')).toBeVisible();
+  await expect(pageView(page).getByText('Voucher tidak tersedia')).toBeVisible();
+  await settled(page);
+  await shot(page, 'ordersubmit_empty');
+  await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
+  await expect(pageView(page)).toHaveCount(0);
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+});

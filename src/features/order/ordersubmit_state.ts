@@ -12,6 +12,7 @@ import type { JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { NoticeUtil } from '../../utils/notice_util';
 import { uuidV4 } from '../../utils/uuid';
+import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
 import { showKuponPickerSheet } from '../kupon/kupon_picker_sheet';
 import { balanceOf } from './order_rules';
 import { submitOrderRequest, showOrderOutcome } from './order_request';
@@ -20,6 +21,7 @@ import {
   couponNoLongerFits,
   EMPTY_DATA,
   idPlgnToSend,
+  NOMINAL_CAP,
   nothingToPayText,
   readVoucher,
   submitCekText,
@@ -156,6 +158,7 @@ export class OrderSubmitState {
     if (res.status && res.payload !== undefined && res.payload !== null) {
       const data = submitDataOf(res.payload);
       this.set({ data, loading: false, refreshing: false });
+      this.groupGivenAmount();
       if (data.vouchers.length > 0) this.validateInputHP();
       else this.closingNotice(NO_VOUCHER, NOT_AVAILABLE);
       return;
@@ -165,6 +168,13 @@ export class OrderSubmitState {
   }
 
   // ---- the fields ------------------------------------------------------------------
+
+  /** An amount that came with the link shows grouped like a typed one ("50000" as 50.000); it is sent without the dots. */
+  private groupGivenAmount(): void {
+    const view = this.view();
+    const amount = VstNominalField.parse(this.s.pln);
+    if (view?.values.isAmountField && amount > 0 && amount <= NOMINAL_CAP) this.set({ pln: VstNominalField.format(amount) });
+  }
 
   /** Every change of the phone field's value, typed, picked or rewritten. */
   setHp(text: string): void {
