@@ -3,7 +3,7 @@
 // ends on the transaction detail; a refused order is repeated with the same refID.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
+import { control, expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -12,6 +12,13 @@ const pageView = (page: Page) => page.getByTestId('ordersubmit-view');
 async function signIn(page: Page): Promise<void> {
   await loginAsDemo(page);
   await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+}
+
+/** Dashboard shortcuts that open these links through the router, ahead of the stand-in's menu. */
+async function scriptLinks(devservice: typeof control, links: [title: string, link: string][]): Promise<void> {
+  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
+  menu[0]?.contents.unshift(...links.map(([title, link]) => ({ id: '', title, icon: 'fa-solid fa-tag', link, sub_category: [] })));
+  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
 }
 
 function refIdOf(rawBody: string): string {
@@ -70,9 +77,7 @@ test('"/ordervoucher/77/081234567890": a refusal shows "Perhatian!", the retry s
   page,
   devservice,
 }) => {
-  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
-  menu[0]?.contents.unshift({ id: '', title: 'Promo Link', icon: 'fa-solid fa-tag', link: '/ordervoucher/77/081234567890', sub_category: [] });
-  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
+  await scriptLinks(devservice, [['Promo Link', '/ordervoucher/77/081234567890']]);
   await devservice.script({ action: 'secure/order/submit', code: '4000099', message: 'Nomor sedang dalam proses' });
   await signIn(page);
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Promo Link' }).click();
@@ -100,12 +105,7 @@ test('"/order/submit/" links: a bill voucher checked with its operator address; 
   page,
   devservice,
 }) => {
-  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
-  menu[0]?.contents.unshift(
-    { id: '', title: 'Tagihan Link', icon: 'fa-solid fa-bolt', link: '/order/submit/79', sub_category: [] },
-    { id: '', title: 'Game Link', icon: 'fa-solid fa-gamepad', link: '/order/submit/80', sub_category: [] },
-  );
-  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
+  await scriptLinks(devservice, [['Tagihan Link', '/order/submit/79'], ['Game Link', '/order/submit/80']]);
   await signIn(page);
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Tagihan Link' }).click();
   await expect(pageView(page).getByText('Cek Tagihan PLN')).toBeVisible();
@@ -139,9 +139,7 @@ test('a free amount from the link: grouped, capped at its maximum, a coupon on t
   page,
   devservice,
 }) => {
-  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
-  menu[0]?.contents.unshift({ id: '', title: 'Top Up Link', icon: 'fa-solid fa-wallet', link: '/ordervoucher/78/081234567890/150000', sub_category: [] });
-  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
+  await scriptLinks(devservice, [['Top Up Link', '/ordervoucher/78/081234567890/150000']]);
   await signIn(page);
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Top Up Link' }).click();
   const amount = page.getByLabel('Nominal Top Up');
@@ -171,9 +169,7 @@ test('a free amount from the link: grouped, capped at its maximum, a coupon on t
 });
 
 test('an unknown voucher: "Produk Tidak Tersedia" over "Voucher tidak tersedia"; its confirm closes the page', async ({ page, devservice }) => {
-  const menu = JSON.parse(readFileSync('devservice/fixtures/menu.json', 'utf8')) as { contents: Record<string, unknown>[] }[];
-  menu[0]?.contents.unshift({ id: '', title: 'Voucher Lama', icon: 'fa-solid fa-tag', link: '/order/submit/99', sub_category: [] });
-  await devservice.script({ action: 'secure/menu/get', code: '2005200', payload: menu, times: 'always' });
+  await scriptLinks(devservice, [['Voucher Lama', '/order/submit/99']]);
   await signIn(page);
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Voucher Lama' }).click();
   await expect(page.getByText('Detail voucher tidak ditemukan di server.')).toBeVisible();
