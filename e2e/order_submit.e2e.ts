@@ -29,7 +29,7 @@ test.beforeEach(async ({ page }) => {
   await seedStorage(page, { privacy: 'true' });
 });
 
-test('menu "17/5/77" with the PIN on: the voucher asked by id, no pad, the order as sent, the toast, the detail, back to the dashboard', async ({
+test('menu "17/5/77" with the PIN on: the voucher asked by id, no pad, the order as sent, the toast, the detail and its buy-again, back to the dashboard', async ({
   page,
   devservice,
 }) => {
@@ -68,6 +68,16 @@ test('menu "17/5/77" with the PIN on: the voucher asked by id, no pad, the order
   expect(sent).toBe(JSON.stringify({ id_plgn: '081234567890', nomor_hp: '081234567890', vo_id: '77', refID }));
   await expect(page.getByText('TRX2001').first()).toBeVisible({ timeout: 8000 });
   await expect(pageView(page)).toHaveCount(0);
+
+  // Buy again: the same voucher, its number filled in and checked, over the detail.
+  await page.getByRole('button', { name: 'Beli lagi' }).click();
+  await expect(pageView(page).getByText('Pulsa Promo 5.000')).toBeVisible();
+  await expect(pageView(page).getByLabel('Nomor HP')).toHaveValue('081234567890');
+  await expect(pageView(page).getByRole('button', { name: 'Bayar Rp5.200' })).toBeEnabled();
+  expect(await devservice.log('secure/produk/voucherById')).toHaveLength(2);
+  await page.goBack();
+  await expect(pageView(page)).toHaveCount(0);
+  await expect(page.getByText('TRX2001').first()).toBeVisible();
 
   await page.goBack();
   await expect(page.getByTestId('menu-view')).toBeVisible();

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../utils/app_settings';
-import { actionChips, editHargaValue, helpEntries, helpMessage } from './detail_actions';
+import { actionChips, beliLagiOf, editHargaValue, helpEntries, helpMessage } from './detail_actions';
 
 describe('action chips', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -21,6 +21,17 @@ describe('action chips', () => {
     [{}, {}, '0'],
   ])('edit price starts from %j with %j: %s', (content, record, want) => {
     expect(editHargaValue(content, record)).toBe(want);
+  });
+});
+
+describe('buy again', () => {
+  it.each<[Record<string, unknown>, unknown]>([
+    [{ vo_name: 'Pulsa 10', vo_id: 'P10', tr_no_hp: '0812' }, { kind: 'open', args: { vo_id: 'P10', phone: '0812' } }],
+    [{ vo_name: 'Pulsa 10', vo_id: 77, tr_no_hp: '' }, { kind: 'open', args: { vo_id: '77' } }],
+    [{ vo_name: 'BYR PDAM', vo_id: 'B' }, { kind: 'mustCheck' }],
+    [{ vo_name: 'Pulsa 10' }, { kind: 'noVoucher' }],
+  ])('%j: %j', (record, want) => {
+    expect(beliLagiOf(record)).toEqual(want);
   });
 });
 

@@ -32,6 +32,21 @@ export function hasReceiptActions(record: JsonMap): boolean {
   return !lower(record.vo_name).includes('cek') && lower(record.tr_status).includes('sukses');
 }
 
+/** What "Beli lagi" does: a bill payment is checked again from the menu; else the voucher page for the same voucher and number. */
+export type BeliLagi =
+  | { kind: 'mustCheck' }
+  | { kind: 'noVoucher' }
+  | { kind: 'open'; args: { vo_id: string; phone?: string } };
+
+export function beliLagiOf(record: JsonMap): BeliLagi {
+  const name = lower(record.vo_name);
+  if (name.includes('byr') || name.includes('bayar')) return { kind: 'mustCheck' };
+  const voId = asText(record.vo_id) ?? '';
+  if (voId === '') return { kind: 'noVoucher' };
+  const phone = asText(record.tr_no_hp) ?? '';
+  return { kind: 'open', args: phone === '' ? { vo_id: voId } : { vo_id: voId, phone } };
+}
+
 export type ChipKind = 'editHarga' | 'beliLagi' | 'cetak' | 'bagikan';
 
 /** The chips of the action panel, in their order. */

@@ -1,7 +1,7 @@
 // One transaction with its live status: a skeleton while it loads, then the
 // receipt card, its actions and the customer-service menu; the error screen when
 // the display content cannot be read.
-import { ArrowLeft2, Danger, Refresh2 } from 'iconsax-react';
+import { ArrowLeft2, Danger, Refresh2, SearchStatus } from 'iconsax-react';
 import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useBackHandler, useNavEntry, usePage } from '../../core/nav_host';
@@ -9,13 +9,16 @@ import type { PageBinding } from '../../core/page_binding';
 import type { JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { NetworkService } from '../../utils/network_service';
+import { NoticeUtil } from '../../utils/notice_util';
+import { showCustomToast } from '../../utils/toast_util';
+import { detached } from '../../utils/detached';
 import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
 import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
 import { VstPrimaryButton } from '../../widgets/vst/vst_primary_button';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { canShowBayarSekarang, decodeTrOpsi, hasBayarSekarangPayload } from './bayar_sekarang';
 import type { ChipKind } from './detail_actions';
-import { editHargaValue } from './detail_actions';
+import { beliLagiOf, editHargaValue } from './detail_actions';
 import { DetailActionPanel } from './detail_action_panel';
 import { DetailHelpMenu } from './detail_help_menu';
 import { DetailsFlip } from './detail_receipt_card';
@@ -67,6 +70,27 @@ async function selectPrinterDialog(state: DetailScreenState, page: PageBinding):
   });
   dialog.close();
   if (result === true && state.alive()) await StrukPrinter.printContent(state.trId, page);
+}
+
+/** "Beli lagi": the single-voucher page for the same voucher, its number filled in. */
+function beliLagi(record: JsonMap): void {
+  const next = beliLagiOf(record);
+  if (next.kind === 'mustCheck') {
+    NoticeUtil.showNotice('Maaf, produk ini mesti cek dahulu. Silahkan buka menu produk.', 'Perlu Cek Dulu', {
+      customIcon: <SearchStatus variant="Bold" size={28} color="currentColor" />,
+    });
+    return;
+  }
+  if (next.kind === 'noVoucher') {
+    showCustomToast('Voucher tidak tersedia untuk dibeli ulang', false);
+    return;
+  }
+  detached(
+    import('../order/ordersubmit_view').then(({ OrderSubmitView }) =>
+      Nav.push(createElement(OrderSubmitView, {}), { name: 'OrderSubmitView', args: next.args }),
+    ),
+    'buy again',
+  );
 }
 
 function openEditHarga(_value: string): void {
@@ -167,7 +191,7 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
     if (kind === 'editHarga') openEditHarga(editHargaValue(content, record));
     else if (kind === 'cetak') void selectPrinterDialog(state, page);
     else if (kind === 'bagikan') showShareOptionDialog(state, page);
-    else openPlaceholder('Beli Lagi');
+    else beliLagi(record);
   };
   return (
     <div className={styles.area}>
