@@ -27,7 +27,7 @@ describe('the transaction PIN pad', () => {
   let done: Promise<void>;
 
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     haptics = new MemoryHaptics();
     setHaptics(haptics);
     setSecureStorage(new MemorySecureStorage({ pin_trx: '123456', pin_trx_status: 'on' }));
@@ -40,7 +40,8 @@ describe('the transaction PIN pad', () => {
       done = pinTransaksiGate('P110', (v) => ran.push(v));
       await vi.advanceTimersByTimeAsync(0);
     });
-    await screen.findByTestId('pin-transaksi');
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('pin-transaksi')).toBeInTheDocument();
   });
   afterEach(() => {
     vi.useRealTimers();
