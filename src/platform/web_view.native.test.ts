@@ -61,6 +61,7 @@ declare global {
     AndroidInterface?: { postMessage(m: string): void };
     VST?: { postMessage?: (t: string) => void };
     __vstLinks?: boolean;
+    __ran?: number;
   }
 }
 
@@ -190,9 +191,12 @@ it('runs scripts only on the asked origin, keeps history, and moves aside while 
   emit('urlChangeEvent', { url: `${OWN}/b` });
   expect(view.canGoBack()).toBe(true);
   plugin.calls.length = 0;
-  view.runScript('1', FOREIGN);
-  view.runScript('2', OWN);
-  expect(calls('executeScript')).toEqual([{ code: '2' }]);
+  view.runScript('window.__ran = 1;', FOREIGN);
+  view.runScript('window.__ran = 2;', OWN);
+  expect(calls('executeScript')).toHaveLength(1);
+  // Run in a page that already went elsewhere (this test document's origin), it does nothing.
+  runInjected();
+  expect(window.__ran).toBeUndefined();
   view.goBack();
   emit('urlChangeEvent', { url: `${OWN}/a` });
   expect(view.canGoBack()).toBe(false);

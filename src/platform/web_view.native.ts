@@ -255,7 +255,9 @@ class NativeWebView implements WebViewHandle {
 
   runScript(code: string, origin: string): void {
     if (!this.live || origin === '' || this.currentOrigin() !== origin) return;
-    void InAppBrowser.executeScript({ code }).catch(() => undefined);
+    // The page may have gone elsewhere before its new address reached the app: the page checks too.
+    const guarded = `if (location.origin === ${jsLiteral(origin)}) {\n${code}\n}`;
+    void InAppBrowser.executeScript({ code: guarded }).catch(() => undefined);
   }
 
   canGoBack(): boolean {
