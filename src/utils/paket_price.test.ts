@@ -12,6 +12,9 @@ describe('package prices', () => {
     ['', 0],
     [null, 0],
     [2500, 2500],
+    ['Rp 1.250.000', 1250000],
+    ['10000.00', 10000],
+    ['Rp 10000.5', 10000.5],
   ])('digit value of %j is %d', (price, want) => {
     expect(digitValue(price)).toBe(want);
   });
@@ -23,6 +26,7 @@ describe('package prices', () => {
     ['10000', '2.5', 'Rp10.000'],
     ['10000', undefined, 'Rp10.000'],
     ['tanpa harga', 500, 'Rp500'],
+    ['45000.00', 0, 'Rp45.000'],
   ])('%j with markup %j shows %s', (price, markup, want) => {
     expect(formatPaketPrice(price, markup)).toBe(want);
   });

@@ -4,12 +4,19 @@ import { formatUang2 } from './format_util';
 import { asInt } from './guards';
 
 /**
- * The whole number formed by the text's digits alone, 0 when it has none.
+ * The price's amount, read from its digits alone: "Rp 10.000" and "15rb" keep
+ * their digits (10000, 15), and a text without digits is 0. A text whose only
+ * dot is followed by one or two digits ("10000.00", "Rp 10000.5") is a decimal
+ * and is read as one: dropping that dot would make it a hundred times too
+ * high. Dots followed by three digits are thousands separators.
  * Sorting uses this bare value: the markup is never part of it.
  */
 export function digitValue(price: unknown): number {
-  const text = typeof price === 'string' ? price : typeof price === 'number' ? String(price) : '';
-  const digits = text.replace(/[^0-9]/g, '');
+  if (typeof price === 'number') return Number.isFinite(price) ? Math.abs(price) : 0;
+  if (typeof price !== 'string') return 0;
+  const kept = price.replace(/[^0-9.]/g, '');
+  if (/^\d+\.\d{1,2}$/.test(kept)) return Number(kept);
+  const digits = kept.replace(/\./g, '');
   if (digits === '') return 0;
   const n = Number(digits);
   return Number.isSafeInteger(n) ? n : 0;
