@@ -103,3 +103,21 @@ test('"/axis": a short number is refused, the list order polls into priced packa
   await page.goBack();
   await expect(page.getByTestId('menu-view')).toBeVisible();
 });
+
+test('"/axis": a list transaction that ends "gagal" opens its own detail in place of the check-list', async ({
+  page,
+  devservice,
+}) => {
+  await loginAsDemo(page);
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'AXIS Sakti' }).click();
+  const screen = page.getByTestId('ceklist-screen');
+  await screen.getByLabel('Nomor telepon').fill('085700000001');
+  await screen.getByRole('button', { name: 'Mulai Cek Paket' }).click();
+  await expect(page.getByText('Sinkronisasi paket AXIS...')).toBeVisible();
+  await expect(page.getByText('TRX2001').first()).toBeVisible({ timeout: 12_000 });
+  await expect(screen).toHaveCount(0);
+  expect(await devservice.log('secure/order/submit')).toHaveLength(1);
+  await page.goBack();
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+});
