@@ -66,6 +66,7 @@ export class CeklistBaseScreenState {
   private paketBusy = false;
   private lastPhone = '';
   private closed = false;
+  private started = false;
   private wait: ReturnType<typeof setTimeout> | undefined;
   private readonly poller: StatusPoller;
   private pollingTrId = '';
@@ -119,8 +120,11 @@ export class CeklistBaseScreenState {
 
   // ---- opening and closing ---------------------------------------------------
 
+  /** Opening: the preferences, the held settings and a refresh, once even when the view mounts twice. */
   start(): void {
     this.closed = false;
+    if (this.started) return;
+    this.started = true;
     detached(this.loadViewPrefs(), 'ceklist preferences');
     this.applyData(this.deps.heldSettings());
     detached(this.fetchSetting(), 'ceklist settings');
