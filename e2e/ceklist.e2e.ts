@@ -1,6 +1,7 @@
 // The AXIS package check-list from a dashboard shortcut: the list order for a number,
 // the status polls, the packages of its SN with the section's markup, and one package
 // ordered into its transaction detail.
+import type { Locator, Page } from '@playwright/test';
 import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -8,6 +9,14 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 test.beforeEach(async ({ page }) => {
   await seedStorage(page, { privacy: 'true', user_quick_menu: [{ title: 'AXIS Sakti' }] });
 });
+
+/** Signs in and opens the check-list from its dashboard shortcut. */
+async function openAxis(page: Page): Promise<Locator> {
+  await loginAsDemo(page);
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'AXIS Sakti' }).click();
+  return page.getByTestId('ceklist-screen');
+}
 
 function bodyOf(raw: string | undefined): Record<string, unknown> {
   const v: unknown = JSON.parse(raw ?? '{}');
@@ -18,10 +27,7 @@ test('"/axis": a short number is refused, the list order polls into priced packa
   page,
   devservice,
 }) => {
-  await loginAsDemo(page);
-  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
-  await page.getByTestId('quick-menu').getByRole('button', { name: 'AXIS Sakti' }).click();
-  const screen = page.getByTestId('ceklist-screen');
+  const screen = await openAxis(page);
   await expect(screen.getByRole('heading', { name: 'AXIS SAKTI' })).toBeVisible();
   await expect(screen.getByText('Masukkan nomor AXIS pelanggan')).toBeVisible();
   await settled(page);
@@ -108,10 +114,7 @@ test('"/axis": a list transaction that ends "gagal" opens its own detail in plac
   page,
   devservice,
 }) => {
-  await loginAsDemo(page);
-  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
-  await page.getByTestId('quick-menu').getByRole('button', { name: 'AXIS Sakti' }).click();
-  const screen = page.getByTestId('ceklist-screen');
+  const screen = await openAxis(page);
   await screen.getByLabel('Nomor telepon').fill('085700000001');
   await screen.getByRole('button', { name: 'Mulai Cek Paket' }).click();
   await expect(page.getByText('Sinkronisasi paket AXIS...')).toBeVisible();
