@@ -82,10 +82,11 @@ async function flush(): Promise<void> {
 }
 
 /** A number in the field and the check button, up to the list order's answer. */
-async function orderList(s: CeklistBaseScreenState, hp = '085712345678'): Promise<void> {
+async function orderList(s: CeklistBaseScreenState, hp = '085712345678'): Promise<{ run: Promise<void> }> {
   s.setHp(hp);
-  void s.cekListPaket();
+  const run = s.cekListPaket();
   await flush();
+  return { run };
 }
 
 beforeEach(() => {
@@ -198,11 +199,13 @@ describe('the list order', () => {
     statusDelayMs = 1000;
     statusAnswer = () => ({ tr_status: 'gagal' });
     const s = make();
-    await orderList(s);
+    const { run } = await orderList(s);
     await vi.advanceTimersByTimeAsync(at);
     const sent = statusCalls;
     open = false;
     s.dispose();
+    // The list order itself ends with the screen.
+    await expect(run).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(statusCalls).toBe(sent);
     expect(route).not.toHaveBeenCalled();

@@ -68,6 +68,7 @@ export class CeklistBaseScreenState {
   private closed = false;
   private started = false;
   private wait: ReturnType<typeof setTimeout> | undefined;
+  private endWait: (() => void) | undefined;
   private readonly poller: StatusPoller;
   private pollingTrId = '';
   private readonly deps: Required<CeklistDeps>;
@@ -134,8 +135,16 @@ export class CeklistBaseScreenState {
   dispose(): void {
     this.closed = true;
     this.poller.stop();
+    this.stopWait();
+  }
+
+  /** Ends the wait before polling, at its time or when the screen closes (which then starts nothing). */
+  private stopWait(): void {
     if (this.wait !== undefined) clearTimeout(this.wait);
     this.wait = undefined;
+    const end = this.endWait;
+    this.endWait = undefined;
+    end?.();
   }
 
   async loadViewPrefs(): Promise<void> {
@@ -230,10 +239,8 @@ export class CeklistBaseScreenState {
         return;
       }
       await new Promise<void>((resolve) => {
-        this.wait = setTimeout(() => {
-          this.wait = undefined;
-          resolve();
-        }, LIST_WAIT_MS);
+        this.endWait = resolve;
+        this.wait = setTimeout(() => this.stopWait(), LIST_WAIT_MS);
       });
       if (!this.isOpen) return;
       DialogUtil.showLoaderDialog(this.page, presentText(this.get().config, 'loader', 'Sinkronisasi paket...'));
