@@ -29,6 +29,8 @@ const DEVSERVICE_PORT = Number(process.env.BENCH_DEVSERVICE_PORT ?? 8795);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4195);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const LONG_TASK_MS = 100;
+/** Longer than any boot seen here; a slower one is still waited for. */
+const BOOT_WAIT_MS = 2500;
 
 type Run = {
   /** Milliseconds after navigation start. */
@@ -137,6 +139,10 @@ async function once(browser: Browser, rate: number): Promise<Run> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript({ content: PROBE });
   await page.goto(APP_URL);
+  // Waiting from outside first: Playwright's own page script, which its waiting
+  // calls put into the page, is a long task of its own at 4x and would be
+  // measured with the boot.
+  await page.waitForTimeout(BOOT_WAIT_MS);
   await page.waitForFunction('(window.__boot?.firstScreen ?? 0) > 0', undefined, { timeout: 30_000 });
   const f = parseFigures(
     await page.evaluate(`(() => {
