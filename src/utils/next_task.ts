@@ -14,9 +14,15 @@ export function nextTask(): Promise<void> {
   });
 }
 
-/** Resolves once the browser has drawn a frame (at once where no page draws). */
+/** A hidden page draws no frames; the start-up does not wait for one longer than this. */
+const PAINT_WAIT_MS = 100;
+
+/** Resolves once the browser has drawn a frame, or after a short wait where it draws none. */
 export function afterPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  // The frame's callbacks run before it is drawn; the task after them runs once it is.
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    setTimeout(resolve, PAINT_WAIT_MS);
+    // The frame's callbacks run before it is drawn; the task after them runs once it is.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
