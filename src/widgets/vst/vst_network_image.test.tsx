@@ -51,4 +51,11 @@ describe('VstNetworkImage', () => {
     fireEvent.error(img);
     expect(getByText('x')).toBeInTheDocument();
   });
+
+  it('shows the error view at once for a blank address, asking for nothing', () => {
+    const { container, getByText } = render(<VstNetworkImage src="  " width={40} height={40} errorView="x" />);
+    expect(container.firstElementChild).toHaveAttribute('data-state', 'failed');
+    expect(container.querySelector('img')).toBeNull();
+    expect(getByText('x')).toBeInTheDocument();
+  });
 });

@@ -43,7 +43,8 @@ function NetworkImage({
   placeholder,
   errorView,
 }: VstNetworkImageProps): ReactNode {
-  const [phase, setPhase] = useState<Phase>('loading');
+  // No address is a failed load at once: an empty src would ask for nothing and never end.
+  const [phase, setPhase] = useState<Phase>(src.trim() === '' ? 'failed' : 'loading');
   // The default spinner and glyph scale with a box of known size.
   const side = typeof width === 'number' && typeof height === 'number' ? Math.min(width, height) : 24;
   const box: CSSProperties = { width, height };
