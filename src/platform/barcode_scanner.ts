@@ -1,5 +1,6 @@
 // The code scanner: the live camera reading barcodes and QR codes of every
 // format, and the codes of a picture chosen from the gallery.
+import { closeCameraVideo, facingMode, openCameraVideo, type LiveCamera } from './camera.web';
 
 export type CameraFacing = 'back' | 'front';
 
@@ -47,10 +48,13 @@ class WebScanSession implements ScanSession {
   private timer: ReturnType<typeof setInterval> | undefined;
   private zoom = 1;
 
-  constructor(
-    private readonly stream: MediaStream,
-    private readonly video: HTMLVideoElement,
-  ) {}
+  private readonly stream: MediaStream;
+  private readonly video: HTMLVideoElement;
+
+  constructor(private readonly live: LiveCamera) {
+    this.stream = live.stream;
+    this.video = live.video;
+  }
 
   run(read: Detector, onCode: (text: string) => void): void {
     let busy = false;
@@ -74,8 +78,7 @@ class WebScanSession implements ScanSession {
 
   stop(): Promise<void> {
     clearInterval(this.timer);
-    for (const t of this.stream.getTracks()) t.stop();
-    this.video.remove();
+    closeCameraVideo(this.live);
     return Promise.resolve();
   }
 
@@ -109,18 +112,7 @@ function chooseFile(): Promise<File | null> {
 export class WebBarcodeScanner implements BarcodeScanner {
   async start(opts: { host: HTMLElement; facing: CameraFacing; onCode: (text: string) => void }): Promise<ScanSession> {
     const read = await loadDetector();
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: opts.facing === 'back' ? 'environment' : 'user' },
-      audio: false,
-    });
-    const video = document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.autoplay = true;
-    video.srcObject = stream;
-    video.setAttribute('aria-hidden', 'true');
-    opts.host.append(video);
-    const session = new WebScanSession(stream, video);
+    const session = new WebScanSession(await openCameraVideo(opts.host, { facingMode: facingMode(opts.facing) }));
     session.run(read, opts.onCode);
     return session;
   }

@@ -6,16 +6,10 @@ import { Media } from '@capacitor-community/media';
 import { log } from '../utils/log';
 import type { FileStore } from './file_store';
 import { openShareSheet } from './share.native';
+import { blobToBase64 } from '../utils/base64';
 
 /** The gallery album the app's pictures go into. */
 const ALBUM = 'Vostrana';
-
-async function base64Of(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 async function albumId(): Promise<string | undefined> {
   const find = async (): Promise<string | undefined> =>
@@ -35,7 +29,7 @@ export class NativeFileStore implements FileStore {
   async savePicture(name: string, data: Blob): Promise<string> {
     const { uri } = await Filesystem.writeFile({
       path: name,
-      data: await base64Of(data),
+      data: await blobToBase64(data),
       directory: Directory.Cache,
     });
     if (data.size > 0) {
@@ -67,7 +61,7 @@ export class NativeFileStore implements FileStore {
         path = name;
       }
     }
-    const { uri } = await Filesystem.writeFile({ path, data: await base64Of(data), directory });
+    const { uri } = await Filesystem.writeFile({ path, data: await blobToBase64(data), directory });
     return uri;
   }
 

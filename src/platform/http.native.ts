@@ -1,20 +1,12 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { asText, isMap, parseJson } from '../utils/guards';
 import { HttpError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
+import { blobToBase64 } from '../utils/base64';
 
 /** A multipart entry as the Android side of the native HTTP plugin writes it. */
 type NativeFormEntry =
   | { type: 'string'; key: string; value: string }
   | { type: 'base64File'; key: string; value: string; fileName: string; contentType: string };
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK)
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(binary);
-}
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64.replace(/\s+/g, ''));
@@ -31,7 +23,7 @@ async function formEntries(form: FormData): Promise<NativeFormEntry[]> {
       out.push({
         type: 'base64File',
         key,
-        value: await base64Of(value),
+        value: await blobToBase64(value),
         fileName: value.name,
         contentType: value.type || 'application/octet-stream',
       });

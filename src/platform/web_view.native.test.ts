@@ -246,6 +246,30 @@ it('under another screen the view gives up its window, and comes back where it w
   ]);
 });
 
+it('a script asked for while the view is away under another screen runs once its page is back', async () => {
+  const { view } = open();
+  view.load(`${OWN}/a`);
+  emit('urlChangeEvent', { url: `${OWN}/a` });
+  emit('browserPageLoaded');
+  await flush();
+  view.setCovered('page');
+  plugin.calls.length = 0;
+  view.runScript('window.__ran = 3;', OWN);
+  view.runScript('window.__ran = 4;', FOREIGN);
+  view.setCovered('none');
+  emit('urlChangeEvent', { url: `${OWN}/a` });
+  view.runScript('window.__ran = 5;', OWN);
+  const scripts = () =>
+    calls('executeScript').map((o) => (typeof o === 'object' && o !== null && 'code' in o ? String(o.code) : ''));
+  expect(scripts().filter((c) => c.includes('__ran'))).toEqual([]);
+  emit('browserPageLoaded');
+  await flush();
+  const ran = scripts().filter((c) => c.includes('__ran'));
+  expect(ran).toHaveLength(2);
+  expect(ran[0]).toContain('window.__ran = 3;');
+  expect(ran[1]).toContain('window.__ran = 5;');
+});
+
 it("stores the cookie in the phone's one cookie store", async () => {
   await new NativeWebViewHost().setCookie(OWN, 'remember_me', 'tok');
   expect(plugin.setCookie).toHaveBeenCalledWith({ url: OWN, key: 'remember_me', value: 'tok', path: '/' });

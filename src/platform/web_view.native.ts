@@ -102,6 +102,12 @@ class NativeWebView implements WebViewHandle {
   /** Whether the plugin's view is open for this handle (it holds one view at a time). */
   private live = false;
   private destroyed = false;
+  /**
+   * Scripts asked for while the view is away under another screen or coming back
+   * at its address: run once that page has loaded again (a photo for a page that
+   * opened the camera screen).
+   */
+  private held: { code: string; origin: string }[] | null = null;
   private listeners: Promise<PluginListenerHandle>[] = [];
   private readonly resize: ResizeObserver | null;
 
@@ -183,6 +189,9 @@ class NativeWebView implements WebViewHandle {
     await this.inject();
     if (this.destroyed) return;
     this.loaded = true;
+    const held = this.held ?? [];
+    this.held = null;
+    for (const h of held) this.runScript(h.code, h.origin);
     this.onEvent({ type: 'progress', percent: 100 });
     this.onEvent({ type: 'finished', origin: this.currentOrigin(), title: '' });
   }
@@ -243,6 +252,7 @@ class NativeWebView implements WebViewHandle {
   suspend(): void {
     if (!this.live) return;
     this.live = false;
+    this.held ??= [];
     this.unlisten();
     void InAppBrowser.close().catch(() => undefined);
   }
@@ -254,7 +264,12 @@ class NativeWebView implements WebViewHandle {
   }
 
   runScript(code: string, origin: string): void {
-    if (!this.live || origin === '' || this.currentOrigin() !== origin) return;
+    if (this.destroyed || origin === '' || this.currentOrigin() !== origin) return;
+    if (this.held) {
+      this.held.push({ code, origin });
+      return;
+    }
+    if (!this.live) return;
     // The page may have gone elsewhere before its new address reached the app: the page checks too.
     const guarded = `if (location.origin === ${jsLiteral(origin)}) {\n${code}\n}`;
     void InAppBrowser.executeScript({ code: guarded }).catch(() => undefined);
@@ -295,6 +310,7 @@ class NativeWebView implements WebViewHandle {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.held = null;
     this.resize?.disconnect();
     const wasLive = this.live;
     this.live = false;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
@@ -6,6 +6,10 @@ import { Config } from '../../config';
 import { Nav } from '../../core/nav';
 import { mountNav } from '../../core/nav_test_util';
 import { UNBOUND_PAGE } from '../../core/page_binding';
+import { setCamera } from '../../platform/camera';
+import { setPermissions } from '../../platform/permissions';
+import { MemoryCamera } from '../../platform/testing/memory_camera';
+import { MemoryPermissions } from '../../platform/testing/memory_permissions';
 import { setWebView } from '../../platform/web_view';
 import { MemoryWebView, MemoryWebViewHost } from '../../platform/testing/memory_web_view';
 import { showCustomToast } from '../../utils/toast_util';
@@ -129,5 +133,82 @@ describe('the screen', () => {
     act(() => view?.emit({ type: 'closed' }));
     expect(screen.queryByText('Beranda')).not.toBeNull();
     expect(Nav.entries).toHaveLength(1);
+  });
+});
+
+describe('identity photos for the page', () => {
+  let cam: MemoryCamera;
+  let pageOpen: boolean;
+  const page = {
+    pageId: 1,
+    get open() {
+      return pageOpen;
+    },
+    ifOpen: (show: () => void) => (pageOpen ? (show(), true) : false),
+  };
+
+  beforeEach(() => {
+    cam = new MemoryCamera();
+    setCamera(cam);
+    const perms = new MemoryPermissions();
+    perms.status.set('camera', 'granted');
+    setPermissions(perms);
+    pageOpen = true;
+    mountNav();
+    act(() => void Nav.push(createElement('p', null, 'Halaman web')));
+  });
+
+  const start = (text: string) => {
+    const view = new MemoryWebView(() => {});
+    view.load(OWN);
+    const deps = { view, page, context: () => document.body, canClose: () => true };
+    act(() => handleBridgeMessage(deps, { text, origin: Config.webOrigin, mainFrame: true }, () => {}));
+    return view;
+  };
+  const shutter = () => screen.findByRole('button', { name: 'Ambil foto' });
+  const photoScripts = (view: MemoryWebView) => view.scripts.filter((s) => s.code.includes('DataTransfer'));
+
+  it.each([
+    ['take_ktp:ktp', 'Foto KTP', 'back0', 'ktp_'],
+    ['take_selfie:selfie', 'Selfie Verifikasi', 'front1', 'selfie_'],
+    ['take_toko:toko', 'Foto Toko', 'back0', 'toko_'],
+  ])('"%s" opens the %s camera and puts its JPEG into the input', async (text, heading, camId, prefix) => {
+    const view = start(text);
+    await screen.findByRole('heading', { name: heading });
+    await act(async () => {});
+    expect(cam.log).toEqual([`open ${camId} high`]);
+    fireEvent.click(await shutter());
+    await waitFor(() => expect(photoScripts(view)).toHaveLength(1));
+    const code = photoScripts(view)[0]?.code ?? '';
+    expect(code).toContain(`"${text.split(':')[1]}"`);
+    expect(code).toContain('"data:image/jpeg;base64,/9j/2Q=="');
+    expect(code).toMatch(new RegExp(`"${prefix}\\d{13}\\.jpg"`));
+  });
+
+  it('a camera left without a picture, or a picture after the web view closed, writes nothing', async () => {
+    const left = start('take_ktp:ktp');
+    fireEvent.click(await screen.findByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Foto KTP' })).toBeNull());
+
+    cam.hold = true;
+    const late = start('take_selfie:selfie');
+    fireEvent.click(await shutter());
+    pageOpen = false;
+    act(() => cam.develop());
+    await act(async () => {});
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(cam.log).toEqual(expect.arrayContaining(['open front1 high', 'picture']));
+    expect(photoScripts(left)).toEqual([]);
+    expect(photoScripts(late)).toEqual([]);
+  });
+
+  it('a refused camera permission opens no camera', async () => {
+    const perms = new MemoryPermissions();
+    perms.status.set('camera', 'permanentlyDenied');
+    setPermissions(perms);
+    start('take_toko:toko');
+    await screen.findByText('Izin Diperlukan');
+    expect(screen.queryByRole('heading', { name: 'Foto Toko' })).toBeNull();
+    expect(cam.log).toEqual([]);
   });
 });

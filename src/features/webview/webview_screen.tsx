@@ -1,6 +1,6 @@
 // The in-application browser: the service's own pages signed in and given the
 // page bridge; every other page shown as it is, with no bridge.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { ArrowLeft2, Home2, Refresh } from 'iconsax-react';
 import { Config, apiUrl, isServiceOrigin } from '../../config';
@@ -11,10 +11,12 @@ import { useBackHandler, useCanPop, useNavEntry, usePage } from '../../core/nav_
 import type { PageBinding } from '../../core/page_binding';
 import { urlLauncher } from '../../platform/url_launcher';
 import { webView, type WebViewCover, type WebViewEvent, type WebViewHandle } from '../../platform/web_view';
+import { blobToBase64 } from '../../utils/base64';
 import { ContactPicker } from '../../utils/contact_picker';
 import { detached } from '../../utils/detached';
 import { DeviceUtil } from '../../utils/device_util';
 import { asMap, asText } from '../../utils/guards';
+import { isMounted, IzinUtil } from '../../utils/izin_util';
 import { LocationUtil } from '../../utils/location_util';
 import { NetworkService } from '../../utils/network_service';
 import { ScanPicker } from '../../utils/scan_picker';
@@ -22,9 +24,11 @@ import { BRIDGE_SCRIPT } from './bridge_script';
 import {
   deviceAnswer,
   handleExternalLinks,
+  injectPhotoScript,
   injectToElementScript,
   locationAnswer,
   parseBridgeMessage,
+  photoFileName,
   type BridgeCommand,
 } from './webview_bridge';
 import { createDownloader, IDLE_DOWNLOAD, type DownloadState } from './native_download';
@@ -62,10 +66,37 @@ type BridgeDeps = {
   canClose: () => boolean;
 };
 
-/** Writes an answer into the page, only while the service's page is still the one shown. */
+/** Runs a script in the page, only while the service's page is still the one shown. */
+function writeToPage(deps: BridgeDeps, script: string): void {
+  if (!deps.page.open || deps.view.currentOrigin() !== Config.webOrigin) return;
+  deps.view.runScript(script, Config.webOrigin);
+}
+
+/** Writes an answer into the page's element. */
 function answer(deps: BridgeDeps, id: string, text: string): void {
-  if (id === '' || !deps.page.open || deps.view.currentOrigin() !== Config.webOrigin) return;
-  deps.view.runScript(injectToElementScript(id, text), Config.webOrigin);
+  if (id !== '') writeToPage(deps, injectToElementScript(id, text));
+}
+
+type PhotoCommand = 'take_ktp' | 'take_selfie' | 'take_toko';
+
+const PHOTO_KINDS: Record<PhotoCommand, { isKtp: boolean; isStore: boolean; prefix: 'ktp_' | 'selfie_' | 'toko_' }> = {
+  take_ktp: { isKtp: true, isStore: false, prefix: 'ktp_' },
+  take_selfie: { isKtp: false, isStore: false, prefix: 'selfie_' },
+  take_toko: { isKtp: false, isStore: true, prefix: 'toko_' },
+};
+
+/** An identity photo from the framed camera into the page's file input with the id. */
+async function takePhoto(deps: BridgeDeps, command: PhotoCommand, id: string): Promise<void> {
+  const context = deps.context();
+  if (!context || !isMounted(context)) return;
+  if (!(await IzinUtil.kamera(context)) || !deps.page.open) return;
+  const { isKtp, isStore, prefix } = PHOTO_KINDS[command];
+  const { CameraKTPScreen } = await import('../kyc/camera_ktp_screen');
+  if (!deps.page.open) return;
+  const picture = await Nav.push(createElement(CameraKTPScreen, { isKtp, isStore }), { name: 'CameraKTPScreen' });
+  if (!(picture instanceof Blob) || !deps.page.open) return;
+  const dataUrl = `data:image/jpeg;base64,${await blobToBase64(picture)}`;
+  writeToPage(deps, injectPhotoScript(id, dataUrl, photoFileName(prefix, Date.now())));
 }
 
 async function runCommand(deps: BridgeDeps, command: BridgeCommand, arg: string): Promise<void> {
@@ -99,7 +130,7 @@ async function runCommand(deps: BridgeDeps, command: BridgeCommand, arg: string)
     case 'take_ktp':
     case 'take_selfie':
     case 'take_toko':
-      // The identity camera is not on this build yet: nothing is answered.
+      await takePhoto(deps, command, arg);
       return;
   }
 }
