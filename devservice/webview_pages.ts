@@ -31,6 +31,13 @@ function page(title: string, body: string): string {
 </head><body>${body}</body></html>`;
 }
 
+/** The identity photo inputs: id, label, the bridge function that fills it. */
+const PHOTO_FIELDS: ReadonlyArray<[string, string, string]> = [
+  ['ktp', 'KTP', 'takeKtp'],
+  ['selfie', 'Selfie', 'takeSelfie'],
+  ['toko', 'Toko', 'takeToko'],
+];
+
 const bridgeBody = (foreign: string): string => `<h2>Layanan Mitra</h2>
 <label>Perangkat<input id="dev" readonly></label>
 <button id="btn-dev" onclick="VST.device('dev')">Baca perangkat</button>
@@ -42,6 +49,24 @@ const bridgeBody = (foreign: string): string => `<h2>Layanan Mitra</h2>
 <p><button id="btn-unsized" onclick="VST.download(location.origin + '/webview/files/catatan?as=Catatan.txt')">Unduh catatan</button></p>
 <p><a id="pic" href="/webview/files/foto.png">Foto toko</a> · <a id="missing" href="/webview/files/hilang.pdf">Berkas hilang</a></p>
 <p><a id="moved" href="/webview/files/pindah.pdf">Berkas pindah</a> · <a id="away" href="/webview/files/luar.pdf">Berkas di luar</a></p>
+<div id="photos">
+${PHOTO_FIELDS.map(([id, label, call]) => `<label>${label}<input id="${id}" type="file" accept="image/*"></label>
+<button id="btn-${id}" onclick="VST.${call}('${id}')">Ambil ${label}</button>
+<img id="preview_${id}" alt="Pratinjau ${label}" style="display:none;max-width:40%">
+<p id="${id}-file"></p>`).join('\n')}
+</div>
+<script>
+// What a page reads of the photo it was given: the name, the type and whether the bytes are a JPEG.
+document.getElementById('photos').addEventListener('change', function (e) {
+  var input = e.target, f = input.files && input.files[0];
+  if (!f) return;
+  f.arrayBuffer().then(function (b) {
+    var u = new Uint8Array(b);
+    document.getElementById(input.id + '-file').textContent =
+      f.name + ' ' + f.type + ' ' + (u[0] === 0xff && u[1] === 0xd8 && u[2] === 0xff ? 'JPEG' : 'bukan JPEG');
+  });
+});
+</script>
 <p id="loads"></p>
 <script>document.getElementById('loads').textContent = 'Dimuat ' + (sessionStorage.loads = String(Number(sessionStorage.loads || 0) + 1)) + 'x';</script>
 <p><a id="next" href="/webview/second.html">Halaman berikutnya</a></p>

@@ -4,7 +4,7 @@ import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support
 
 const PAGE = `${DEVSERVICE_URL}/webview/bridge.html`;
 
-test.use({ geolocation: { latitude: 1.5, longitude: 2 }, permissions: ['geolocation'] });
+test.use({ geolocation: { latitude: 1.5, longitude: 2 }, permissions: ['geolocation', 'camera'] });
 
 test.beforeEach(async ({ page, devservice }) => {
   await seedStorage(page, { privacy: 'true' });
@@ -138,4 +138,37 @@ test('the service page offers files: a piece-by-piece one, a picture, a missing 
   await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 5 });
   await page.mouse.up();
   await expect(frame.locator('#loads')).toHaveText('Dimuat 2x');
+});
+
+test('the page asks for identity photos: the framed camera takes one and the file input of the page gets it as a JPEG', async ({
+  page,
+}) => {
+  await loginAsDemo(page);
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Layanan Web' }).click();
+  const frame = page.frameLocator('iframe[title="Halaman web"]');
+  await expect(frame.locator('#loads')).toHaveText('Dimuat 1x');
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+
+  for (const [id, heading] of [
+    ['ktp', 'Foto KTP'],
+    ['selfie', 'Selfie Verifikasi'],
+    ['toko', 'Foto Toko'],
+  ] as const) {
+    await frame.locator(`#btn-${id}`).click();
+    const camera = page.getByRole('region', { name: heading });
+    await expect(camera.getByRole('heading', { name: heading })).toBeVisible();
+    const shutter = camera.getByRole('button', { name: 'Ambil foto' });
+    // The live picture plays once the camera is ready.
+    await expect(shutter).toHaveAttribute('aria-disabled', 'false');
+    await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await settled(page);
+    await shot(page, `camera_${id}`);
+    await shutter.click();
+    await expect(camera).toBeHidden();
+    await expect(frame.locator(`#${id}-file`)).toHaveText(new RegExp(`^${id}_\\d{13}\\.jpg image/jpeg JPEG$`));
+    await expect(frame.locator(`#preview_${id}`)).toBeVisible();
+  }
+  // The page kept what it had been given before each camera.
+  await expect(frame.locator('#ktp-file')).toHaveText(/^ktp_/);
+  await expect(frame.locator('#loads')).toHaveText('Dimuat 1x');
 });
