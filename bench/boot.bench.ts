@@ -3,7 +3,10 @@
 // on the way. Builds the app, serves it with the stand-in service, and opens it
 // in Chromium (a fresh profile per run) at 390×844 with the CPU slowed through
 // the DevTools protocol. Prints figures; asserts nothing.
-//   npm run bench:boot [-- runs]
+//   npm run bench:boot [-- runs] [--path=out|lock|home]
+//                              every start by default: logged out (login first),
+//                              signed in with the app PIN (lock screen first) and
+//                              signed in without it (home shell first)
 //   npm run bench:boot:bytes   one unthrottled run: the files before the first
 //                              screen, and exit status 1 when they pass the budget
 // Ports: BENCH_DEVSERVICE_PORT (8795) and BENCH_APP_PORT (4195).
@@ -25,6 +28,28 @@ const RUNS = Number(ARGS.find((a) => !a.startsWith('--')) ?? 9) || 9;
 /** The budget of JavaScript and CSS before the first screen, gzip. */
 const BOOT_BYTES_BUDGET = 110 * 1024;
 const RATES = [1, 4] as const;
+
+/** The demo agent as the end-to-end tests seed a stored session (secure store keys). */
+const SIGNED_IN: Record<string, string> = {
+  auth_token: 'seeded-token',
+  expires_token: String(Math.floor(Date.now() / 1000) + 24 * 3600),
+  otp: '123456',
+  user: JSON.stringify({ us_phone: '081234567890', us_name: 'Budi Santoso' }),
+  privacy: 'true',
+};
+/** The three starts: what the secure store holds before the page opens. */
+const PATHS = {
+  out: { name: 'logged out (login first)', store: {} },
+  lock: { name: 'signed in with the app PIN (lock screen first)', store: { ...SIGNED_IN, pin_aplikasi: '123456', pin_aplikasi_status: 'on' } },
+  home: { name: 'signed in without the app PIN (home shell first)', store: SIGNED_IN },
+} satisfies Record<string, { name: string; store: Record<string, string> }>;
+type PathKey = keyof typeof PATHS;
+const isPathKey = (v: string): v is PathKey => Object.hasOwn(PATHS, v);
+const PATH_ARG = ARGS.find((a) => a.startsWith('--path='))?.slice('--path='.length);
+if (PATH_ARG !== undefined && !isPathKey(PATH_ARG)) throw new Error(`--path=${PATH_ARG}: one of ${Object.keys(PATHS).join(', ')}`);
+const SELECTED: PathKey[] = PATH_ARG !== undefined && isPathKey(PATH_ARG) ? [PATH_ARG] : ['out', 'lock', 'home'];
+/** The browser build keeps its secure store in localStorage under this prefix. */
+const STORAGE_PREFIX = 'vst:';
 const DEVSERVICE_PORT = Number(process.env.BENCH_DEVSERVICE_PORT ?? 8795);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4195);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
@@ -37,6 +62,8 @@ type Run = {
   splashPaint: number;
   splashContentfulPaint: number;
   firstScreen: number;
+  /** The first screen's route name. */
+  screen: string;
   /** Gzip bytes of the JavaScript and CSS files requested before the first screen. */
   bootBytes: number;
   longestTask: number;
@@ -90,16 +117,18 @@ async function gzipBytes(url: string): Promise<number> {
 // a compiled function would carry the bundler's helpers into the page.
 const PROBE = `
 (() => {
-  const boot = { longTasks: [], firstScreen: null };
+  const boot = { longTasks: [], firstScreen: null, screen: '' };
   window.__boot = boot;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) boot.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   const seen = () =>
-    Array.from(document.querySelectorAll('[data-screen]')).some((el) => el.querySelector('[data-testid="splash"]') === null);
+    Array.from(document.querySelectorAll('[data-screen]')).find((el) => el.querySelector('[data-testid="splash"]') === null);
   const watch = new MutationObserver(() => {
-    if (boot.firstScreen !== null || !seen()) return;
+    const el = boot.firstScreen === null ? seen() : undefined;
+    if (el === undefined) return;
     boot.firstScreen = -1;
+    boot.screen = el.getAttribute('data-screen') ?? '';
     watch.disconnect();
     // The frame that draws it, then the paint after it.
     requestAnimationFrame(() => setTimeout(() => (boot.firstScreen = performance.now()), 0));
@@ -109,7 +138,7 @@ const PROBE = `
 `;
 
 type Task = { start: number; duration: number };
-type PageFigures = { paint: number; fcp: number; firstScreen: number; longTasks: Task[]; loaded: Array<{ url: string; start: number }> };
+type PageFigures = { paint: number; fcp: number; firstScreen: number; screen: string; longTasks: Task[]; loaded: Array<{ url: string; start: number }> };
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : -1);
 
@@ -121,6 +150,7 @@ function parseFigures(v: unknown): PageFigures {
     paint: num(m.paint),
     fcp: num(m.fcp),
     firstScreen: num(m.firstScreen),
+    screen: typeof m.screen === 'string' ? m.screen : '',
     longTasks: list(m.longTasks).map((t) => {
       const e = isMap(t) ? t : {};
       return { start: num(e.start), duration: num(e.duration) };
@@ -132,12 +162,16 @@ function parseFigures(v: unknown): PageFigures {
   };
 }
 
-async function once(browser: Browser, rate: number): Promise<Run> {
+async function once(browser: Browser, rate: number, path: PathKey): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript({ content: PROBE });
+  // A fresh profile per run: the store is seeded before the app's scripts run.
+  const items = Object.entries(PATHS[path].store).map(([k, v]) => [STORAGE_PREFIX + k, v]);
+  if (items.length > 0)
+    await page.addInitScript({ content: `for (const [k, v] of ${JSON.stringify(items)}) localStorage.setItem(k, v);` });
   await page.goto(APP_URL);
   // Waiting from outside first: Playwright's own page script, which its waiting
   // calls put into the page, is a long task of its own at 4x and would be
@@ -152,7 +186,7 @@ async function once(browser: Browser, rate: number): Promise<Run> {
         .getEntriesByType('resource')
         .filter((r) => /[.](js|css)([?]|$)/.test(r.name))
         .map((r) => ({ url: r.name, start: r.startTime }));
-      return { paint: at('first-paint'), fcp: at('first-contentful-paint'), firstScreen: window.__boot.firstScreen, longTasks: window.__boot.longTasks, loaded };
+      return { paint: at('first-paint'), fcp: at('first-contentful-paint'), firstScreen: window.__boot.firstScreen, screen: window.__boot.screen, longTasks: window.__boot.longTasks, loaded };
     })()`),
   );
   const files: Run['files'] = [];
@@ -167,6 +201,7 @@ async function once(browser: Browser, rate: number): Promise<Run> {
     splashPaint: f.paint,
     splashContentfulPaint: f.fcp,
     firstScreen: f.firstScreen,
+    screen: f.screen,
     bootBytes,
     longestTask: longest.duration,
     longestTaskAt: longest.start,
@@ -197,19 +232,23 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
   try {
     if (BYTES_ONLY) {
-      const r = await once(browser, 1);
-      printFiles(r);
-      const over = r.bootBytes > BOOT_BYTES_BUDGET;
-      console.log(`\nJS and CSS before the first screen: ${kb(r.bootBytes)} gzip, budget ${kb(BOOT_BYTES_BUDGET)}${over ? ' — OVER BUDGET' : ''}`);
-      if (over) process.exitCode = 1;
+      for (const path of SELECTED) {
+        const r = await once(browser, 1, path);
+        console.log(`\n${PATHS[path].name}:`);
+        printFiles(r);
+        const over = r.bootBytes > BOOT_BYTES_BUDGET;
+        console.log(`  JS and CSS before the first screen: ${kb(r.bootBytes)} gzip, budget ${kb(BOOT_BYTES_BUDGET)}${over ? ' — OVER BUDGET' : ''}`);
+        if (over) process.exitCode = 1;
+      }
       return;
     }
     // One run to warm the server and the disk cache; its figures are dropped.
-    await once(browser, 1);
+    await once(browser, 1, 'out');
+    for (const path of SELECTED)
     for (const rate of RATES) {
       const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await once(browser, rate));
-      console.log(`\n${rate}x CPU, ${RUNS} runs (fresh profile each), medians:`);
+      for (let i = 0; i < RUNS; i++) runs.push(await once(browser, rate, path));
+      console.log(`\n${PATHS[path].name}, ${rate}x CPU, ${RUNS} runs (fresh profile each), medians:`);
       console.log(`  splash painted (first paint)          ${ms(median(runs.map((r) => r.splashPaint)))}   goal at 4x: ≤ 200 ms`);
       console.log(`  splash picture (first contentful)     ${ms(median(runs.map((r) => r.splashContentfulPaint)))}`);
       console.log(`  first screen painted                  ${ms(median(runs.map((r) => r.firstScreen)))}   goal at 4x: ≤ 1200 ms`);
@@ -220,6 +259,7 @@ async function main(): Promise<void> {
         console.log(`    ${ms(r.splashPaint)} / ${ms(r.splashContentfulPaint)} / ${ms(r.firstScreen)} / ${kb(r.bootBytes)} / ${ms(r.longestTask)} at ${ms(r.longestTaskAt)} (${r.longTasks})`);
       const last = runs.at(-1);
       if (rate === RATES.at(-1) && last) printFiles(last);
+      if (last) console.log(`  first screen: ${last.screen}`);
     }
   } finally {
     await browser.close();

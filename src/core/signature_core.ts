@@ -1,9 +1,10 @@
 // The device key pair and the two request signatures. The service recomputes
 // the signed texts byte for byte, so the texts built here are fixed.
 //
-// RSA goes through WebCrypto. HMAC-SHA512 and SHA-256 go through @noble/hashes:
-// WebCrypto refuses a zero-length HMAC key, and with no token held the key is empty.
-// The hashes load at the first secure request, not with the boot.
+// RSA, SHA-256 and HMAC-SHA512 go through WebCrypto. WebCrypto refuses a
+// zero-length HMAC key, and with no token held the key is empty: that one case
+// goes through @noble/hashes, loaded only then (the secure requests of a
+// signed-in start hold a token, so the boot never loads it).
 import { log } from '../utils/log';
 import { StorageCore } from './storage_core';
 
@@ -21,21 +22,15 @@ let pendingInit: Promise<void> | null = null;
 
 type Hashes = {
   hmac: typeof import('@noble/hashes/hmac.js').hmac;
-  sha256: typeof import('@noble/hashes/sha2.js').sha256;
   sha512: typeof import('@noble/hashes/sha2.js').sha512;
-  bytesToHex: typeof import('@noble/hashes/utils.js').bytesToHex;
 };
 
 let hashes: Promise<Hashes> | null = null;
 
 /** Loaded once; a failed load is tried again at the next call. */
 function loadHashes(): Promise<Hashes> {
-  hashes ??= Promise.all([
-    import('@noble/hashes/hmac.js'),
-    import('@noble/hashes/sha2.js'),
-    import('@noble/hashes/utils.js'),
-  ]).then(
-    ([h, s, u]) => ({ hmac: h.hmac, sha256: s.sha256, sha512: s.sha512, bytesToHex: u.bytesToHex }),
+  hashes ??= Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/sha2.js')]).then(
+    ([h, s]) => ({ hmac: h.hmac, sha512: s.sha512 }),
     (e: unknown) => {
       hashes = null;
       throw e;
@@ -164,14 +159,18 @@ export const SignatureCore = {
 
   /** Base64 HMAC-SHA512 of the UTF-8 message under the UTF-8 key (an empty key is allowed). */
   async signHmac(message: string, key: string): Promise<string> {
-    const { hmac, sha512 } = await loadHashes();
-    return bytesToBase64(hmac(sha512, utf8(key), utf8(message)));
+    if (key === '') {
+      const { hmac, sha512 } = await loadHashes();
+      return bytesToBase64(hmac(sha512, utf8(key), utf8(message)));
+    }
+    const k = await crypto.subtle.importKey('raw', utf8(key), { name: 'HMAC', hash: 'SHA-512' }, false, ['sign']);
+    return bytesToBase64(new Uint8Array(await crypto.subtle.sign('HMAC', k, utf8(message))));
   },
 
   /** Lower-case hexadecimal SHA-256 of the UTF-8 text. */
   async sha256Hex(text: string): Promise<string> {
-    const { sha256, bytesToHex } = await loadHashes();
-    return bytesToHex(sha256(utf8(text)));
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', utf8(text)));
+    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
   },
 
   /** The text the RSA request signature covers. */

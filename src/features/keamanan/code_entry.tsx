@@ -2,9 +2,8 @@
 // slots of the typed digits and the page they are typed on. When a full entry
 // is checked, and what a wrong one does, stays with each screen.
 import type { ReactNode } from 'react';
-import { MessageQuestion } from 'iconsax-react';
+import MessageQuestion from 'virtual:sax/Outline/MessageQuestion';
 import { detached } from '../../utils/detached';
-import { NetworkService } from '../../utils/network_service';
 import { VstAuthGradientScaffold } from '../../widgets/vst/vst_auth_gradient_scaffold';
 import { VstAuthLogo } from '../../widgets/vst/vst_auth_logo';
 import { useAuthMetrics } from '../../widgets/vst/vst_auth_metrics';
@@ -36,7 +35,11 @@ export function CodeEntryBadge({
 }
 
 function openHelp(): void {
-  detached(NetworkService.navigateOrLaunchURL('/help'), 'open help');
+  // The router loads at the first tap: the lock screen is often the first screen.
+  detached(
+    import('../../utils/network_service').then(({ NetworkService }) => NetworkService.navigateOrLaunchURL('/help')),
+    'open help',
+  );
 }
 
 /** The slot under the pad: a white spinner while a code is being checked, else empty room. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Warning2 } from 'iconsax-react';
+import Warning2 from 'virtual:sax/Outline/Warning2';
 import styles from './code_entry.module.css';
 
 /** The danger-tinted message box under the dots; always laid out, faded in while shown. */

@@ -199,6 +199,7 @@ describe('LockScreen', () => {
     expect(nav.offAllToLogin).toHaveBeenCalledOnce();
     expect(toasts.filter(([m]) => m === 'Anda telah berhasil logout.')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Bantuan' }));
-    expect(router.navigateOrLaunchURL).toHaveBeenCalledWith('/help');
+    // The router loads at the first tap.
+    await vi.waitFor(() => expect(router.navigateOrLaunchURL).toHaveBeenCalledWith('/help'));
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { LogoutCurve } from 'iconsax-react';
+import LogoutCurve from 'virtual:sax/Outline/LogoutCurve';
 import { StorageCore } from '../../core/storage_core';
 import { haptics } from '../../platform/haptics';
 import { Auth } from '../../utils/auth';

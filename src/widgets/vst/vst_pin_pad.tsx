@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackSquare } from 'iconsax-react';
+import BackSquare from 'virtual:sax/Outline/BackSquare';
 import { haptics } from '../../platform/haptics';
 import { detached } from '../../utils/detached';
 import { useAuthMetrics, type VstAuthMetrics } from './vst_auth_metrics';
