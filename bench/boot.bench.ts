@@ -40,14 +40,19 @@ const SIGNED_IN: Record<string, string> = {
 /** The three starts: what the secure store holds before the page opens. */
 const PATHS = {
   out: { name: 'logged out (login first)', store: {} },
-  lock: { name: 'signed in with the app PIN (lock screen first)', store: { ...SIGNED_IN, pin_aplikasi: '123456', pin_aplikasi_status: 'on' } },
+  lock: {
+    name: 'signed in with the app PIN (lock screen first)',
+    store: { ...SIGNED_IN, pin_aplikasi: '123456', pin_aplikasi_status: 'on' },
+  },
   home: { name: 'signed in without the app PIN (home shell first)', store: SIGNED_IN },
 } satisfies Record<string, { name: string; store: Record<string, string> }>;
 type PathKey = keyof typeof PATHS;
 const isPathKey = (v: string): v is PathKey => Object.hasOwn(PATHS, v);
 const PATH_ARG = ARGS.find((a) => a.startsWith('--path='))?.slice('--path='.length);
-if (PATH_ARG !== undefined && !isPathKey(PATH_ARG)) throw new Error(`--path=${PATH_ARG}: one of ${Object.keys(PATHS).join(', ')}`);
-const SELECTED: PathKey[] = PATH_ARG !== undefined && isPathKey(PATH_ARG) ? [PATH_ARG] : ['out', 'lock', 'home'];
+if (PATH_ARG !== undefined && !isPathKey(PATH_ARG))
+  throw new Error(`--path=${PATH_ARG}: one of ${Object.keys(PATHS).join(', ')}`);
+const SELECTED: PathKey[] =
+  PATH_ARG !== undefined && isPathKey(PATH_ARG) ? [PATH_ARG] : ['out', 'lock', 'home'];
 /** The browser build keeps its secure store in localStorage under this prefix. */
 const STORAGE_PREFIX = 'vst:';
 const DEVSERVICE_PORT = Number(process.env.BENCH_DEVSERVICE_PORT ?? 8795);
@@ -77,16 +82,22 @@ type Run = {
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${String(code)}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${String(code)}`)),
+    );
   });
 }
 
 async function preview(): Promise<ChildProcess> {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', DIST, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    },
+  );
   await new Promise<void>((resolve, reject) => {
     const t = setTimeout(() => reject(new Error('vite preview did not start')), 20_000);
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -95,7 +106,9 @@ async function preview(): Promise<ChildProcess> {
         resolve();
       }
     });
-    child.on('exit', () => reject(new Error(`vite preview exited (is port ${APP_PORT} taken? set BENCH_APP_PORT)`)));
+    child.on('exit', () =>
+      reject(new Error(`vite preview exited (is port ${APP_PORT} taken? set BENCH_APP_PORT)`)),
+    );
   });
   return child;
 }
@@ -138,7 +151,14 @@ const PROBE = `
 `;
 
 type Task = { start: number; duration: number };
-type PageFigures = { paint: number; fcp: number; firstScreen: number; screen: string; longTasks: Task[]; loaded: Array<{ url: string; start: number }> };
+type PageFigures = {
+  paint: number;
+  fcp: number;
+  firstScreen: number;
+  screen: string;
+  longTasks: Task[];
+  loaded: Array<{ url: string; start: number }>;
+};
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : -1);
 
@@ -163,7 +183,12 @@ function parseFigures(v: unknown): PageFigures {
 }
 
 async function once(browser: Browser, rate: number, path: PathKey): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -171,7 +196,9 @@ async function once(browser: Browser, rate: number, path: PathKey): Promise<Run>
   // A fresh profile per run: the store is seeded before the app's scripts run.
   const items = Object.entries(PATHS[path].store).map(([k, v]) => [STORAGE_PREFIX + k, v]);
   if (items.length > 0)
-    await page.addInitScript({ content: `for (const [k, v] of ${JSON.stringify(items)}) localStorage.setItem(k, v);` });
+    await page.addInitScript({
+      content: `for (const [k, v] of ${JSON.stringify(items)}) localStorage.setItem(k, v);`,
+    });
   await page.goto(APP_URL);
   // Waiting from outside first: Playwright's own page script, which its waiting
   // calls put into the page, is a long task of its own at 4x and would be
@@ -191,7 +218,8 @@ async function once(browser: Browser, rate: number, path: PathKey): Promise<Run>
   );
   const files: Run['files'] = [];
   for (const r of f.loaded)
-    if (r.start < f.firstScreen && r.url.startsWith(APP_URL)) files.push({ path: new URL(r.url).pathname, bytes: await gzipBytes(r.url) });
+    if (r.start < f.firstScreen && r.url.startsWith(APP_URL))
+      files.push({ path: new URL(r.url).pathname, bytes: await gzipBytes(r.url) });
   const bootBytes = files.reduce((sum, x) => sum + x.bytes, 0);
   await context.close();
   const tasks = f.longTasks.filter((t) => t.start < f.firstScreen);
@@ -221,15 +249,25 @@ const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
 
 function printFiles(r: Run): void {
   console.log('  files before the first screen (gzip):');
-  for (const x of [...r.files].sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kb(x.bytes).padStart(9)}  ${x.path}`);
+  for (const x of [...r.files].sort((a, b) => b.bytes - a.bytes))
+    console.log(`    ${kb(x.bytes).padStart(9)}  ${x.path}`);
 }
 
 async function main(): Promise<void> {
   console.log(`Building with the stand-in at 127.0.0.1:${DEVSERVICE_PORT} ...`);
-  await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { ...process.env, VITE_API_BASE: `http://127.0.0.1:${DEVSERVICE_PORT}` });
-  const service = await startServer({ port: DEVSERVICE_PORT, origins: [APP_URL, `http://localhost:${APP_PORT}`] });
+  await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
+    ...process.env,
+    VITE_API_BASE: `http://127.0.0.1:${DEVSERVICE_PORT}`,
+  });
+  const service = await startServer({
+    port: DEVSERVICE_PORT,
+    origins: [APP_URL, `http://localhost:${APP_PORT}`],
+  });
   const server = await preview();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+  });
   try {
     if (BYTES_ONLY) {
       for (const path of SELECTED) {
@@ -237,7 +275,9 @@ async function main(): Promise<void> {
         console.log(`\n${PATHS[path].name}:`);
         printFiles(r);
         const over = r.bootBytes > BOOT_BYTES_BUDGET;
-        console.log(`  JS and CSS before the first screen: ${kb(r.bootBytes)} gzip, budget ${kb(BOOT_BYTES_BUDGET)}${over ? ' — OVER BUDGET' : ''}`);
+        console.log(
+          `  JS and CSS before the first screen: ${kb(r.bootBytes)} gzip, budget ${kb(BOOT_BYTES_BUDGET)}${over ? ' — OVER BUDGET' : ''}`,
+        );
         if (over) process.exitCode = 1;
       }
       return;
@@ -245,22 +285,36 @@ async function main(): Promise<void> {
     // One run to warm the server and the disk cache; its figures are dropped.
     await once(browser, 1, 'out');
     for (const path of SELECTED)
-    for (const rate of RATES) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await once(browser, rate, path));
-      console.log(`\n${PATHS[path].name}, ${rate}x CPU, ${RUNS} runs (fresh profile each), medians:`);
-      console.log(`  splash painted (first paint)          ${ms(median(runs.map((r) => r.splashPaint)))}   goal at 4x: ≤ 200 ms`);
-      console.log(`  splash picture (first contentful)     ${ms(median(runs.map((r) => r.splashContentfulPaint)))}`);
-      console.log(`  first screen painted                  ${ms(median(runs.map((r) => r.firstScreen)))}   goal at 4x: ≤ 1200 ms`);
-      console.log(`  JS and CSS before it (gzip)           ${kb(median(runs.map((r) => r.bootBytes)))}   goal: ≤ ${kb(BOOT_BYTES_BUDGET)}`);
-      console.log(`  longest task before it                ${ms(median(runs.map((r) => r.longestTask)))}   goal: none over 100 ms`);
-      console.log('  per run: paint / contentful / first screen / gzip / longest task, its start (tasks over 100 ms)');
-      for (const r of runs)
-        console.log(`    ${ms(r.splashPaint)} / ${ms(r.splashContentfulPaint)} / ${ms(r.firstScreen)} / ${kb(r.bootBytes)} / ${ms(r.longestTask)} at ${ms(r.longestTaskAt)} (${r.longTasks})`);
-      const last = runs.at(-1);
-      if (rate === RATES.at(-1) && last) printFiles(last);
-      if (last) console.log(`  first screen: ${last.screen}`);
-    }
+      for (const rate of RATES) {
+        const runs: Run[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await once(browser, rate, path));
+        console.log(`\n${PATHS[path].name}, ${rate}x CPU, ${RUNS} runs (fresh profile each), medians:`);
+        console.log(
+          `  splash painted (first paint)          ${ms(median(runs.map((r) => r.splashPaint)))}   goal at 4x: ≤ 200 ms`,
+        );
+        console.log(
+          `  splash picture (first contentful)     ${ms(median(runs.map((r) => r.splashContentfulPaint)))}`,
+        );
+        console.log(
+          `  first screen painted                  ${ms(median(runs.map((r) => r.firstScreen)))}   goal at 4x: ≤ 1200 ms`,
+        );
+        console.log(
+          `  JS and CSS before it (gzip)           ${kb(median(runs.map((r) => r.bootBytes)))}   goal: ≤ ${kb(BOOT_BYTES_BUDGET)}`,
+        );
+        console.log(
+          `  longest task before it                ${ms(median(runs.map((r) => r.longestTask)))}   goal: none over 100 ms`,
+        );
+        console.log(
+          '  per run: paint / contentful / first screen / gzip / longest task, its start (tasks over 100 ms)',
+        );
+        for (const r of runs)
+          console.log(
+            `    ${ms(r.splashPaint)} / ${ms(r.splashContentfulPaint)} / ${ms(r.firstScreen)} / ${kb(r.bootBytes)} / ${ms(r.longestTask)} at ${ms(r.longestTaskAt)} (${r.longTasks})`,
+          );
+        const last = runs.at(-1);
+        if (rate === RATES.at(-1) && last) printFiles(last);
+        if (last) console.log(`  first screen: ${last.screen}`);
+      }
   } finally {
     await browser.close();
     if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');

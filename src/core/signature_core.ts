@@ -163,7 +163,9 @@ export const SignatureCore = {
       const { hmac, sha512 } = await loadHashes();
       return bytesToBase64(hmac(sha512, utf8(key), utf8(message)));
     }
-    const k = await crypto.subtle.importKey('raw', utf8(key), { name: 'HMAC', hash: 'SHA-512' }, false, ['sign']);
+    const k = await crypto.subtle.importKey('raw', utf8(key), { name: 'HMAC', hash: 'SHA-512' }, false, [
+      'sign',
+    ]);
     return bytesToBase64(new Uint8Array(await crypto.subtle.sign('HMAC', k, utf8(message))));
   },
 
@@ -179,7 +181,13 @@ export const SignatureCore = {
   },
 
   /** The text the HMAC request signature covers (the partner id is not part of it). */
-  async hmacText(method: string, path: string, token: string, bodyText: string, timestamp: string): Promise<string> {
+  async hmacText(
+    method: string,
+    path: string,
+    token: string,
+    bodyText: string,
+    timestamp: string,
+  ): Promise<string> {
     return `${method.toUpperCase()}:${path}:${token}:${await SignatureCore.sha256Hex(bodyText)}:${timestamp}`;
   },
 
@@ -196,7 +204,10 @@ export const SignatureCore = {
     bodyText: string,
     timestamp: string,
   ): Promise<string> {
-    return SignatureCore.signHmac(await SignatureCore.hmacText(method, path, token, bodyText, timestamp), token);
+    return SignatureCore.signHmac(
+      await SignatureCore.hmacText(method, path, token, bodyText, timestamp),
+      token,
+    );
   },
 
   /** Test hook: forgets the held pair. */

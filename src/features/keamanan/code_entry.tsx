@@ -37,7 +37,9 @@ export function CodeEntryBadge({
 function openHelp(): void {
   // The router loads at the first tap: the lock screen is often the first screen.
   detached(
-    import('../../utils/network_service').then(({ NetworkService }) => NetworkService.navigateOrLaunchURL('/help')),
+    import('../../utils/network_service').then(({ NetworkService }) =>
+      NetworkService.navigateOrLaunchURL('/help'),
+    ),
     'open help',
   );
 }

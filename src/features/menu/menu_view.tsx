@@ -2,8 +2,19 @@
 // of the part of the day, the running text and the wallet card), the quick menu,
 // the level or verification banner and the slide card. Everything it shows lives
 // in `MenuLogic`; each block observes only the fields it reads.
-import { ArrowRight2, Eye, EyeSlash } from 'iconsax-react';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import ArrowRight2 from 'virtual:sax/Outline/ArrowRight2';
+import Eye from 'virtual:sax/Outline/Eye';
+import EyeSlash from 'virtual:sax/Outline/EyeSlash';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useStore } from 'zustand';
 import { Config } from '../../config';
 import { useNavEntry } from '../../core/nav_host';
@@ -22,7 +33,6 @@ import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { useScreenSize } from '../../widgets/vst/use_screen_size';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { MenuItemCell, MenuItemTile } from './menu_item_cell';
-import { PopupOverlay } from './popup_overlay';
 import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from './menu_links';
 import { BANNER_ANIM_MS, MenuLogic, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuState } from './menu_logic';
 import {
@@ -94,8 +104,22 @@ export function MenuView(): ReactNode {
         <Content logic={logic} accent={accent} />
       </VstPullToRefresh>
       <Toolbar logic={logic} m={metrics} accent={accent} />
-      <PopupOverlay logic={logic} accent={accent} />
+      <Popup logic={logic} accent={accent} />
     </div>
+  );
+}
+
+// The pop-up (with the HTML renderer behind it) loads when the service first asks for one:
+// the dashboard is often the first screen, and the boot path loads everything it imports.
+const PopupOverlay = lazy(async () => ({ default: (await import('./popup_overlay')).PopupOverlay }));
+
+function Popup({ logic, accent }: { logic: MenuLogic; accent: Argb }): ReactNode {
+  const show = useStore(logic.store, (st) => st.showPopup);
+  if (!show) return null;
+  return (
+    <Suspense fallback={null}>
+      <PopupOverlay logic={logic} accent={accent} />
+    </Suspense>
   );
 }
 
@@ -423,7 +447,9 @@ function MenuGrid({ logic, accent }: { logic: MenuLogic; accent: Argb }): ReactN
           labelWeight={st.subtitleWeight}
           labelColor={labelColor}
           isMore
-          onTap={() => detached(openAllServices(ref.current, categories, textSettings, accent), 'all services')}
+          onTap={() =>
+            detached(openAllServices(ref.current, categories, textSettings, accent), 'all services')
+          }
         />
       </div>
     </section>
