@@ -67,8 +67,6 @@ type Run = {
   splashPaint: number;
   splashContentfulPaint: number;
   firstScreen: number;
-  /** The first screen's route name. */
-  screen: string;
   /** Gzip bytes of the JavaScript and CSS files requested before the first screen. */
   bootBytes: number;
   longestTask: number;
@@ -130,7 +128,7 @@ async function gzipBytes(url: string): Promise<number> {
 // a compiled function would carry the bundler's helpers into the page.
 const PROBE = `
 (() => {
-  const boot = { longTasks: [], firstScreen: null, screen: '' };
+  const boot = { longTasks: [], firstScreen: null };
   window.__boot = boot;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) boot.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -138,10 +136,8 @@ const PROBE = `
   const seen = () =>
     Array.from(document.querySelectorAll('[data-screen]')).find((el) => el.querySelector('[data-testid="splash"]') === null);
   const watch = new MutationObserver(() => {
-    const el = boot.firstScreen === null ? seen() : undefined;
-    if (el === undefined) return;
+    if (boot.firstScreen !== null || seen() === undefined) return;
     boot.firstScreen = -1;
-    boot.screen = el.getAttribute('data-screen') ?? '';
     watch.disconnect();
     // The frame that draws it, then the paint after it.
     requestAnimationFrame(() => setTimeout(() => (boot.firstScreen = performance.now()), 0));
@@ -155,7 +151,6 @@ type PageFigures = {
   paint: number;
   fcp: number;
   firstScreen: number;
-  screen: string;
   longTasks: Task[];
   loaded: Array<{ url: string; start: number }>;
 };
@@ -170,7 +165,6 @@ function parseFigures(v: unknown): PageFigures {
     paint: num(m.paint),
     fcp: num(m.fcp),
     firstScreen: num(m.firstScreen),
-    screen: typeof m.screen === 'string' ? m.screen : '',
     longTasks: list(m.longTasks).map((t) => {
       const e = isMap(t) ? t : {};
       return { start: num(e.start), duration: num(e.duration) };
@@ -213,7 +207,7 @@ async function once(browser: Browser, rate: number, path: PathKey): Promise<Run>
         .getEntriesByType('resource')
         .filter((r) => /[.](js|css)([?]|$)/.test(r.name))
         .map((r) => ({ url: r.name, start: r.startTime }));
-      return { paint: at('first-paint'), fcp: at('first-contentful-paint'), firstScreen: window.__boot.firstScreen, screen: window.__boot.screen, longTasks: window.__boot.longTasks, loaded };
+      return { paint: at('first-paint'), fcp: at('first-contentful-paint'), firstScreen: window.__boot.firstScreen, longTasks: window.__boot.longTasks, loaded };
     })()`),
   );
   const files: Run['files'] = [];
@@ -229,7 +223,6 @@ async function once(browser: Browser, rate: number, path: PathKey): Promise<Run>
     splashPaint: f.paint,
     splashContentfulPaint: f.fcp,
     firstScreen: f.firstScreen,
-    screen: f.screen,
     bootBytes,
     longestTask: longest.duration,
     longestTaskAt: longest.start,
@@ -313,7 +306,6 @@ async function main(): Promise<void> {
           );
         const last = runs.at(-1);
         if (rate === RATES.at(-1) && last) printFiles(last);
-        if (last) console.log(`  first screen: ${last.screen}`);
       }
   } finally {
     await browser.close();

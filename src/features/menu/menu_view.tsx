@@ -2,9 +2,7 @@
 // of the part of the day, the running text and the wallet card), the quick menu,
 // the level or verification banner and the slide card. Everything it shows lives
 // in `MenuLogic`; each block observes only the fields it reads.
-import ArrowRight2 from 'virtual:sax/Outline/ArrowRight2';
-import Eye from 'virtual:sax/Outline/Eye';
-import EyeSlash from 'virtual:sax/Outline/EyeSlash';
+import { ArrowRight2, Eye, EyeSlash } from 'iconsax-react';
 import {
   lazy,
   Suspense,
