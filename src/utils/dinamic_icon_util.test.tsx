@@ -1,11 +1,11 @@
 import { fireEvent, render } from '@testing-library/react';
-import { loadSaxIcon } from '../widgets/vst/vst_glyph';
+import { loadIconNames, loadSaxIcon } from '../widgets/vst/vst_glyph';
 import { DynamicIcon } from './dinamic_icon_util';
 import type { SaxName } from './icon_index';
 
 beforeAll(async () => {
   const drawn: SaxName[] = ['Wallet3', 'Whatsapp', 'Home2'];
-  await Promise.all(drawn.map((name) => loadSaxIcon(name)));
+  await Promise.all([...drawn.map((name) => loadSaxIcon(name)), loadIconNames()]);
 });
 
 function shown(icon: unknown): string | null {

@@ -19,12 +19,10 @@ import { useNavEntry } from '../../core/nav_host';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
 import { asList, asText, isMap, type JsonMap } from '../../utils/guards';
-import { IconUtil } from '../../utils/icon_util';
 import { L } from '../../utils/label_util';
 import { NetworkService } from '../../utils/network_service';
 import { argbCss, parseRgbHex, parseColor, type Argb } from '../../utils/parse_color';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
-import { VstGlyph } from '../../widgets/vst/vst_glyph';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstPager } from '../../widgets/vst/vst_pager';
 import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
@@ -423,7 +421,7 @@ function MenuGrid({ logic, accent }: { logic: MenuLogic; accent: Argb }): ReactN
           style={{ fontSize: chipSize, color: accentCss }}
           onClick={() => detached(openQuickMenuEditor(logic, accent), 'quick menu editor')}
         >
-          <VstGlyph glyph={IconUtil.get('setting_4')} size={chipSize + 2} color={accentCss} />
+          <DynamicIcon icon="setting_4" size={chipSize + 2} color={accentCss} />
           Atur Menu
         </button>
       </div>
@@ -572,7 +570,7 @@ function SlideItem({ item }: { item: JsonMap }): ReactNode {
         placeholder={<span className={styles.bannerPlaceholder} />}
         errorView={
           <span className={styles.slideBroken}>
-            <VstGlyph glyph={IconUtil.get('image')} size={28} color="var(--vst-muted)" />
+            <DynamicIcon icon="image" size={28} color="var(--vst-muted)" />
           </span>
         }
       />

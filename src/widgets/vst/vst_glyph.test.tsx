@@ -1,11 +1,21 @@
 import { render, waitFor } from '@testing-library/react';
 import { IconUtil } from '../../utils/icon_util';
 import { FaIconHelper } from '../../utils/fa_icon';
+import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { loadSaxIcon, VstGlyph } from './vst_glyph';
 
 const wallet = IconUtil.resolve('wallet');
 
 describe('VstGlyph', () => {
+  // Runs first: the server icon-name tables have not loaded yet in this file.
+  it('holds a server-named glyph square until the name tables arrive, then resolves the name', async () => {
+    const { container } = render(<DynamicIcon icon="info" size={30} color="#0F766E" />);
+    const box = container.querySelector('span');
+    expect(box).not.toHaveAttribute('data-glyph');
+    expect(box).toHaveStyle({ width: '30px', height: '30px' });
+    await waitFor(() => expect(container.querySelector('[data-glyph]')).not.toBeNull());
+  });
+
   // Runs first: the line-icon set has not loaded yet in this file.
   it('holds the glyph square while the line-icon set loads, then draws the outline', async () => {
     if (!wallet) throw new Error('wallet has no glyph');

@@ -8,6 +8,7 @@
 import { Image, InfoCircle, type Icon } from 'iconsax-react';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { detached } from '../../utils/detached';
+import { afterPaint, nextTask } from '../../utils/next_task';
 import type { FaGlyph, FaStyle } from '../../utils/fa_icon';
 import type { SaxGlyph } from '../../utils/icon_util';
 import type { SaxName } from '../../utils/icon_index';
@@ -80,6 +81,44 @@ function subscribeSax(listener: () => void): () => void {
 
 const currentVersion = (): number => version;
 
+type IconNames = typeof import('../../utils/resolve_icon_name');
+let names: IconNames | undefined;
+let namesLoad: Promise<IconNames> | undefined;
+
+/** Loads the server icon-name tables once; a failed load is tried again at the next call. */
+export function loadIconNames(): Promise<IconNames> {
+  namesLoad ??= import('../../utils/resolve_icon_name').then(
+    (m) => {
+      names = m;
+      version++;
+      for (const l of listeners) l();
+      return m;
+    },
+    (e: unknown) => {
+      namesLoad = undefined;
+      throw e;
+    },
+  );
+  return namesLoad;
+}
+
+/** The name resolver once its tables are loaded (their load starts at the first use), else undefined. */
+export function useIconNames(): IconNames | undefined {
+  useSyncExternalStore(subscribeSax, currentVersion, currentVersion);
+  useEffect(() => {
+    // After the first frame, so that a first screen is painted before the tables are requested.
+    if (!names) detached(afterPaint().then(nextTask).then(loadIconNames), 'icon names');
+  }, []);
+  return names;
+}
+
+/** The empty square a glyph takes while it loads, so nothing moves when it arrives. */
+export function GlyphSpace({ size, id }: { size: number; id?: string }): ReactNode {
+  return (
+    <span className={css.box} style={{ width: size, height: size }} aria-hidden="true" data-glyph={id} />
+  );
+}
+
 /** The data-glyph attribute: which glyph an element shows (read by tests and when debugging). */
 export function glyphId(glyph: Glyph): string {
   return glyph.kind === 'sax' ? `sax:${glyph.key}` : `fa:${glyph.style}:${glyph.code.toString(16)}`;
@@ -92,15 +131,7 @@ function SaxGlyphView({ glyph, size, color }: { glyph: SaxGlyph; size: number; c
     if (!Component) detached(loadSaxIcon(glyph.component), 'line icon');
   }, [Component, glyph.component]);
   if (!Component) {
-    // Same square while the glyph loads, so nothing moves when it arrives.
-    return (
-      <span
-        className={css.box}
-        style={{ width: size, height: size }}
-        aria-hidden="true"
-        data-glyph={glyphId(glyph)}
-      />
-    );
+    return <GlyphSpace size={size} id={glyphId(glyph)} />;
   }
   return (
     <Component
