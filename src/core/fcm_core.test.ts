@@ -150,18 +150,20 @@ describe('tap routing', () => {
     ['Transaksi', '1', undefined],
     ['promo', '1', undefined],
     ['', '', undefined],
-  ])('%j %j opens %s 500 ms later', (type, id, path) => {
+  ])('%j %j opens %s 500 ms later', async (type, id, path) => {
     handleRouting(type, id);
-    vi.advanceTimersByTime(499);
+    await vi.advanceTimersByTimeAsync(499);
     expect(router.navigateOrLaunchURL).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
     expect(router.navigateOrLaunchURL.mock.calls).toEqual(path === undefined ? [] : [[path]]);
   });
 
-  it('a tapped notification routes by its payload; an empty payload does nothing', () => {
+  it('a tapped notification routes by its payload; an empty payload does nothing', async () => {
     NotificationController.onActionReceivedMethod({});
     NotificationController.onActionReceivedMethod({ type: 'deposit' });
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.dynamicImportSettled();
     expect(router.navigateOrLaunchURL.mock.calls).toEqual([['/deposit/detail/']]);
   });
 });

@@ -9,7 +9,7 @@ import { textToSpeech } from '../platform/text_to_speech';
 import { detached } from '../utils/detached';
 import { asText, type JsonMap } from '../utils/guards';
 import { log } from '../utils/log';
-import { NetworkService } from '../utils/network_service';
+import { openRoute } from '../utils/open_route';
 import { Client } from './client_core';
 import { IMPORTANT_CHANNEL, initializeAwesomeNotifications, SILENT_CHANNEL } from './notification_channels';
 import { StorageCore } from './storage_core';
@@ -128,7 +128,7 @@ export function routeOf(type: string, id: string): string | undefined {
 export function handleRouting(type: string, id: string): void {
   const path = routeOf(type, id);
   if (path === undefined) return;
-  setTimeout(() => detached(NetworkService.navigateOrLaunchURL(path), 'push routing'), ROUTING_DELAY_MS);
+  setTimeout(() => detached(openRoute(path), 'push routing'), ROUTING_DELAY_MS);
 }
 
 /** "general", the agent type's topic, then the verification topic. */

@@ -210,7 +210,7 @@ describe('tabs and the back press', () => {
     const logic = boot();
     await vi.waitFor(() => expect(logic.state.bottomMenu).toHaveLength(3));
     logic.handleTap(1);
-    expect(go).toHaveBeenCalledWith('/akun/deposit');
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith('/akun/deposit'));
     expect(logic.state.currentIndex).toBe(0);
     logic.handleTap(2);
     expect(logic.state.currentIndex).toBe(2);

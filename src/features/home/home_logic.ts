@@ -13,7 +13,7 @@ import { storeUpdate } from '../../platform/store_update';
 import { detached } from '../../utils/detached';
 import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
-import { NetworkService } from '../../utils/network_service';
+import { openRoute } from '../../utils/open_route';
 import { showCustomToast } from '../../utils/toast_util';
 import { MenuLogic } from '../menu/menu_logic';
 import { whenPageGone } from '../../core/page_binding';
@@ -176,7 +176,7 @@ export class HomeLogic {
     if (index < 0 || index >= tabs.length) return;
     const url = asText(tabs[index]?.url) ?? '';
     if (url !== '' && !IN_SHELL_PATHS.has(url)) {
-      detached(NetworkService.navigateOrLaunchURL(url), 'tab link');
+      detached(openRoute(url), 'tab link');
       return;
     }
     this.switchTab(index);
@@ -243,7 +243,7 @@ export class HomeLogic {
   private async checkTermsAndConditions(): Promise<void> {
     const accepted = await StorageCore.getString('privacy');
     if (accepted !== null || this.closed) return;
-    await NetworkService.navigateOrLaunchURL('/privacy-policy');
+    await openRoute('/privacy-policy');
   }
 
   private async triggerSilentUserRefresh(): Promise<void> {

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import MessageQuestion from 'virtual:sax/Outline/MessageQuestion';
 import { detached } from '../../utils/detached';
+import { openRoute } from '../../utils/open_route';
 import { VstAuthGradientScaffold } from '../../widgets/vst/vst_auth_gradient_scaffold';
 import { VstAuthLogo } from '../../widgets/vst/vst_auth_logo';
 import { useAuthMetrics } from '../../widgets/vst/vst_auth_metrics';
@@ -36,12 +37,7 @@ export function CodeEntryBadge({
 
 function openHelp(): void {
   // The router loads at the first tap: the lock screen is often the first screen.
-  detached(
-    import('../../utils/network_service').then(({ NetworkService }) =>
-      NetworkService.navigateOrLaunchURL('/help'),
-    ),
-    'open help',
-  );
+  detached(openRoute('/help'), 'open help');
 }
 
 /** The slot under the pad: a white spinner while a code is being checked, else empty room. */

@@ -19,6 +19,7 @@ import { apiUrl } from '../../config';
 import googleIcon from '../../assets/google.png?no-inline';
 import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
 import { detached } from '../../utils/detached';
+import { openRoute } from '../../utils/open_route';
 import { asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { log } from '../../utils/log';
@@ -47,12 +48,7 @@ class AnswerError extends Error {}
 
 /** Through the router. */
 function openPath(path: string): void {
-  detached(
-    import('../../utils/network_service').then(({ NetworkService }) =>
-      NetworkService.navigateOrLaunchURL(path),
-    ),
-    `open ${path}`,
-  );
+  detached(openRoute(path), `open ${path}`);
 }
 
 /** A notice that arrives after its page closed shows nothing. */

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { asList, asText, isMap, type JsonMap } from '../../utils/guards';
 import { detached } from '../../utils/detached';
-import { NetworkService } from '../../utils/network_service';
+import { openRoute } from '../../utils/open_route';
 import { ProdukNav } from '../../utils/produk_nav';
 import type { Argb } from '../../utils/parse_color';
 import type { MenuLogic } from './menu_logic';
@@ -39,7 +39,7 @@ export async function handleMenuTap(context: PageContext | null, item: JsonMap):
     return;
   }
   const link = text(item.link);
-  if (link !== '') await NetworkService.navigateOrLaunchURL(link);
+  if (link !== '') await openRoute(link);
 }
 
 /** The quick-menu editor sheet over the dashboard. */

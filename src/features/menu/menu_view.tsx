@@ -20,7 +20,7 @@ import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
 import { asList, asText, isMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
-import { NetworkService } from '../../utils/network_service';
+import { openRoute } from '../../utils/open_route';
 import { argbCss, parseRgbHex, parseColor, type Argb } from '../../utils/parse_color';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
@@ -146,7 +146,7 @@ function Toolbar({ logic, m, accent }: { logic: MenuLogic; m: HomeHeaderMetrics;
             type="button"
             className={styles.circleButton}
             aria-label={url || `Tombol ${i + 1}`}
-            onClick={() => detached(NetworkService.navigateOrLaunchURL(url), 'app bar link')}
+            onClick={() => detached(openRoute(url), 'app bar link')}
           >
             <DynamicIcon icon={b.icon} size={size} color={color} />
           </button>
@@ -274,7 +274,7 @@ function RunningText({ logic, accent }: { logic: MenuLogic; accent: Argb }): Rea
         pages={texts.map((t, i) => {
           const url = text(t.url).trim();
           const open = (): void => {
-            if (url !== '') detached(NetworkService.navigateOrLaunchURL(url), 'running text link');
+            if (url !== '') detached(openRoute(url), 'running text link');
           };
           return (
             <div key={i} className={styles.runningPage} {...vstTapTarget(open, undefined)}>
@@ -358,7 +358,7 @@ function WalletCard({
               key={i}
               type="button"
               className={styles.fintechButton}
-              onClick={() => detached(NetworkService.navigateOrLaunchURL(url), 'top menu link')}
+              onClick={() => detached(openRoute(url), 'top menu link')}
             >
               <span className={styles.fintechCircle} style={{ width: circle, height: circle }}>
                 <DynamicIcon icon={b.icon} size={wide ? 18 : 16} color="#FFFFFF" />
@@ -558,7 +558,7 @@ function SlideItem({ item }: { item: JsonMap }): ReactNode {
       className={styles.slide}
       data-testid="slide"
       {...vstTapTarget(
-        () => detached(NetworkService.navigateOrLaunchURL(url), 'slide link'),
+        () => detached(openRoute(url), 'slide link'),
         label || undefined,
       )}
     >

@@ -4,6 +4,7 @@ import { ArrowLeft2, Home2 } from 'iconsax-react';
 import { Nav } from '../../core/nav';
 import { useCanPop } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
+import { openRoute } from '../../utils/open_route';
 import { VstSpinner } from '../vst/vst_spinner';
 import styles from './transparent_app_bar.module.css';
 
@@ -23,10 +24,7 @@ export type TransparentAppBarProps = {
 };
 
 function openHome(): void {
-  detached(
-    import('../../utils/network_service').then(({ NetworkService }) => NetworkService.navigateOrLaunchURL('/home')),
-    'open /home',
-  );
+  detached(openRoute('/home'), 'open /home');
 }
 
 export function TransparentAppBar({
@@ -42,12 +40,19 @@ export function TransparentAppBar({
     <div className={styles.row} style={{ color }}>
       <div className={styles.slot}>
         {canPop && (
-          <button type="button" className={styles.button} aria-label="Kembali" onClick={() => (onBack ? onBack() : Nav.pop())}>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="Kembali"
+            onClick={() => (onBack ? onBack() : Nav.pop())}
+          >
             <ArrowLeft2 variant="Outline" size={20} color="currentColor" />
           </button>
         )}
       </div>
-      <div className={styles.middle}>{title ? <h1 className={styles.title}>{title.toUpperCase()}</h1> : null}</div>
+      <div className={styles.middle}>
+        {title ? <h1 className={styles.title}>{title.toUpperCase()}</h1> : null}
+      </div>
       <div className={styles.slot}>
         {loading ? (
           <VstSpinner size={16} stroke={2} label="Memuat" />

@@ -160,11 +160,12 @@ describe('VstBannerCarousel', () => {
     expect(pager.scrolls).toEqual([1, 1]);
   });
 
-  it('a tap opens the banner link through the router; a banner without one does nothing', () => {
+  it('a tap opens the banner link through the router; a banner without one does nothing', async () => {
     render(<VstBannerCarousel items={[{ img: 'a.png', href: '/akun/deposit' }, { image: 'b.png' }]} height={120} />);
     const [linked, plain] = screen.getAllByTestId('banner');
     fireEvent.click(linked!);
     fireEvent.click(plain!);
+    await vi.dynamicImportSettled();
     expect(router.navigateOrLaunchURL.mock.calls).toEqual([['/akun/deposit']]);
   });
 

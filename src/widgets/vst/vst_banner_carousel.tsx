@@ -5,7 +5,7 @@ import { GallerySlash } from 'iconsax-react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { detached } from '../../utils/detached';
 import { asMap, asText } from '../../utils/guards';
-import { NetworkService } from '../../utils/network_service';
+import { openRoute } from '../../utils/open_route';
 import { Palette } from '../../theme/theme';
 import type { Insets } from './vst_premium_sheet';
 import { VstNetworkImage } from './vst_network_image';
@@ -67,7 +67,7 @@ function BannerPage({ image, link, height }: { image: string; link: string; heig
     </span>
   );
   const open = (): void => {
-    if (link !== '') detached(NetworkService.navigateOrLaunchURL(link), 'banner link');
+    if (link !== '') detached(openRoute(link), 'banner link');
   };
   return (
     <div
