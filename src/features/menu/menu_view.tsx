@@ -7,7 +7,6 @@ import {
   lazy,
   Suspense,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -26,7 +25,7 @@ import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstPager } from '../../widgets/vst/vst_pager';
 import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
-import { useScreenSize } from '../../widgets/vst/use_screen_size';
+import { useScreenSize, useTopInset } from '../../widgets/vst/use_screen_size';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { MenuItemCell, MenuItemTile } from './menu_item_cell';
 import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from './menu_links';
@@ -55,15 +54,6 @@ function useMenu<T>(logic: MenuLogic, pick: (s: MenuState) => T): T {
   return useStore(logic.store, pick);
 }
 
-/** The top inset (the status bar), read from the probe's safe-area padding. */
-function useTopInset(probe: React.RefObject<HTMLDivElement | null>, width: number, height: number): number {
-  const [top, setTop] = useState(0);
-  useLayoutEffect(() => {
-    if (probe.current) setTop(Number.parseFloat(getComputedStyle(probe.current).paddingTop) || 0);
-  }, [probe, width, height]);
-  return top;
-}
-
 export function MenuView(): ReactNode {
   const entry = useNavEntry();
   const [logic] = useState(() => MenuLogic.instance);
@@ -74,9 +64,8 @@ export function MenuView(): ReactNode {
     return undefined;
   }, [logic, entry]);
 
-  const probe = useRef<HTMLDivElement>(null);
   const screen = useScreenSize();
-  const top = useTopInset(probe, screen.width, screen.height);
+  const top = useTopInset(screen);
   const metrics = homeHeaderMetrics(screen.width, screen.height, top);
   const textSettings = useMenu(logic, (s) => s.textSettings);
   const accent = accentOf(textSettings);
@@ -88,7 +77,6 @@ export function MenuView(): ReactNode {
 
   return (
     <div className={styles.root} style={vars} data-testid="menu-view">
-      <div ref={probe} className={styles.insetProbe} aria-hidden="true" />
       <VstPullToRefresh
         className={styles.scroll}
         testId="menu-scroll"

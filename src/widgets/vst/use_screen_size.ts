@@ -1,6 +1,6 @@
 // The logical size of the window, followed as it changes (rotation, split screen):
 // the kit's size records are chosen from it.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export type ScreenSize = { readonly width: number; readonly height: number };
 
@@ -17,4 +17,32 @@ export function useScreenSize(): ScreenSize {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return size;
+}
+
+/**
+ * The status bar's height (the top safe-area inset), read from a probe of one element
+ * added for the moment: reading it from inside a screen being drawn would compute the
+ * style of that whole screen in the middle of its first render.
+ */
+function safeAreaTop(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const top = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return top;
+}
+
+/** The top safe-area inset, read again when the window's size changes (rotation). */
+export function useTopInset(size: ScreenSize): number {
+  const [top, setTop] = useState(safeAreaTop);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    setTop(safeAreaTop());
+  }, [size.width, size.height]);
+  return top;
 }

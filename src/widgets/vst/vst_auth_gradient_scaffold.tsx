@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useAuthMetrics } from './vst_auth_metrics';
 import styles from './vst_auth_gradient_scaffold.module.css';
 
@@ -26,9 +27,14 @@ export function VstAuthGradientScaffold({ header, body, footer }: VstAuthGradien
       // jsdom lays nothing out; fall back to the window.
       setSafeHeight(inner > 0 ? inner : window.innerHeight);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Measured from the observer, after the frame's own layout: measuring here would lay
+    // out the page inside the commit, the longest task of a start on this screen. The
+    // observer reports before the frame is drawn, and a changed layout is drawn in it.
+    const ro = new ResizeObserver(() => flushSync(measure));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

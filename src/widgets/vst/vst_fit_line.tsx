@@ -1,6 +1,6 @@
 // One line of text that shrinks to the width it is given instead of wrapping or
 // being cut (balances, amounts).
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export type VstFitLineProps = {
   children: string;
@@ -14,21 +14,30 @@ export type VstFitLineProps = {
   color?: string;
 };
 
-/** Scales the line down until it fits its box, and again whenever the box changes width. */
+/** Scales the line down until it fits its box, and again whenever the box or the text changes width. */
 export function VstFitLine({ children, size, className, testId, align = 'left', color }: VstFitLineProps): ReactNode {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const fit = (): void => {
+      const el = inner.current;
+      if (!el) return;
       const room = box.current?.clientWidth ?? 0;
-      const need = inner.current?.scrollWidth ?? 0;
-      setScale(room > 0 && need > room ? room / need : 1);
+      const need = el.scrollWidth;
+      // Set on the element, not through state: from the observer below a state change
+      // would be drawn one frame after the overflowing line.
+      el.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    if (typeof ResizeObserver === 'undefined' || !box.current || !inner.current) {
+      fit();
+      return;
+    }
+    // Measured from the observer, which reports after the frame's own layout: reading the
+    // sizes here would lay out the whole page inside the commit. The text's own box is
+    // watched too, so a new text or a web font arriving late refits the line.
     const ro = new ResizeObserver(fit);
     ro.observe(box.current);
+    ro.observe(inner.current);
     return () => ro.disconnect();
   }, [children, size]);
   return (
@@ -39,7 +48,6 @@ export function VstFitLine({ children, size, className, testId, align = 'left', 
           fontSize: size,
           display: 'inline-block',
           whiteSpace: 'nowrap',
-          transform: `scale(${scale})`,
           transformOrigin: `${align} center`,
         }}
       >

@@ -1,8 +1,9 @@
 // A pager of whole pages moved by its owner's controller (timers) and, when
 // draggable, by the finger. The controller outlives the view; the view lends
 // itself to the controller only while it is on screen.
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterPaint } from '../../utils/next_task';
 import type { VstPageController } from './vst_page_controller';
 import styles from './vst_pager.module.css';
 
@@ -36,14 +37,35 @@ export function VstPager({
   className,
   label,
 }: VstPagerProps): ReactNode {
-  const [ref, api] = useEmblaCarousel({
-    axis,
-    align: 'start',
-    containScroll: false,
-    watchDrag: draggable,
-    startIndex: controller.initialPage,
-    duration: Math.max(10, Math.round(durationMs / MS_PER_UNIT)),
-  });
+  // The pages are laid out as a still row first; the carousel (its code and its measuring of
+  // the page) takes them over after the first frame, so a screen that opens with pagers is
+  // drawn without waiting for it.
+  const viewport = useRef<HTMLDivElement>(null);
+  const [api, setApi] = useState<EmblaCarouselType>();
+  const startIndex = controller.initialPage;
+  useEffect(() => {
+    let live = true;
+    let made: EmblaCarouselType | undefined;
+    void (async () => {
+      await afterPaint();
+      const { default: EmblaCarousel } = await import('embla-carousel');
+      if (!live || !viewport.current) return;
+      made = EmblaCarousel(viewport.current, {
+        axis,
+        align: 'start',
+        containScroll: false,
+        watchDrag: draggable,
+        startIndex,
+        duration: Math.max(10, Math.round(durationMs / MS_PER_UNIT)),
+      });
+      setApi(made);
+    })();
+    return () => {
+      live = false;
+      made?.destroy();
+      setApi(undefined);
+    };
+  }, [axis, draggable, durationMs, startIndex]);
 
   const onChanged = useRef(onPageChanged);
   useEffect(() => {
@@ -71,7 +93,7 @@ export function VstPager({
   return (
     <div
       className={className ? `${styles.viewport} ${className}` : styles.viewport}
-      ref={ref}
+      ref={viewport}
       aria-label={label}
     >
       <div className={styles.track} data-axis={axis}>
