@@ -2,7 +2,6 @@
 // sequence (push registration, the notification permission, the version check and
 // the privacy gate), tab taps and the double back press that leaves the application.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { FcmCore } from '../../core/fcm_core';
 import { Nav } from '../../core/nav';
 import { RefreshCore } from '../../core/refresh_core';
 import { SettingCore } from '../../core/setting_core';
@@ -13,6 +12,7 @@ import { storeUpdate } from '../../platform/store_update';
 import { detached } from '../../utils/detached';
 import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
+import { afterPaint } from '../../utils/next_task';
 import { openRoute } from '../../utils/open_route';
 import { showCustomToast } from '../../utils/toast_util';
 import { MenuLogic } from '../menu/menu_logic';
@@ -159,6 +159,10 @@ export class HomeLogic {
 
   private async booting(): Promise<void> {
     await this.loadMenu();
+    // The push code loads once the shell is on screen: it is often the first screen.
+    await afterPaint();
+    if (this.closed) return;
+    const { FcmCore } = await import('../../core/fcm_core');
     await FcmCore.initialize();
     detached(this.requestPermissions(), 'notification permission');
     detached(this.checkAppVersion(), 'version check');

@@ -5,7 +5,6 @@ import { createElement } from 'react';
 import { asList, asText, isMap, type JsonMap } from '../../utils/guards';
 import { detached } from '../../utils/detached';
 import { openRoute } from '../../utils/open_route';
-import { ProdukNav } from '../../utils/produk_nav';
 import type { Argb } from '../../utils/parse_color';
 import type { MenuLogic } from './menu_logic';
 import { VstSafeNav, type PageContext } from '../../utils/vst_safe_nav';
@@ -29,6 +28,7 @@ export async function handleMenuTap(context: PageContext | null, item: JsonMap):
   }
   const id = text(item.id);
   if (id !== '') {
+    const { ProdukNav } = await import('../../utils/produk_nav');
     await ProdukNav.openByProdId(context, {
       id,
       title: text(item.title),

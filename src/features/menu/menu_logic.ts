@@ -13,7 +13,7 @@ import { detached } from '../../utils/detached';
 import { formatUang, formatUang2 } from '../../utils/format_util';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
-import { ProdukNav } from '../../utils/produk_nav';
+import { afterPaint } from '../../utils/next_task';
 import { VstPageController } from '../../widgets/vst/vst_page_controller';
 import { whenPageGone } from '../../core/page_binding';
 
@@ -299,7 +299,12 @@ export class MenuLogic {
     const categories = menu.filter(isMap);
     const all = categories.flatMap((c) => (asList(c.contents) ?? []).filter(isMap));
     this.set({ menuCategories: categories, allMenuItems: all });
-    ProdukNav.preloadFromMenu([...menu]);
+    // The catalogue code loads with it: the dashboard is often the first screen.
+    detached(async () => {
+      await afterPaint();
+      const { ProdukNav } = await import('../../utils/produk_nav');
+      ProdukNav.preloadFromMenu([...menu]);
+    }, 'catalogue preload');
     const saved = await StorageCore.getList('user_quick_menu');
     const quick = saved && saved.length > 0 ? filterQuickMenu(saved, all) : all.slice(0, QUICK_MENU_MAX);
     this.set({ quickMenu: quick });

@@ -2,7 +2,11 @@
 // of the part of the day, the running text and the wallet card), the quick menu,
 // the level or verification banner and the slide card. Everything it shows lives
 // in `MenuLogic`; each block observes only the fields it reads.
-import { ArrowRight2, Eye, EyeSlash } from 'iconsax-react';
+// One-style copies: the dashboard is often the first screen, and the package's own
+// components carry all six styles of each glyph.
+import ArrowRight2 from 'virtual:sax/Outline/ArrowRight2';
+import Eye from 'virtual:sax/Outline/Eye';
+import EyeSlash from 'virtual:sax/Outline/EyeSlash';
 import {
   lazy,
   Suspense,
@@ -267,7 +271,7 @@ function RunningText({ logic, accent }: { logic: MenuLogic; accent: Argb }): Rea
           return (
             <div key={i} className={styles.runningPage} {...vstTapTarget(open, undefined)}>
               <span className={styles.runningText}>{text(t.text)}</span>
-              {url !== '' && <ArrowRight2 size={14} color="#FFFFFF" variant="Outline" />}
+              {url !== '' && <ArrowRight2 size={14} color="#FFFFFF" />}
             </div>
           );
         })}
@@ -325,9 +329,9 @@ function WalletCard({
           <PulseDot />
           <span>{L.saldo.toUpperCase()}</span>
           {hidden ? (
-            <EyeSlash size={14} color="#FFFFFF" variant="Outline" />
+            <EyeSlash size={14} color="#FFFFFF" />
           ) : (
-            <Eye size={14} color="#FFFFFF" variant="Outline" />
+            <Eye size={14} color="#FFFFFF" />
           )}
         </span>
         <VstFitLine className={styles.balance} size={20} testId="balance">
@@ -493,7 +497,7 @@ function VerifBanner({ status, accent }: { status: string; accent: Argb }): Reac
       </span>
       <span className={styles.bannerChip}>
         {review ? 'Cek' : 'Verifikasi'}
-        <ArrowRight2 size={12} color="currentColor" variant="Outline" />
+        <ArrowRight2 size={12} color="currentColor" />
       </span>
     </div>
   );
@@ -520,7 +524,7 @@ function SlideCard({ logic, accent }: { logic: MenuLogic; accent: Argb }): React
         >
           {slide.judul == null ? 'Promo Spesial' : text(slide.judul)}
         </h2>
-        <ArrowRight2 size={18} color={accentCss} variant="Outline" />
+        <ArrowRight2 size={18} color={accentCss} />
       </div>
       <div className={styles.slidePager}>
         <VstPager
@@ -565,7 +569,7 @@ function SlideItem({ item }: { item: JsonMap }): ReactNode {
       {label !== '' && (
         <span className={styles.slideTag}>
           {label.toUpperCase()}
-          <ArrowRight2 size={10} color="#FFFFFF" variant="Outline" />
+          <ArrowRight2 size={10} color="#FFFFFF" />
         </span>
       )}
     </div>

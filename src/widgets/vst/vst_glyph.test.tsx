@@ -33,9 +33,14 @@ describe('VstGlyph', () => {
     expect(drawn?.querySelector('path')).toHaveAttribute('fill', '#0F766E');
   });
 
-  it('draws the fallback glyphs at once, in currentColor by default', () => {
+  it('draws the fallback glyph like any other once loaded, in currentColor by default', async () => {
     const { container } = render(<VstGlyph glyph={IconUtil.get('')} />);
-    const svg = container.querySelector('svg[data-glyph="sax:info_circle_copy"]');
+    await loadSaxIcon('InfoCircle');
+    const svg = await waitFor(() => {
+      const found = container.querySelector('svg[data-glyph="sax:info_circle_copy"]');
+      expect(found).not.toBeNull();
+      return found;
+    });
     expect(svg).toHaveAttribute('width', '24');
     expect(svg?.querySelector('path')).toHaveAttribute('fill', 'currentColor');
   });

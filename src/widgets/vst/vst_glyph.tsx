@@ -5,7 +5,7 @@
 // their iconsax-react component directly (tree-shaken) and pass `variant`, `size` and `color`;
 // glyphs named by server data come through `VstGlyph`, which loads each line-icon component
 // lazily at its first use so that the set stays out of the boot bundle.
-import { Image, InfoCircle, type Icon } from 'iconsax-react';
+import type { Icon } from 'iconsax-react';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { detached } from '../../utils/detached';
 import { afterPaint, nextTask } from '../../utils/next_task';
@@ -33,11 +33,9 @@ const FA_FONTS: Readonly<Record<FaStyle, { family: string; weight: number }>> = 
 
 let loader: Promise<typeof import('./vst_sax_loader')> | undefined;
 
-// Glyphs the fallbacks draw, there before anything has loaded.
-const loaded = new Map<SaxName, Icon>([
-  ['InfoCircle', InfoCircle],
-  ['Image', Image],
-]);
+// Every component loads at its first use, the fallbacks' too: the tab bar and the dashboard
+// draw through here on the first screen of a signed-in start.
+const loaded = new Map<SaxName, Icon>();
 const loading = new Map<SaxName, Promise<Icon | undefined>>();
 const listeners = new Set<() => void>();
 let version = 0;

@@ -5,14 +5,7 @@ import type { Icon } from 'iconsax-react';
 import type { SaxName } from '../../utils/icon_index';
 
 const SAX_FILES = import.meta.glob<{ default: Icon }>(
-  [
-    './*.js',
-    '!**/index.js',
-    '!**/_*.js',
-    // vst_glyph.tsx bundles these statically for the fallbacks.
-    '!**/InfoCircle.js',
-    '!**/Image.js',
-  ],
+  ['./*.js', '!**/index.js', '!**/_*.js'],
   { base: '../../../node_modules/iconsax-react/dist/esm/' },
 );
 
