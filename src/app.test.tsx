@@ -4,7 +4,7 @@ import { SettingCore } from './core/setting_core';
 import { AuthCore } from './core/auth_core';
 
 vi.mock('./features/keamanan/lock_screen', () => ({ LockScreen: () => null }));
-vi.mock('./features/home/home_view', () => ({ HomeView: () => null }));
+vi.mock('./features/home/home_view', () => ({ HomeView: () => null, prepareHome: () => Promise.resolve() }));
 vi.mock('./features/startapp/slide_screen', () => ({ SlideScreen: () => null }));
 vi.mock('./features/keamanan/login_screen', () => ({ LoginScreen: () => null }));
 vi.mock('./features/startapp/splash_screen', () => ({ SplashScreen: () => null }));

@@ -12,6 +12,7 @@ import { pushClient, type PushMessage } from './platform/push';
 import { applyTheme } from './theme/theme';
 import { detached } from './utils/detached';
 import { asText } from './utils/guards';
+import { nextTask } from './utils/next_task';
 import './theme/global.css';
 
 export type BootAnswers = { login: boolean; lock: boolean; slide: boolean };
@@ -101,7 +102,8 @@ export async function initialScreen(a: BootAnswers): Promise<ReactElement> {
       const { LockScreen } = await FIRST_SCREENS.lock();
       return <LockScreen />;
     }
-    const { HomeView } = await FIRST_SCREENS.home();
+    const { HomeView, prepareHome } = await FIRST_SCREENS.home();
+    await prepareHome().catch(() => undefined);
     return <HomeView />;
   }
   if (isOnboardingEnabled() && !a.slide) {
@@ -162,6 +164,9 @@ export function startRoot(): Promise<void> {
   booted ??= (async () => {
     void Nav.offAll(<SplashScreen />, { transition: 'none' });
     const splashGeneration = Nav.generation;
+    // The splash's render and the session tests (their signing and requests) in tasks of
+    // their own: together they made one of the longest tasks of a start.
+    await nextTask();
     const answers = await bootingProcess();
     const first = await initialScreen(answers);
     if (Nav.generation === splashGeneration) void Nav.offAll(first, { transition: 'fade' });

@@ -26,3 +26,12 @@ export function afterPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
+
+/**
+ * Resolves in a task of its own once a frame has been drawn: what a first screen starts
+ * here (a chunk to load, a second render pass) comes after that screen is on the glass.
+ */
+export async function afterFrame(): Promise<void> {
+  await afterPaint();
+  await nextTask();
+}

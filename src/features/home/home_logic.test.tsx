@@ -12,7 +12,8 @@ import { MemoryNotifications } from '../../platform/testing/memory_notifications
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import type { JsonMap } from '../../utils/guards';
 import { NetworkService } from '../../utils/network_service';
-import { coercePage, coerceSize, HomeLogic, isVersionLower, tabsFrom } from './home_logic';
+import { coercePage, coerceSize, HomeLogic, tabsFrom } from './home_logic';
+import { isVersionLower } from './version_check';
 
 vi.mock('../../core/client_core', () => ({
   Client: { post: () => Promise.resolve({ status: false, code: '500', message: 'Kesalahan koneksi.' }) },

@@ -6,13 +6,11 @@ import { Nav } from '../../core/nav';
 import { RefreshCore } from '../../core/refresh_core';
 import { SettingCore } from '../../core/setting_core';
 import { StorageCore } from '../../core/storage_core';
-import { appInfo } from '../../platform/app_info';
 import { notifications } from '../../platform/notifications';
-import { storeUpdate } from '../../platform/store_update';
 import { detached } from '../../utils/detached';
-import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
+import { asInt, asList, asText, isMap, type JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
-import { afterPaint } from '../../utils/next_task';
+import { afterFrame } from '../../utils/next_task';
 import { openRoute } from '../../utils/open_route';
 import { showCustomToast } from '../../utils/toast_util';
 import { MenuLogic } from '../menu/menu_logic';
@@ -59,30 +57,6 @@ export function tabsFrom(bottomMenu: unknown): JsonMap[] {
     if ('size' in m) tab.size = coerceSize(m.size);
     return tab;
   });
-}
-
-/**
- * Whether `current` is below `minimum`, part by part ("3-beta" counts as 0): a
- * missing part is lower, so 1.2 is below 1.2.0, and 1.2.3.4 is not below 1.2.3.
- */
-export function isVersionLower(current: string, minimum: string): boolean {
-  const part = (p: string): number => asInt(p) ?? 0;
-  const cur = current.split('.').map(part);
-  const min = minimum.split('.').map(part);
-  for (let i = 0; i < min.length; i++) {
-    const c = cur[i];
-    const m = min[i] ?? 0;
-    if (c === undefined || c < m) return true;
-    if (c > m) return false;
-  }
-  return false;
-}
-
-/** The first element of a non-empty list, as text; else the empty text. */
-function firstText(v: unknown): string {
-  const list = asList(v);
-  if (!list || list.length === 0) return '';
-  return asText(list[0]) ?? String(list[0]);
 }
 
 function errorText(e: unknown): string {
@@ -160,7 +134,7 @@ export class HomeLogic {
   private async booting(): Promise<void> {
     await this.loadMenu();
     // The push code loads once the shell is on screen: it is often the first screen.
-    await afterPaint();
+    await afterFrame();
     if (this.closed) return;
     const { FcmCore } = await import('../../core/fcm_core');
     await FcmCore.initialize();
@@ -206,42 +180,9 @@ export class HomeLogic {
   }
 
   private async checkAppVersion(): Promise<void> {
-    try {
-      const update = asMap(SettingCore.getState().getPath(['setting', 'update'], undefined));
-      if (!update) return;
-      const minRaw = update.min_version ?? [];
-      const minimums = asList(minRaw);
-      if (!minimums) throw new TypeError('min_version is not a list');
-      const internal = update.internal === true;
-      const link = firstText(update.link_update);
-      const text = firstText(update.text_update);
-      const current = await appInfo().versionName();
-      const below = minimums.some((m) => isVersionLower(current, asText(m) ?? String(m)));
-      try {
-        const info = await storeUpdate().info();
-        if (info.available) {
-          if (below) await storeUpdate().immediateUpdate();
-          else {
-            await storeUpdate().startFlexibleUpdate();
-            await storeUpdate().completeFlexibleUpdate();
-          }
-          return;
-        }
-      } catch (e) {
-        log('HomeLogic', `Google In-App Update failed or not available: ${errorText(e)}`);
-      }
-      if (below) await this.handleUpdateFlow(link, text, internal);
-    } catch (e) {
-      log('HomeLogic', `Error checking app version: ${errorText(e)}`);
-    }
-  }
-
-  /** The update screen (installed from inside the application) or the update-link screen, alone. */
-  private async handleUpdateFlow(url: string, msg: string, internal: boolean): Promise<void> {
-    const { openUpdate } = await import('../update/open_update');
-    // A shell that has left the stack meanwhile (the privacy page took it) changes nothing.
-    if (this.closed) return;
-    openUpdate({ url, msg, internal });
+    // Loaded after the shell's first frame, with the store-update adapter it drives.
+    const { checkAppVersion } = await import('./version_check');
+    await checkAppVersion(() => this.closed);
   }
 
   private async checkTermsAndConditions(): Promise<void> {

@@ -6,8 +6,10 @@ import { useBackHandler, useNavEntry } from '../../core/nav_host';
 import { appShell } from '../../platform/app_shell';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
+import { nextTask } from '../../utils/next_task';
 import { asNum, asText, type JsonMap } from '../../utils/guards';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { MenuLogic } from '../menu/menu_logic';
 import { MenuView } from '../menu/menu_view';
 import { HomeLogic } from './home_logic';
 import styles from './home_view.module.css';
@@ -50,6 +52,16 @@ function pageByPageId(id: number): ReactNode {
 /** The icon size of a tab: a number, or text read as a decimal number; else 20. */
 function iconSizeOf(tab: JsonMap): number {
   return asNum(tab.size) ?? 20;
+}
+
+/**
+ * Reads the stored user, menu and settings into the dashboard before the shell is first
+ * drawn, in a task of its own: the dashboard is then drawn once, with them, rather than
+ * empty and again at each field.
+ */
+export async function prepareHome(): Promise<void> {
+  await MenuLogic.instance.loadLocalData();
+  await nextTask();
 }
 
 export function HomeView(): ReactNode {

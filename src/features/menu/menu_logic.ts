@@ -13,7 +13,7 @@ import { detached } from '../../utils/detached';
 import { formatUang, formatUang2 } from '../../utils/format_util';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
-import { afterPaint } from '../../utils/next_task';
+import { afterFrame } from '../../utils/next_task';
 import { VstPageController } from '../../widgets/vst/vst_page_controller';
 import { whenPageGone } from '../../core/page_binding';
 
@@ -145,6 +145,18 @@ function initialState(): MenuState {
   };
 }
 
+/** Equal values: the same primitive, or lists and maps of the same JSON. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return (
+    typeof a === 'object' &&
+    typeof b === 'object' &&
+    a !== null &&
+    b !== null &&
+    JSON.stringify(a) === JSON.stringify(b)
+  );
+}
+
 let registered: MenuLogic | undefined;
 
 export class MenuLogic {
@@ -175,8 +187,15 @@ export class MenuLogic {
     return this.store.getState();
   }
 
+  /**
+   * A patch that changes nothing is dropped: every reload sets each field again, and new
+   * copies of the same lists would draw the dashboard again for nothing.
+   */
   private set(patch: Partial<MenuState>): void {
-    if (!this.closed) this.store.setState(patch);
+    if (this.closed) return;
+    const cur: Record<string, unknown> = { ...this.store.getState() };
+    if (Object.entries(patch).every(([k, v]) => sameValue(cur[k], v))) return;
+    this.store.setState(patch);
   }
 
   /** Starts the controller once: its first load. With a route, it is released when the route goes. */
@@ -299,16 +318,26 @@ export class MenuLogic {
     const categories = menu.filter(isMap);
     const all = categories.flatMap((c) => (asList(c.contents) ?? []).filter(isMap));
     this.set({ menuCategories: categories, allMenuItems: all });
-    // The catalogue code loads with it: the dashboard is often the first screen.
-    detached(async () => {
-      await afterPaint();
-      const { ProdukNav } = await import('../../utils/produk_nav');
-      ProdukNav.preloadFromMenu([...menu]);
-    }, 'catalogue preload');
+    this.preloadCatalogue(menu);
     const saved = await StorageCore.getList('user_quick_menu');
     const quick = saved && saved.length > 0 ? filterQuickMenu(saved, all) : all.slice(0, QUICK_MENU_MAX);
     this.set({ quickMenu: quick });
     await StorageCore.set('user_quick_menu', quick);
+  }
+
+  /**
+   * Reads the stored product masters of the menu into memory, once the dashboard is drawn:
+   * the catalogue code loads with it, and the dashboard is often the first screen. A menu
+   * read before the view started (the shell's preparation) is preloaded by the view's own
+   * first load.
+   */
+  private preloadCatalogue(menu: readonly unknown[]): void {
+    if (!this.started) return;
+    detached(async () => {
+      await afterFrame();
+      const { ProdukNav } = await import('../../utils/produk_nav');
+      ProdukNav.preloadFromMenu([...menu]);
+    }, 'catalogue preload');
   }
 
   /** The editor's save: the shortcuts with a title, then topped up from the menu again. */

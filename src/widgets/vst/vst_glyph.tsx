@@ -8,7 +8,7 @@
 import type { Icon } from 'iconsax-react';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { detached } from '../../utils/detached';
-import { afterPaint, nextTask } from '../../utils/next_task';
+import { afterFrame } from '../../utils/next_task';
 import type { FaGlyph, FaStyle } from '../../utils/fa_icon';
 import type { SaxGlyph } from '../../utils/icon_util';
 import type { SaxName } from '../../utils/icon_index';
@@ -105,7 +105,7 @@ export function useIconNames(): IconNames | undefined {
   useSyncExternalStore(subscribeSax, currentVersion, currentVersion);
   useEffect(() => {
     // After the first frame, so that a first screen is painted before the tables are requested.
-    if (!names) detached(afterPaint().then(nextTask).then(loadIconNames), 'icon names');
+    if (!names) detached(afterFrame().then(loadIconNames), 'icon names');
   }, []);
   return names;
 }

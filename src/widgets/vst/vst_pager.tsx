@@ -3,7 +3,7 @@
 // itself to the controller only while it is on screen.
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { afterPaint } from '../../utils/next_task';
+import { afterFrame } from '../../utils/next_task';
 import type { VstPageController } from './vst_page_controller';
 import styles from './vst_pager.module.css';
 
@@ -47,7 +47,7 @@ export function VstPager({
     let live = true;
     let made: EmblaCarouselType | undefined;
     void (async () => {
-      await afterPaint();
+      await afterFrame();
       const { default: EmblaCarousel } = await import('embla-carousel');
       if (!live || !viewport.current) return;
       made = EmblaCarousel(viewport.current, {
