@@ -126,13 +126,7 @@ export function fontStack(family: string): string {
 // Indonesian); each family's faces are imported only when the settings choose
 // it. Weights: those of the text styles and controls. The default family's
 // loaders are here; the table of the others loads only when one is chosen.
-const INTER_LOADERS: readonly FontLoader[] = [
-  () => import('@fontsource/inter/latin-400.css'),
-  () => import('@fontsource/inter/latin-500.css'),
-  () => import('@fontsource/inter/latin-600.css'),
-  () => import('@fontsource/inter/latin-700.css'),
-  () => import('@fontsource/inter/latin-800.css'),
-];
+const INTER_LOADERS: readonly FontLoader[] = [() => import('./inter_faces.css')];
 
 async function fontLoaders(family: string): Promise<readonly FontLoader[]> {
   if (family === 'Inter') return INTER_LOADERS;
