@@ -12,7 +12,7 @@ import { pushClient, type PushMessage } from './platform/push';
 import { applyTheme } from './theme/theme';
 import { detached } from './utils/detached';
 import { asText } from './utils/guards';
-import { nextTask } from './utils/next_task';
+import { afterPaint, nextTask } from './utils/next_task';
 import './theme/global.css';
 
 export type BootAnswers = { login: boolean; lock: boolean; slide: boolean };
@@ -172,7 +172,13 @@ export function startRoot(): Promise<void> {
     if (Nav.generation === splashGeneration) void Nav.offAll(first, { transition: 'fade' });
     // Normally gone already, once the splash screen drew; never left over the first screen.
     removeBootSplash();
-    detached(LocationCore.getState().sync(), 'location');
+    // The location services' code loads once the first screen has been drawn.
+    detached(
+      afterPaint()
+        .then(afterPaint)
+        .then(() => LocationCore.getState().sync()),
+      'location',
+    );
   })();
   return booted;
 }

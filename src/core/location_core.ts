@@ -1,7 +1,5 @@
 // The phone's last known position.
 import { createStore } from 'zustand/vanilla';
-import { appShell } from '../platform/app_shell';
-import { isLocationGranted, locationService } from '../platform/location';
 import { log } from '../utils/log';
 import { StorageCore } from './storage_core';
 
@@ -22,11 +20,7 @@ function isNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
-
-export const LocationCore = createStore<LocationCoreState>()((set, get) => ({
+export const LocationCore = createStore<LocationCoreState>()((set) => ({
   position: null,
   async load() {
     const stored = await StorageCore.getMap('location');
@@ -34,41 +28,15 @@ export const LocationCore = createStore<LocationCoreState>()((set, get) => ({
       set({ position: { lat: stored.lat, lng: stored.lng } });
   },
   async sync() {
-    const loc = locationService();
+    // The location services' code loads here: every start reads the stored
+    // position, and the reading itself only comes after the first screen.
+    let sync: typeof import('./location_sync').syncLocation;
     try {
-      if (!(await loc.isServiceEnabled())) {
-        await appShell().openLocationSettings();
-        return;
-      }
-      let permission = await loc.checkPermission();
-      if (permission === 'denied') {
-        permission = await loc.requestPermission();
-        if (permission === 'denied') return;
-      }
-      if (permission === 'deniedForever') {
-        await appShell().openAppSettings();
-        return;
-      }
-      if (!isLocationGranted(permission)) return;
-    } catch (e) {
-      log('LocationCore', `location check failed: ${describe(e)}`);
-      return;
-    }
-
-    let position: Position;
-    try {
-      position = await loc.getCurrentPosition({ highAccuracy: true });
-    } catch (e) {
-      log('LocationCore', `Error mengambil lokasi: ${describe(e)}`);
-      // With no reading yet the requests say 0,0; that stand-in is never stored.
-      if (!get().position) set({ position: { lat: 0, lng: 0 } });
-      return;
-    }
-    set({ position });
-    try {
-      await StorageCore.set('location', position);
+      ({ syncLocation: sync } = await import('./location_sync'));
     } catch {
-      log('LocationCore', 'storing the position failed');
+      log('LocationCore', 'location code could not be loaded');
+      return;
     }
+    await sync(LocationCore);
   },
 }));

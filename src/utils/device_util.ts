@@ -1,7 +1,7 @@
 // The device description that identifies every request (and that the web
 // view's page bridge hands to pages).
 import { deviceInfo } from '../platform/device_info';
-import { formatLocalIso } from './format_util';
+import { formatLocalIso } from './format_local_iso';
 
 export type DeviceDescription = {
   brand: string;

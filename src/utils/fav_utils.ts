@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { Nav } from '../core/nav';
 import { StorageCore } from '../core/storage_core';
 import { asList, isMap, parseJson } from './guards';
-import { formatLocalIso } from './format_util';
+import { formatLocalIso } from './format_local_iso';
 import { log } from './log';
 import { ContactPicker } from './contact_picker';
 import type { PageContext } from './vst_safe_nav';

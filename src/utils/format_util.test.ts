@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from './app_settings';
 import {
   formatDate,
-  formatLocalIso,
   formatUang,
   formatUang2,
   htmlDeskripsi,
@@ -10,6 +9,7 @@ import {
   labelPoinPlus,
   parseVoPoint,
 } from './format_util';
+import { formatLocalIso } from './format_local_iso';
 
 beforeEach(() => AppSettings.set({}));
 

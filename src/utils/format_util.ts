@@ -66,19 +66,6 @@ function moneyParts(amount: unknown): { minus: string; digits: string } {
   return { minus: minus ? '-' : '', digits: grouped(digits) };
 }
 
-/**
- * The phone's local date and time, ISO 8601 with milliseconds and no zone:
- * "2026-12-30T19:05:01.250". Written out rather than through date-fns, which
- * would put its formatter and locale into the boot path of every request.
- */
-export function formatLocalIso(date: Date = new Date()): string {
-  const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
 /** 5000000 → "5.000.000"; no currency label. */
 export function formatUang(amount: unknown): string {
   const { minus, digits } = moneyParts(amount);

@@ -1,6 +1,6 @@
 import { setSecureStorage } from '../platform/secure_storage';
 import { MemorySecureStorage } from '../platform/testing/memory_secure_storage';
-import { formatLocalIso as localIsoTime } from './format_util';
+import { formatLocalIso as localIsoTime } from './format_local_iso';
 import { isStale, ProdukCache } from './produk_cache';
 
 const NOW = new Date(2026, 11, 30, 19, 0, 0, 0).getTime();

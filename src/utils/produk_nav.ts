@@ -7,7 +7,7 @@ import { Client } from '../core/client_core';
 import { StorageCore } from '../core/storage_core';
 import { apiUrl } from '../config';
 import { detached } from './detached';
-import { formatLocalIso } from './format_util';
+import { formatLocalIso } from './format_local_iso';
 import { asList, asMap, asText, isMap, type JsonMap } from './guards';
 import { log } from './log';
 import { VstSafeNav, type PageContext } from './vst_safe_nav';

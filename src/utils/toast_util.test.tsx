@@ -122,3 +122,30 @@ describe('showCustomToast', () => {
     expect(toasts()).toHaveLength(1);
   });
 });
+
+describe('the first toast of a run', () => {
+  it('shows once the banner has loaded, and one raised meanwhile still sends it out', async () => {
+    // A fresh copy of the toast code, whose banner has not been loaded yet.
+    vi.resetModules();
+    const { mountNav: mountFresh } = await import('../core/nav_test_util');
+    const { setHaptics: setFreshHaptics } = await import('../platform/haptics');
+    const fresh = await import('./toast_util');
+    const taps = new MemoryHaptics();
+    setFreshHaptics(taps);
+    mountFresh({ overlay: true });
+
+    act(() => {
+      fresh.showCustomToast('Pertama', true);
+      fresh.showCustomToast('Kedua', false);
+    });
+    expect(toasts()).toHaveLength(0);
+    expect(taps.impacts).toEqual(['light', 'light']);
+
+    await act(() => fresh.loadToastBanner());
+    expect(screen.getByText('Pertama').closest('[data-leaving]')).toHaveAttribute('data-leaving', 'true');
+    advance(800);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).toHaveAttribute('data-look', 'failure');
+    expect(toasts()[0]).toHaveTextContent('Kedua');
+  });
+});

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../core/api_result';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import { CekIdUtil } from '../../utils/cek_id_util';
-import { formatLocalIso as localIsoTime } from '../../utils/format_util';
+import { formatLocalIso as localIsoTime } from '../../utils/format_local_iso';
 import { OrderScreenState, type OrderTabController } from './order_screen_state';
 
 class FakeTabs implements OrderTabController {
