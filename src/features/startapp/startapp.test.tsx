@@ -9,6 +9,7 @@ import { MemorySecureStorage } from '../../platform/testing/memory_secure_storag
 import { noticeView } from './not_user_screen';
 import { DEFAULT_SLIDE, loadSlides } from './slide_screen';
 import { readSplashAddress, SplashScreen } from './splash_screen';
+import { StartPicture } from './start_picture';
 import { NotUserScreen } from './not_user_screen';
 
 vi.mock('../home/home_view', () => ({ HomeView: () => <p>beranda</p> }));
@@ -92,6 +93,18 @@ describe('the page splash', () => {
     expect(document.getElementById('boot-splash')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('[data-testid="splash"] img')).not.toBeNull());
     await waitFor(() => expect(document.getElementById('boot-splash')).toBeNull());
+  });
+});
+
+describe('the start picture', () => {
+  it('draws a named picture once its code has loaded, a spinner until then, and the local one when it fails', async () => {
+    const named = (): HTMLImageElement | null => document.querySelector('img[src="https://x.id/s.png"]');
+    render(<StartPicture src="https://x.id/s.png" fit="contain" />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(named()).not.toBeNull());
+    fireEvent.error(named() as HTMLImageElement);
+    expect(named()).toBeNull();
+    expect(document.querySelectorAll('img')).toHaveLength(1);
   });
 });
 
