@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { loadIconNames, loadSaxIcon } from '../widgets/vst/vst_glyph';
 import { DynamicIcon } from './dinamic_icon_util';
 import type { SaxName } from './icon_index';
@@ -6,6 +6,10 @@ import type { SaxName } from './icon_index';
 beforeAll(async () => {
   const drawn: SaxName[] = ['Wallet3', 'Whatsapp', 'Home2'];
   await Promise.all([...drawn.map((name) => loadSaxIcon(name)), loadIconNames()]);
+  // The image view's code loads at the first picture; once loaded, every render draws at once.
+  const { container, unmount } = render(<DynamicIcon icon="https://cdn.example.id/first.png" />);
+  await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+  unmount();
 });
 
 function shown(icon: unknown): string | null {

@@ -2,7 +2,7 @@
 // the solid/regular/brands set, and the circled "i" when it names nothing.
 import type { ReactNode } from 'react';
 import { GlyphSpace, useIconNames, VstGlyph, type GlyphProps } from '../widgets/vst/vst_glyph';
-import { VstNetworkImage } from '../widgets/vst/vst_network_image';
+import { VstLazyNetworkImage } from '../widgets/vst/vst_lazy_network_image';
 import { asText } from './guards';
 
 export type DynamicIconProps = GlyphProps & {
@@ -15,7 +15,7 @@ export function DynamicIcon({ icon, size = 24, color = 'currentColor' }: Dynamic
   const names = useIconNames();
   const text = (asText(icon) ?? '').trim();
   if (text.toLowerCase().startsWith('http')) {
-    return <VstNetworkImage src={text} width={size} height={size} fit="contain" color={color} />;
+    return <VstLazyNetworkImage src={text} width={size} height={size} fit="contain" color={color} />;
   }
   // The name tables are not on the boot path: the glyph's square until they arrive.
   if (!names) return <GlyphSpace size={size} />;

@@ -8,7 +8,7 @@ import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
 import { nextTask } from '../../utils/next_task';
 import { asNum, asText, type JsonMap } from '../../utils/guards';
-import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstLazyNetworkImage } from '../../widgets/vst/vst_lazy_network_image';
 import { MenuLogic } from '../menu/menu_logic';
 import { MenuView } from '../menu/menu_view';
 import { HomeLogic } from './home_logic';
@@ -134,7 +134,7 @@ function CentreButton({ tab, onTap }: { tab: JsonMap; onTap: () => void }): Reac
       <button type="button" className={styles.fab} aria-label={label || 'Menu tengah'} onClick={onTap}>
         {icon.toLowerCase().startsWith('http') ? (
           <span className={styles.fabImage}>
-            <VstNetworkImage
+            <VstLazyNetworkImage
               src={icon}
               width={size + 6}
               height={size + 6}
