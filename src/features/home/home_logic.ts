@@ -63,6 +63,11 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** The tabs the stored settings name. */
+export function settingsTabs(): JsonMap[] {
+  return tabsFrom(SettingCore.getState().getPath(['setting', 'chrome', 'apk_v3', 'bottom_menu'], undefined));
+}
+
 export type HomeState = { currentIndex: number; bottomMenu: JsonMap[] };
 
 let registered: HomeLogic | undefined;
@@ -144,8 +149,7 @@ export class HomeLogic {
   }
 
   loadMenu(): Promise<void> {
-    const raw = SettingCore.getState().getPath(['setting', 'chrome', 'apk_v3', 'bottom_menu'], undefined);
-    this.store.setState({ bottomMenu: tabsFrom(raw) });
+    this.store.setState({ bottomMenu: settingsTabs() });
     return Promise.resolve();
   }
 

@@ -11,7 +11,9 @@ import { MemoryAppShell } from '../../platform/testing/memory_app_shell';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import { NetworkService } from '../../utils/network_service';
 import { HomeLogic } from './home_logic';
-import { HomeView } from './home_view';
+import { HomeView, prepareHome } from './home_view';
+import { MenuLogic } from '../menu/menu_logic';
+import { UserCore } from '../../core/user_core';
 
 vi.mock('../menu/menu_view', () => ({ MenuView: () => <p>dasbor</p> }));
 vi.mock('../../core/client_core', () => ({
@@ -86,4 +88,18 @@ it('the back press shows the toast, leaves on a second press within 2 s and star
   } finally {
     vi.useRealTimers();
   }
+});
+
+it('the shell reads the dashboard data before its first render only when it opens on the dashboard', async () => {
+  MenuLogic.registered?.onClose();
+  UserCore.setState({ user: { us_name: 'Budi', us_balance: '5000' } });
+  await prepareHome();
+  expect(MenuLogic.registered?.state.userName).toBe('Budi');
+  MenuLogic.registered?.onClose();
+
+  SettingCore.setState({
+    settings: { setting: { chrome: { apk_v3: { bottom_menu: [{ label: 'Riwayat', page: 1, url: '' }] } } } },
+  });
+  await prepareHome();
+  expect(MenuLogic.registered).toBeUndefined();
 });

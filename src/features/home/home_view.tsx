@@ -11,7 +11,7 @@ import { asNum, asText, type JsonMap } from '../../utils/guards';
 import { VstLazyNetworkImage } from '../../widgets/vst/vst_lazy_network_image';
 import { MenuLogic } from '../menu/menu_logic';
 import { MenuView } from '../menu/menu_view';
-import { HomeLogic } from './home_logic';
+import { HomeLogic, settingsTabs } from './home_logic';
 import styles from './home_view.module.css';
 
 // The dashboard is the first page and ships with the shell; the other pages load when first opened.
@@ -34,19 +34,16 @@ export function pageIdOf(v: unknown): number {
 }
 
 /** 1 history, 2 services, 3 mutation ledger, 4 account; anything else the dashboard. */
+const OTHER_PAGES: ReadonlyMap<number, ComponentType> = new Map([
+  [1, HistoryScreen],
+  [2, FiturScreen],
+  [3, MutasiScreen],
+  [4, AkunScreen],
+]);
+
 function pageByPageId(id: number): ReactNode {
-  switch (id) {
-    case 1:
-      return <HistoryScreen />;
-    case 2:
-      return <FiturScreen />;
-    case 3:
-      return <MutasiScreen />;
-    case 4:
-      return <AkunScreen />;
-    default:
-      return <MenuView />;
-  }
+  const Page = OTHER_PAGES.get(id);
+  return Page ? <Page /> : <MenuView />;
 }
 
 /** The icon size of a tab: a number, or text read as a decimal number; else 20. */
@@ -60,6 +57,8 @@ function iconSizeOf(tab: JsonMap): number {
  * empty and again at each field.
  */
 export async function prepareHome(): Promise<void> {
+  // Only when the shell opens on the dashboard: its controller is bound to the view it starts.
+  if (OTHER_PAGES.has(pageIdOf(settingsTabs()[0]?.page))) return;
   await MenuLogic.instance.loadLocalData();
   await nextTask();
 }

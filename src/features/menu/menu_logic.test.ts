@@ -297,3 +297,20 @@ describe('the three timers', () => {
     expect(MenuLogic.registered).toBeUndefined();
   });
 });
+
+describe('reloads', () => {
+  it('a reload that changes nothing tells no one; a changed field does', async () => {
+    UserCore.setState({ user: { us_name: 'Budi', us_balance: '5000' } });
+    MenuCore.setState({ menu: menuOf('Pulsa', 'Data') });
+    await logic.loadLocalData();
+    const heard = vi.fn();
+    const stop = logic.store.subscribe(heard);
+    await logic.loadLocalData();
+    expect(heard).not.toHaveBeenCalled();
+    UserCore.setState({ user: { us_name: 'Budi', us_balance: '7000' } });
+    await logic.loadLocalData();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(logic.state.balance).toBe('Rp7.000');
+    stop();
+  });
+});
