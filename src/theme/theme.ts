@@ -2,7 +2,7 @@
 // and the chosen font family. All of it ends up as CSS custom properties on
 // the document root, which the CSS Modules of every screen read.
 import { detached } from '../utils/detached';
-import { L } from '../utils/label_util';
+import { AppSettings } from '../utils/app_settings';
 import type { FontLoader } from './font_loaders';
 
 /** The twelve colours every screen uses by value, plus white. */
@@ -275,7 +275,8 @@ export const AppTheme = {
   /** Built anew at every read, so a font changed in the settings shows at the next rebuild. */
   get theme(): Theme {
     return {
-      fontFamily: FontMapper.resolve(L.font),
+      // The settings' font key, read without the labels' module (not every first screen needs it).
+      fontFamily: FontMapper.resolve(AppSettings.trimmedText(['setting', 'app', 'font_style'], 'inter')),
       colorScheme: {
         primary: Palette.primary,
         onPrimary: Palette.white,

@@ -1,6 +1,6 @@
 // The static copy of the settings document, for code that runs outside the
 // stores (the labels). The settings store replaces it on load and sync.
-import { isMap, type JsonMap } from './guards';
+import { asText, isMap, type JsonMap } from './guards';
 
 let doc: JsonMap = {};
 
@@ -28,5 +28,10 @@ export const AppSettings = {
   },
   getPath(keys: readonly string[], fallback: unknown): unknown {
     return getPathIn(doc, keys, fallback);
+  },
+  /** Written as text and trimmed; missing, null or blank gives the fallback. */
+  trimmedText(keys: readonly string[], fallback: string): string {
+    const t = asText(getPathIn(doc, keys, null))?.trim();
+    return t ? t : fallback;
   },
 };

@@ -130,8 +130,8 @@ describe('other rules', () => {
   });
 
   it('reads the refreshed document at once', () => {
-    expect(L.font).toBe('inter');
-    withSetting('app', { font_style: ' poppins ' });
-    expect(L.font).toBe('poppins');
+    expect(L.saldo).toBe('Saldo');
+    withSetting('app', { label_saldo: ' Dompet ' });
+    expect(L.saldo).toBe('Dompet');
   });
 });

@@ -11,8 +11,7 @@ function value(path: readonly string[]): unknown {
 
 /** Written as text and trimmed; missing, null or blank gives the default. */
 function trimmed(path: readonly string[], fallback: string): string {
-  const t = asText(value(path))?.trim();
-  return t ? t : fallback;
+  return AppSettings.trimmedText(path, fallback);
 }
 
 /** Taken as it is and must be text; an empty text stays empty. */
@@ -62,10 +61,6 @@ export const L = {
       app('label_bantuan'),
       'Tim Vostrana siap membantu Anda setiap hari.\nSilakan hubungi kami melalui media di atas.',
     );
-  },
-  /** The theme's font key. */
-  get font(): string {
-    return trimmed(app('font_style'), 'inter');
   },
 
   get csHp(): string {
