@@ -3,7 +3,7 @@ import { AuthCore } from './core/auth_core';
 import { LocationCore } from './core/location_core';
 import { Nav } from './core/nav';
 import { NavHost } from './core/nav_host';
-import { OverlayRoot } from './core/overlay_root';
+import { OverlayLayer } from './core/overlay_layer';
 import { SettingCore } from './core/setting_core';
 import { removeBootSplash } from './features/startapp/boot_splash';
 import { SplashScreen } from './features/startapp/splash_screen';
@@ -205,7 +205,7 @@ export function App(): ReactNode {
   return (
     <>
       <NavHost />
-      <OverlayRoot />
+      <OverlayLayer />
     </>
   );
 }
