@@ -1,32 +1,36 @@
 // The overlay layer as the root screen mounts it: its code loads with the
 // first item shown into it (a toast, a notice), since most starts draw their
 // first screen without one.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { log } from '../utils/log';
+import { detached } from '../utils/detached';
 import { overlayStore } from './overlay';
 
-// A layer whose code could not be loaded draws nothing rather than take the
-// whole root down with it.
-const OverlayRoot = lazy(() =>
-  import('./overlay_root').then(
-    (m) => ({ default: m.OverlayRoot }),
-    () => {
-      log('OverlayLayer', 'overlay code could not be loaded');
-      return { default: (): ReactNode => null };
-    },
-  ),
-);
+type Root = ComponentType;
 
-/** Nothing until the first item; from then on the overlay root, for good. */
+let loaded: Root | null = null;
+
+/**
+ * Nothing until the first item; from then on the overlay root, for good. Loaded
+ * by hand rather than through a suspending component, whose content React would
+ * hold back for a while after its code arrived: a toast shows as soon as it can.
+ */
 export function OverlayLayer(): ReactNode {
   const used = useStore(overlayStore, (s) => s.toast !== null || s.notice !== null);
-  const [mounted, setMounted] = useState(false);
-  if (used && !mounted) setMounted(true);
-  if (!mounted && !used) return null;
-  return (
-    <Suspense fallback={null}>
-      <OverlayRoot />
-    </Suspense>
-  );
+  const [Root, setRoot] = useState<Root | null>(() => loaded);
+  useEffect(() => {
+    if (!used || Root) return;
+    let alive = true;
+    detached(
+      import('./overlay_root').then(({ OverlayRoot }) => {
+        loaded = OverlayRoot;
+        if (alive) setRoot(() => OverlayRoot);
+      }),
+      'overlay layer',
+    );
+    return () => {
+      alive = false;
+    };
+  }, [used, Root]);
+  return Root ? <Root /> : null;
 }
