@@ -66,6 +66,19 @@ test.describe('the first screen after the splash', () => {
       await expect(page.getByTestId('splash')).toBeVisible();
       await expect(first[expected](page)).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('splash')).toHaveCount(0);
+      // The theme's control classes arrive after the first screen: a plain card then looks as the theme says.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const card = document.createElement('div');
+            card.className = 'vst-card';
+            document.body.append(card);
+            const radius = getComputedStyle(card).borderTopLeftRadius;
+            card.remove();
+            return radius;
+          }),
+        )
+        .toBe('16px');
     });
   }
 });

@@ -172,13 +172,11 @@ export function startRoot(): Promise<void> {
     if (Nav.generation === splashGeneration) void Nav.offAll(first, { transition: 'fade' });
     // Normally gone already, once the splash screen drew; never left over the first screen.
     removeBootSplash();
-    // The location services' code loads once the first screen has been drawn.
-    detached(
-      afterPaint()
-        .then(afterPaint)
-        .then(() => LocationCore.getState().sync()),
-      'location',
-    );
+    // Once the first screen has been drawn: the theme's control classes, which no
+    // first screen uses, and the location reading with the location services' code.
+    const drawn = afterPaint().then(afterPaint);
+    detached(drawn.then(() => import('./theme/controls.css')), 'control styles');
+    detached(drawn.then(() => LocationCore.getState().sync()), 'location');
   })();
   return booted;
 }

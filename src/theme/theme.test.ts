@@ -135,12 +135,13 @@ describe('control defaults', () => {
     expect(themeCssVars()[name]).toBe(value);
   });
 
-  it('every theme class is styled by the global sheet, and every variable it reads is set or has a fallback', async () => {
+  it('every theme class is styled by the controls sheet, and every variable the sheets read is set or has a fallback', async () => {
     // Read from disk: the test run stubs imported style sheets. node:fs is loaded by name (the app's types have no Node).
     const NODE_FS = 'node:fs/promises';
     const fs = (await import(/* @vite-ignore */ NODE_FS)) as { readFile(p: string, enc: 'utf8'): Promise<string> };
-    const css = await fs.readFile('src/theme/global.css', 'utf8');
-    for (const cls of Object.values(ThemeClass)) expect(css).toContain(`.${cls}`);
+    const controls = await fs.readFile('src/theme/controls.css', 'utf8');
+    for (const cls of Object.values(ThemeClass)) expect(controls).toContain(`.${cls}`);
+    const css = controls + (await fs.readFile('src/theme/global.css', 'utf8'));
     const vars = themeCssVars();
     const reads = [...css.matchAll(/var\((--vst-[a-z0-9-]+)(,)?/g)];
     const unset = reads.filter(([, name, fallback]) => name !== undefined && !fallback && !(name in vars) && !name.startsWith('--vst-overlay'));

@@ -459,9 +459,11 @@ export function applyTheme(root: HTMLElement): void {
 }
 
 /**
- * The theme's control defaults as global classes (theme/global.css), for plain
+ * The theme's control defaults as global classes (theme/controls.css), for plain
  * controls: a control with one of these looks as the theme says without styles
  * of its own. The kit's controls keep the literal styles their own specs give.
+ * The sheet loads once the first screen has been drawn: a screen that can come
+ * first (splash, login, lock, home shell) does not rely on these classes.
  */
 export const ThemeClass = {
   card: 'vst-card',
