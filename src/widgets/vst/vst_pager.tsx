@@ -3,6 +3,7 @@
 // itself to the controller only while it is on screen.
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { detached } from '../../utils/detached';
 import { afterFrame } from '../../utils/next_task';
 import type { VstPageController } from './vst_page_controller';
 import styles from './vst_pager.module.css';
@@ -46,7 +47,7 @@ export function VstPager({
   useEffect(() => {
     let live = true;
     let made: EmblaCarouselType | undefined;
-    void (async () => {
+    detached(async () => {
       await afterFrame();
       const { default: EmblaCarousel } = await import('embla-carousel');
       if (!live || !viewport.current) return;
@@ -59,7 +60,7 @@ export function VstPager({
         duration: Math.max(10, Math.round(durationMs / MS_PER_UNIT)),
       });
       setApi(made);
-    })();
+    }, 'pager carousel');
     return () => {
       live = false;
       made?.destroy();
