@@ -9,7 +9,7 @@ import { OrderScreen } from '../../src/features/order/order_screen';
 import { setSecureStorage } from '../../src/platform/secure_storage';
 import { MemorySecureStorage } from '../../src/platform/testing/memory_secure_storage';
 import { applyTheme } from '../../src/theme/theme';
-import { formatLocalIso } from '../../src/utils/format_util';
+import { formatLocalIso } from '../../src/utils/format_local_iso';
 import '../../src/theme/global.css';
 
 setSecureStorage(
