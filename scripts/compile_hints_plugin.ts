@@ -22,7 +22,7 @@ export function eagerFactories(code: string): string {
   if (!runtime) return code;
   const wrappers = runtime
     .split(',')
-    .map((spec) => spec.split(' as ').pop()?.trim() ?? '')
+    .map((specifier) => specifier.split(' as ').pop()?.trim() ?? '')
     .filter((name) => /^[\w$]+$/.test(name));
   if (wrappers.length === 0) return code;
   const factory = new RegExp(
@@ -31,7 +31,8 @@ export function eagerFactories(code: string): string {
   );
   return code.replace(
     factory,
-    (_m, head: string, list: string | undefined, one: string | undefined) => `${head}function(${list ?? one ?? ''}){`,
+    (_m, head: string, list: string | undefined, one: string | undefined) =>
+      `${head}function(${list ?? one ?? ''}){`,
   );
 }
 

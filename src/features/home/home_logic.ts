@@ -9,7 +9,7 @@ import { StorageCore } from '../../core/storage_core';
 import { notifications } from '../../platform/notifications';
 import { detached } from '../../utils/detached';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../utils/guards';
-import { log } from '../../utils/log';
+import { errorText, log } from '../../utils/log';
 import { afterFrame } from '../../utils/next_task';
 import { openRoute } from '../../utils/open_route';
 import { showCustomToast } from '../../utils/toast_util';
@@ -57,10 +57,6 @@ export function tabsFrom(bottomMenu: unknown): JsonMap[] {
     if ('size' in m) tab.size = coerceSize(m.size);
     return tab;
   });
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The tabs the stored settings name. */

@@ -3,7 +3,7 @@ import { SettingCore } from '../../core/setting_core';
 import { appInfo } from '../../platform/app_info';
 import { storeUpdate } from '../../platform/store_update';
 import { asInt, asList, asMap, asText } from '../../utils/guards';
-import { log } from '../../utils/log';
+import { errorText, log } from '../../utils/log';
 
 /**
  * Whether `current` is below `minimum`, part by part ("3-beta" counts as 0): a
@@ -27,10 +27,6 @@ function firstText(v: unknown): string {
   const list = asList(v);
   if (!list || list.length === 0) return '';
   return asText(list[0]) ?? String(list[0]);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

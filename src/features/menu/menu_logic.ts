@@ -12,7 +12,7 @@ import { UserCore } from '../../core/user_core';
 import { detached } from '../../utils/detached';
 import { formatUang, formatUang2 } from '../../utils/format_util';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
-import { log } from '../../utils/log';
+import { errorText, log } from '../../utils/log';
 import { afterFrame } from '../../utils/next_task';
 import { VstPageController } from '../../widgets/vst/vst_page_controller';
 import { whenPageGone } from '../../core/page_binding';
@@ -75,10 +75,6 @@ function textField(v: unknown, fallback: string, what: string): string {
   if (v == null) return fallback;
   if (typeof v !== 'string') throw new TypeError(`${what} is not text`);
   return v;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export type MenuState = {
