@@ -2,6 +2,14 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+/** The layers below the features. */
+const SHARED = ['./src/core', './src/utils', './src/widgets', './src/theme', './src/platform', './src/controllers'];
+/** The app layer: the entry, the root and the route table. */
+const APP = ['./src/main.tsx', './src/app.tsx', './src/routes.ts'];
+/** Dependency-free helpers of utils that the adapters may use (relative to utils). */
+const PLATFORM_LEAVES = ['./guards.ts', './detached.ts', './log.ts', './base64.ts', './js_literal.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'screenshots'] },
@@ -26,14 +34,43 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  // Imports run one way: shared code never imports a feature statically.
+  // Imports run one way: app (main, app, routes) → features → widgets → core, utils,
+  // theme → platform. Only the app names feature screens; shared code opens them
+  // through the table the app registers. Dynamic import() counts like a static one.
   {
-    files: ['src/core/**', 'src/utils/**', 'src/widgets/**', 'src/theme/**', 'src/platform/**', 'src/controllers/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      'import-x/no-restricted-paths': [
         'error',
-        { patterns: [{ group: ['**/features/**'], message: 'Open feature screens through a lazy import().', allowTypeImports: true }] },
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: SHARED,
+              from: './src/features',
+              message: 'Shared code opens a feature screen through the screen table (core/screens) or an application path.',
+            },
+            {
+              target: ['./src/features', ...SHARED],
+              from: APP,
+              message: 'Only the app layer names the route table and the root.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/core', './src/widgets', './src/theme', './src/controllers'],
+              message: 'An adapter depends on nothing above the platform layer.',
+            },
+            {
+              target: './src/platform',
+              from: './src/utils',
+              except: PLATFORM_LEAVES,
+              message: 'An adapter uses only the dependency-free helpers of utils.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -43,6 +80,21 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'capacitor-*'], message: 'Use the adapter in src/platform/.' }] }],
+    },
+  },
+  // The helpers adapters may use import nothing of the app themselves.
+  {
+    files: PLATFORM_LEAVES.map((f) => `src/utils/${f.slice(2)}`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', './*', '!./log'], message: 'A helper the adapters use stays free of the app.' },
+            { group: ['@capacitor/*', '@aparajita/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'capacitor-*'], message: 'Use the adapter in src/platform/.' },
+          ],
+        },
+      ],
     },
   },
   {

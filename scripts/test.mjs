@@ -30,6 +30,7 @@ function step(label, cmd, args) {
 }
 
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('import circles', 'node', ['scripts/check_import_circles.mjs']);
 step('typecheck', 'npx', ['tsc', '-b']);
 
 const unitOk = run('unit and component tests', 'npx', [

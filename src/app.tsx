@@ -4,6 +4,7 @@ import { LocationCore } from './core/location_core';
 import { Nav } from './core/nav';
 import { NavHost } from './core/nav_host';
 import { OverlayLayer } from './core/overlay_layer';
+import { screens } from './core/screens';
 import { SettingCore } from './core/setting_core';
 import { removeBootSplash } from './features/startapp/boot_splash';
 import { SplashScreen } from './features/startapp/splash_screen';
@@ -177,6 +178,8 @@ export function startRoot(): Promise<void> {
     const drawn = afterPaint().then(afterPaint);
     detached(drawn.then(() => import('./theme/controls.css')), 'control styles');
     detached(drawn.then(() => LocationCore.getState().sync()), 'location');
+    // The screen table, so the agent's first tap loads only its screen.
+    detached(drawn.then(screens), 'screen table');
   })();
   return booted;
 }

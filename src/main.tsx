@@ -5,6 +5,7 @@ import { LocationCore } from './core/location_core';
 import { MenuCore } from './core/menu_core';
 import { initializeAwesomeNotifications } from './core/notification_channels';
 import { Nav } from './core/nav';
+import { registerScreens, type ScreenTable } from './core/screens';
 import { SettingCore } from './core/setting_core';
 import { SignatureCore } from './core/signature_core';
 import { UserCore } from './core/user_core';
@@ -46,8 +47,14 @@ function loadUi(): Promise<[typeof import('react-dom/client'), typeof import('./
   return ui;
 }
 
+function loadScreens(): Promise<ScreenTable> {
+  return import('./routes').then((m) => m.SCREENS);
+}
+
 /** Everything that must exist before the first frame, in order. */
 async function main(): Promise<void> {
+  // Shared code opens screens through the app's table, loaded at the first navigation.
+  registerScreens(loadScreens);
   // The page's own splash is drawn before the start-up takes the main thread.
   await afterPaint();
   const ui = loadUi();

@@ -3,7 +3,6 @@
 // as an ApiResult, never as an exception. The client also keeps the session
 // alive (token refresh, one retry), sends the whole app to the maintenance
 // notice, and ends the session when the service says so.
-import { createElement } from 'react';
 import { apiUrl, Config } from '../config';
 import { appInfo } from '../platform/app_info';
 import { http } from '../platform/http';
@@ -15,6 +14,7 @@ import type { ApiResult } from './api_result';
 import { AuthCore } from './auth_core';
 import { LocationCore } from './location_core';
 import { Nav } from './nav';
+import { screens } from './screens';
 import { SignatureCore } from './signature_core';
 import { UserCore } from './user_core';
 
@@ -203,8 +203,8 @@ async function showMaintenance(map: ApiResult): Promise<void> {
   maintenanceShown = true;
   log(SOURCE, 'Service under maintenance');
   try {
-    const { NotUserScreen } = await import('../features/startapp/not_user_screen');
-    void Nav.offAll(createElement(NotUserScreen, { result: map }));
+    const notice = await (await screens()).notUser(map);
+    void Nav.offAll(notice);
   } catch (e) {
     log(SOURCE, `Maintenance screen failed: ${errorName(e)}`);
   }
@@ -222,8 +222,8 @@ async function endSession(): Promise<void> {
       log(SOURCE, `Session logout failed: ${errorName(e)}`);
     }
     showCustomToast(SESSION_TOAST, false);
-    const { LoginScreen } = await import('../features/keamanan/login_screen');
-    void Nav.offAll(createElement(LoginScreen));
+    const login = await (await screens()).login();
+    void Nav.offAll(login);
   } catch (e) {
     log(SOURCE, `Login screen failed: ${errorName(e)}`);
   } finally {

@@ -4,6 +4,7 @@
 import { Setting2, Warning2 } from 'iconsax-react';
 import { createElement } from 'react';
 import { Nav } from '../core/nav';
+import { screens } from '../core/screens';
 import { appShell } from '../platform/app_shell';
 import { isGranted, permissions, type PermissionKind, type PermissionStatus } from '../platform/permissions';
 import { VsDialogs } from '../widgets/vst/vs_dialogs';
@@ -62,8 +63,8 @@ export const IzinUtil = {
       await askForSettings(refusal);
       return false;
     }
-    const { IzinScreen } = await import('../features/opsi/izin_screen');
-    const result = await Nav.dialog(createElement(IzinScreen, { parameter: kind }), {
+    const consent = await (await screens()).izin(kind);
+    const result = await Nav.dialog(consent, {
       name: 'IzinScreen',
       barrierDismissible: false,
     });

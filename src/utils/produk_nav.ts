@@ -2,8 +2,8 @@
 // record (its catalogue) decides between the bulk voucher screen and the order
 // screen; it is kept in memory for the run and in the secure store across runs,
 // and downloaded again in the background after every opening.
-import { createElement } from 'react';
 import { Client } from '../core/client_core';
+import { screens } from '../core/screens';
 import { StorageCore } from '../core/storage_core';
 import { apiUrl } from '../config';
 import { detached } from './detached';
@@ -143,8 +143,8 @@ export const ProdukNav = {
       const parts = cleanParts(id);
       const voId = parts[2];
       if (voId !== undefined) {
-        const { OrderSubmitView } = await import('../features/order/ordersubmit_view');
-        void VstSafeNav.to(() => createElement(OrderSubmitView, { voId }), context, {
+        const submit = await (await screens()).orderSubmit(voId);
+        void VstSafeNav.to(() => submit, context, {
           name: 'OrderSubmitView',
           args: { vo_id: voId },
         });
@@ -155,17 +155,13 @@ export const ProdukNav = {
       if (!mounted(context)) return;
       const resolved = resolveFromMem(id);
       if (resolved.bulk) {
-        const { VouchermassalScreen } = await import('../features/cetakmassal/vouchermassal_screen');
+        const bulk = await (await screens()).bulk({ opId: resolved.opId, title, icon, description });
         if (!mounted(context)) return;
-        void VstSafeNav.to(
-          () => createElement(VouchermassalScreen, { opId: resolved.opId, title, icon, description }),
-          context,
-          { name: 'VouchermassalScreen' },
-        );
+        void VstSafeNav.to(() => bulk, context, { name: 'VouchermassalScreen' });
       } else {
-        const { OrderScreen } = await import('../features/order/order_screen');
+        const order = await (await screens()).order({ description, title, icon, id, info });
         if (!mounted(context)) return;
-        void VstSafeNav.to(() => createElement(OrderScreen, { description, title, icon, id, info }), context, {
+        void VstSafeNav.to(() => order, context, {
           name: 'OrderScreen',
         });
       }

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Nav } from '../../core/nav';
 import type { FaGlyph } from '../../utils/fa_icon';
-import { applyFavoriteEntry, checkFavoriteEntry, FavUtils, type Favorite } from '../../utils/fav_utils';
+import { applyFavoriteEntry, checkFavoriteEntry, FavoriteStore, type Favorite } from '../../utils/favorite_store';
 import { VsDialogs } from './vs_dialogs';
 import { VstGlyph } from './vst_glyph';
 import styles from './vst_favorite_sheet.module.css';
@@ -75,7 +75,7 @@ export async function openFavoriteForm(
     form.setState({ error: undefined });
     const next = applyFavoriteEntry(list, verdict, edit?.index);
     try {
-      await FavUtils.saveFavorites(next);
+      await FavoriteStore.saveFavorites(next);
     } catch {
       // A failed write is not reported; the sheet still shows what was saved.
     }

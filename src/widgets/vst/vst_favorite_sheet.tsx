@@ -6,7 +6,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useBackHandler, useNavEntry } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
-import { FavUtils, type Favorite } from '../../utils/fav_utils';
+import { FavoriteStore, type Favorite } from '../../utils/favorite_store';
 import { ContactPicker } from '../../utils/contact_picker';
 import { VstGlyph } from './vst_glyph';
 import { FAV_STAR, FAV_STAR_OUTLINE } from './vst_favorite_form';
@@ -50,19 +50,21 @@ export function VstFavoriteSheet({ initial, onPick }: VstFavoriteSheetProps): Re
   });
 
   const reload = async (): Promise<void> => {
-    const fresh = await FavUtils.getFavorites();
+    const fresh = await FavoriteStore.getFavorites();
     if (open()) setList(fresh);
   };
-  const star = (i: number): void => detached(FavUtils.toggleStar(i).then(reload), 'favourite star');
-  const remove = (i: number): void => detached(FavUtils.deleteFavorite(i).then(reload), 'favourite delete');
+  const star = (i: number): void => detached(FavoriteStore.toggleStar(i).then(reload), 'favourite star');
+  const remove = (i: number): void => detached(FavoriteStore.deleteFavorite(i).then(reload), 'favourite delete');
   const form = (edit?: { name: string; number: string; index: number }): void =>
     detached(
-      FavUtils.openFormDialog(
-        list,
-        (saved) => {
-          if (open()) setList(saved);
-        },
-        edit,
+      import('./vst_favorite_form').then(({ openFavoriteForm }) =>
+        openFavoriteForm(
+          list,
+          (saved) => {
+            if (open()) setList(saved);
+          },
+          edit,
+        ),
       ),
       'favourite form',
     );
