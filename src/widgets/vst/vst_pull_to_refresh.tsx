@@ -1,6 +1,6 @@
 // The scroll view of a page that reloads when pulled down from its top: a drag past
 // the trigger distance runs `onRefresh`, and its spinner stays until that ends.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import { detached } from '../../utils/detached';
 import { VstSpinner } from './vst_spinner';
 import styles from './vst_pull_to_refresh.module.css';
@@ -20,6 +20,8 @@ export type VstPullToRefreshProps = {
   testId?: string;
   /** The spinner's colour. */
   color?: string;
+  /** Hands out the scroll view (a virtualised list inside needs it). */
+  scrollRef?: RefCallback<HTMLDivElement>;
 };
 
 export function VstPullToRefresh({
@@ -30,11 +32,19 @@ export function VstPullToRefresh({
   bodyClassName,
   testId,
   color = 'var(--vst-primary)',
+  scrollRef,
 }: VstPullToRefreshProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      ref.current = el;
+      scrollRef?.(el);
+    },
+    [scrollRef],
+  );
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -72,7 +82,7 @@ export function VstPullToRefresh({
 
   return (
     <div
-      ref={ref}
+      ref={setRef}
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       data-testid={testId}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}

@@ -1,0 +1,110 @@
+// The filter sheet of the history lists: a title, the caller's fields (text,
+// choice, read-only date that opens the calendar) and "Reset" / "Terapkan" at the
+// two ends of one row. The sheet works on copies; the caller applies them.
+import { ArrowDown2, Calendar, RefreshLeftSquare, TickCircle } from 'iconsax-react';
+import type { ReactNode } from 'react';
+import { Nav } from '../../core/nav';
+import { useNavEntry } from '../../core/nav_host';
+import { SheetFrame } from './vs_dialogs';
+import { VstIconButton } from './vst_icon_button';
+import css from './vst_filter_sheet.module.css';
+
+export type VstFilterSheetProps = {
+  title: string;
+  children: ReactNode;
+  onReset: () => void;
+  onApply: () => void;
+};
+
+/** Closes the sheet this is rendered in, when it is still open. */
+export function useCloseSheet(): () => void {
+  const entry = useNavEntry();
+  return () => {
+    if (entry && Nav.isOpen(entry.id)) Nav.close(entry.id);
+  };
+}
+
+export function VstFilterSheet({ title, children, onReset, onApply }: VstFilterSheetProps): ReactNode {
+  return (
+    <SheetFrame barrierDismissible>
+      <div className={css.sheet} data-testid="filter-sheet">
+        <h2 className={css.title}>{title}</h2>
+        {children}
+        <div className={css.buttons}>
+          <button type="button" className={css.reset} onClick={onReset}>
+            <RefreshLeftSquare variant="Outline" size={16} color="currentColor" />
+            Reset
+          </button>
+          <span className={css.apply}>
+            <VstIconButton icon={<TickCircle variant="Outline" color="currentColor" />} label="Terapkan" type="primary" onPress={onApply} />
+          </span>
+        </div>
+      </div>
+    </SheetFrame>
+  );
+}
+
+type FieldFrameProps = { label: string; icon: ReactNode; children: ReactNode };
+
+function FieldFrame({ label, icon, children }: FieldFrameProps): ReactNode {
+  return (
+    <label className={css.field}>
+      <span className={css.icon} aria-hidden="true">
+        {icon}
+      </span>
+      <span className={css.fieldBody}>
+        <span className={css.label}>{label}</span>
+        {children}
+      </span>
+    </label>
+  );
+}
+
+export function VstFilterTextField(p: { label: string; icon: ReactNode; value: string; onChange: (v: string) => void; numeric?: boolean }): ReactNode {
+  return (
+    <FieldFrame label={p.label} icon={p.icon}>
+      <input
+        className={css.input}
+        type="text"
+        inputMode={p.numeric ? 'tel' : 'text'}
+        autoComplete="off"
+        value={p.value}
+        onChange={(e) => p.onChange(e.target.value)}
+      />
+    </FieldFrame>
+  );
+}
+
+export type FilterChoice = { readonly label: string; readonly value: string };
+
+export function VstFilterSelect(p: {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  choices: readonly FilterChoice[];
+  onChange: (v: string) => void;
+}): ReactNode {
+  return (
+    <FieldFrame label={p.label} icon={p.icon}>
+      <span className={css.selectBox}>
+        <select className={css.select} value={p.value} onChange={(e) => p.onChange(e.target.value)}>
+          {p.choices.map((c) => (
+            <option key={c.value} value={c.value}>
+              {c.label}
+            </option>
+          ))}
+        </select>
+        <ArrowDown2 variant="Outline" size={16} color="currentColor" aria-hidden="true" />
+      </span>
+    </FieldFrame>
+  );
+}
+
+/** A read-only date field; a tap runs `onTap` (which opens the calendar). */
+export function VstFilterDateField(p: { label: string; value: string; onTap: () => void }): ReactNode {
+  return (
+    <FieldFrame label={p.label} icon={<Calendar variant="Outline" size={18} color="currentColor" />}>
+      <input className={css.input} type="text" readOnly value={p.value} aria-label={p.label} onClick={p.onTap} />
+    </FieldFrame>
+  );
+}

@@ -1,0 +1,212 @@
+// The parts of the day-grouped history lists: the virtualised list of day headers
+// and cards (a spinner line last while a further page loads, the next page asked
+// for within 200 px of the end), the date shortcut chips, the skeleton and the
+// empty and error boxes, and the body that chooses between them.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { flattenGroups, groupByDay, SHORTCUTS, type ListItem } from '../../utils/history_list';
+import { QrisPageChrome } from './qris_page_chrome';
+import { VstIconButton } from './vst_icon_button';
+import { VstPullToRefresh } from './vst_pull_to_refresh';
+import { VstSpinner } from './vst_spinner';
+import css from './vst_history_list.module.css';
+
+/** How close to the end (px) the list asks for the next page. */
+export const NEAR_END_PX = 200;
+
+/** Whether a scroll view is within `NEAR_END_PX` of its end. */
+export function isNearEnd(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
+  return el.scrollTop >= el.scrollHeight - el.clientHeight - NEAR_END_PX;
+}
+
+export type VstHistoryListProps<R> = {
+  /** The records in the order they arrived. */
+  rows: readonly R[];
+  /** A record's day title: its group. */
+  titleOf: (r: R) => string;
+  /** A record's lasting key (its arrival id). */
+  keyOf: (r: R) => string;
+  renderRow: (r: R) => ReactNode;
+  /** A day's header; the bold title when not given. */
+  renderHeader?: (title: string, count: number) => ReactNode;
+  /** Shows the spinner line below the last group. */
+  loadingMore: boolean;
+  /** Runs at every scroll event within reach of the end; the paging guards itself. */
+  onNearEnd: () => void;
+  /** With it, the list reloads when pulled down from its top. */
+  onRefresh?: () => Promise<unknown>;
+  /** A line above the first header, scrolling with the list. */
+  leading?: ReactNode;
+  /** Heights before measuring. */
+  estimateRow?: number;
+  estimateHeader?: number;
+  testId?: string;
+};
+
+type Line<R> = ListItem<R> | { readonly kind: 'leading'; readonly key: string };
+
+function DefaultHeader({ title }: { title: string }): ReactNode {
+  return <h3 className={css.dayTitle}>{title}</h3>;
+}
+
+/** The grouped list; only the lines in view are in the document. */
+export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
+  const { rows, titleOf, keyOf, renderRow, renderHeader, loadingMore, onNearEnd, onRefresh, leading } = props;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const lines = useMemo<Line<R>[]>(() => {
+    const items: Line<R>[] = flattenGroups(groupByDay(rows, titleOf), loadingMore, keyOf);
+    return leading === undefined ? items : [{ kind: 'leading', key: 'leading' }, ...items];
+  }, [rows, titleOf, keyOf, loadingMore, leading]);
+  const estimateRow = props.estimateRow ?? 84;
+  const estimateHeader = props.estimateHeader ?? 40;
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => {
+      const kind = lines[i]?.kind;
+      return kind === 'row' ? estimateRow : kind === 'spinner' ? 48 : estimateHeader;
+    },
+    getItemKey: (i) => lines[i]?.key ?? i,
+    overscan: 6,
+    initialRect: { width: 390, height: 640 },
+  });
+
+  // The trigger reads the scroll view itself, added and removed with the view.
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = (): void => {
+      if (isNearEnd(scroller)) onNearEnd();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, onNearEnd]);
+
+  const scrollRef = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
+  const canvas = (
+    <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const line = lines[v.index];
+        if (!line) return null;
+        let content: ReactNode;
+        if (line.kind === 'leading') content = leading;
+        else if (line.kind === 'header')
+          content = renderHeader ? renderHeader(line.title, line.count) : <DefaultHeader title={line.title} />;
+        else if (line.kind === 'row') content = renderRow(line.row);
+        else
+          content = (
+            <div className={css.spinnerLine} data-testid="history-more-spinner">
+              <VstSpinner size={22} stroke={2.5} color="var(--vst-primary)" label="Memuat" />
+            </div>
+          );
+        return (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            className={css.line}
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
+            {content}
+          </div>
+        );
+      })}
+    </div>
+  );
+  if (onRefresh)
+    return (
+      <VstPullToRefresh onRefresh={onRefresh} className={css.scroll} scrollRef={scrollRef} testId={props.testId}>
+        {canvas}
+      </VstPullToRefresh>
+    );
+  return (
+    <div ref={scrollRef} className={`${css.scroll} ${css.plain}`} data-testid={props.testId}>
+      {canvas}
+    </div>
+  );
+}
+
+/** The row of three equal date shortcuts; `active` is the highlighted key ("" for none). */
+export function VstShortcutChips({ active, onTap }: { active: string; onTap: (key: string) => void }): ReactNode {
+  return (
+    <div className={css.chips} role="group" aria-label="Rentang waktu">
+      {SHORTCUTS.map((s) => (
+        <button
+          key={s.key}
+          type="button"
+          className={css.chip}
+          data-active={s.key === active ? 'true' : undefined}
+          aria-pressed={s.key === active}
+          onClick={() => onTap(s.key)}
+        >
+          {s.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** `count` skeleton rows in a view that does not scroll. */
+export function VstHistorySkeleton({ count }: { count: number }): ReactNode {
+  return (
+    <div className={css.skeleton} data-testid="history-skeleton" aria-busy="true">
+      {QrisPageChrome.shimmerListRows(count)}
+    </div>
+  );
+}
+
+export type VstHistoryBoxProps = { icon: ReactNode; title: string; text: string };
+
+/** Nothing to show: no record came, or the search matches none. */
+export function VstHistoryEmptyBox({ icon, title, text }: VstHistoryBoxProps): ReactNode {
+  return (
+    <div className={css.box} data-testid="history-empty">
+      <span className={css.boxIcon} aria-hidden="true">
+        {icon}
+      </span>
+      <h3 className={css.boxTitle}>{title}</h3>
+      <p className={css.boxText}>{text}</p>
+    </div>
+  );
+}
+
+/** A first page failed: the message and "Coba Lagi". */
+export function VstHistoryErrorBox({ icon, title, text, onRetry }: VstHistoryBoxProps & { onRetry: () => void }): ReactNode {
+  return (
+    <div className={css.box} data-testid="history-error" role="alert">
+      <span className={css.boxIcon} aria-hidden="true">
+        {icon}
+      </span>
+      <h3 className={css.boxTitle}>{title}</h3>
+      <p className={css.boxText}>{text}</p>
+      <span className={css.retry}>
+        <VstIconButton label="Coba Lagi" type="primary" onPress={onRetry} />
+      </span>
+    </div>
+  );
+}
+
+export type VstHistoryBodyProps = {
+  loading: boolean;
+  error: boolean;
+  /** Whether any record is shown. */
+  hasRows: boolean;
+  skeletonRows: number;
+  list: ReactNode;
+  errorBox: ReactNode;
+  emptyBox: ReactNode;
+  /** The pull of the boxes (the list has its own). */
+  onRefresh?: () => Promise<unknown>;
+};
+
+/** The first that holds: skeleton while loading, the error box, the list, the empty box. */
+export function VstHistoryBody(p: VstHistoryBodyProps): ReactNode {
+  if (p.loading) return <VstHistorySkeleton count={p.skeletonRows} />;
+  if (!p.error && p.hasRows) return p.list;
+  const box = p.error ? p.errorBox : p.emptyBox;
+  if (!p.onRefresh) return <div className={`${css.scroll} ${css.plain} ${css.boxPad}`}>{box}</div>;
+  return (
+    <VstPullToRefresh onRefresh={p.onRefresh} className={css.scroll} bodyClassName={css.boxPad}>
+      {box}
+    </VstPullToRefresh>
+  );
+}
