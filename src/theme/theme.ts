@@ -186,7 +186,7 @@ export type StateOverlay = { readonly color: string; readonly opacity: number; r
 
 type DayLook = { readonly color: string; readonly background: string; readonly border?: string };
 
-/** The platform date picker dialog (the app's own calendar has its own Part). */
+/** The system date picker dialog (the app's own calendar widget is styled on its own). */
 export type DatePickerTheme = {
   readonly background: string;
   readonly elevation: number;
@@ -228,7 +228,7 @@ export type Theme = {
     readonly elevation: number;
     readonly durationMs: number;
   };
-  /** The overlay colour and strength of the other button kinds; everything else is the platform's. */
+  /** The overlay colour and strength of the other button kinds; the rest of their look is the browser's. */
   readonly outlinedButton: StateOverlay;
   readonly textButton: StateOverlay;
   readonly filledButton: StateOverlay;

@@ -141,7 +141,7 @@ describe('Google sign-in on the login screen', () => {
     expect(button()).toBeNull();
   });
 
-  it('cancelling the choice, no code, and a refused consent each end as the Part says', async () => {
+  it('cancelling the choice, no code, and a refused consent each end with what the agent is told', async () => {
     serve(ON);
     render(<LoginScreen />);
     await settle();

@@ -89,7 +89,7 @@ export function darken(c: Argb, amount: number): Argb {
   return { a: c.a, r: Math.round(c.r * k), g: Math.round(c.g * k), b: Math.round(c.b * k) };
 }
 
-/** Flutter's ease-out curve, cubic (0, 0, 0.58, 1), at x in 0 .. 1. */
+/** The standard ease-out curve, cubic (0, 0, 0.58, 1), at x in 0 .. 1. */
 export function easeOut(x: number): number {
   if (x <= 0) return 0;
   if (x >= 1) return 1;
