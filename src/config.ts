@@ -39,8 +39,18 @@ export function webOriginOf(base: string): string {
   return '';
 }
 
+/** "dl.example.id, Files.Example.id" → ["dl.example.id", "files.example.id"]. */
+export function hostList(text: string | undefined): readonly string[] {
+  return (text ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
 export const Config = {
   apiBase,
+  /** Hosts besides the service's own that may serve the update package (a storage or download host). */
+  updateHosts: hostList(import.meta.env.VITE_UPDATE_HOSTS),
   webOrigin: webOriginOf(apiBase),
   pushSource: pushSource(),
   appName: 'Vostrana',

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   /** The browser's push message stream; empty for none. */
   readonly VITE_PUSH_SOURCE?: string;
+  /** Further hosts the update package may come from, comma-separated. */
+  readonly VITE_UPDATE_HOSTS?: string;
 }
 
 /** One line icon in one fixed drawing style (see scripts/sax_variant_plugin.ts). */

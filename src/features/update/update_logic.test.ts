@@ -5,6 +5,7 @@ import { MemoryInstaller } from '../../platform/testing/memory_installer';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { MemoryUrlLauncher } from '../../platform/testing/memory_url_launcher';
 import { OpsiLogic } from './opsi_logic';
+import { hostList } from '../../config';
 import { isAcceptedPackageUrl, readUpdateArgs, UpdateLogic } from './update_logic';
 
 const toasts = vi.hoisted(() => [] as Array<[string, unknown]>);
@@ -224,12 +225,17 @@ describe('handleUpdate and handleInstall', () => {
     expect(logic.store.getState()).toBe(before);
   });
 
-  it('accepts only https on the service host', () => {
-    expect(isAcceptedPackageUrl('https://api.vostrana.id/apk/v3.apk', 'https://api.vostrana.id')).toBe(true);
-    expect(isAcceptedPackageUrl('https://api.vostrana.id.evil.com/a.apk', 'https://api.vostrana.id')).toBe(
-      false,
-    );
-    expect(isAcceptedPackageUrl('https://user@evil.com/a.apk', 'https://api.vostrana.id')).toBe(false);
+  it.each([
+    ['https://api.vostrana.id/apk/v3.apk', true],
+    ['https://dl.vostrana-cdn.id/apk/v3.apk', true],
+    ['http://dl.vostrana-cdn.id/apk/v3.apk', false],
+    ['https://api.vostrana.id.evil.com/a.apk', false],
+    ['https://vostrana-cdn.id/a.apk', false],
+    ['https://user@evil.com/a.apk', false],
+    ['not an address', false],
+  ])('accepts only https on the service host or a named one: %s', (url, ok) => {
+    const named = hostList(' DL.vostrana-cdn.id , ');
+    expect(isAcceptedPackageUrl(url, 'https://api.vostrana.id', named)).toBe(ok);
   });
 });
 

@@ -87,13 +87,19 @@ const STATUS: Readonly<Record<string, StatusLook>> = {
 };
 
 /**
- * The package is taken only over https from the service's own host, so that a
- * settings value cannot point the installer at any other server.
+ * The package is taken only over https, from the service's own host or a host
+ * the build names, so that a settings value cannot point the installer at any
+ * other server.
  */
-export function isAcceptedPackageUrl(url: string, apiBase: string = Config.apiBase): boolean {
+export function isAcceptedPackageUrl(
+  url: string,
+  apiBase: string = Config.apiBase,
+  extraHosts: readonly string[] = Config.updateHosts,
+): boolean {
   try {
     const u = new URL(url);
-    return u.protocol === 'https:' && u.hostname !== '' && u.hostname === new URL(apiBase).hostname;
+    if (u.protocol !== 'https:' || u.hostname === '') return false;
+    return u.hostname === new URL(apiBase).hostname || extraHosts.includes(u.hostname);
   } catch {
     return false;
   }
@@ -178,7 +184,7 @@ export class UpdateLogic {
     this.set({ started: true, busy: true, downloaded: false });
     const url = this.updateUrl.trim();
     if (!isAcceptedPackageUrl(url)) {
-      log('UpdateLogic', 'update address refused: not https on the service host');
+      log('UpdateLogic', 'update address refused: not https on the service host or a named one');
       this.set({ busy: false, started: false });
       this.handleStatus('failed');
       return;
