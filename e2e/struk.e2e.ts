@@ -54,6 +54,12 @@ test('a receipt prints on the chosen printer byte for byte, the printer is remem
   await expect(dialog.getByRole('button', { name: 'Cetak' })).toBeDisabled();
   await settled(page);
   await shot(page, 'struk_printer_dialog');
+  // Back closes the dialog with no result: nothing is printed and the detail stays.
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Cetak' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cetak' }).click();
+  await expect(status).toHaveText('Belum ada printer yang dipilih');
 
   await select.selectOption('66:02:BD:06:18:7B');
   await expect(status).toHaveText('Terhubung');

@@ -67,13 +67,16 @@ describe('Nav stack', () => {
 
 describe('Nav.back', () => {
   it.each([
-    ['a dismissible dialog closes', true, 1],
-    ['a non-dismissible dialog swallows the press', false, 2],
-  ])('%s', (_label, dismissible, left) => {
+    ['a dismissible dialog closes', { barrierDismissible: true }, 1],
+    ['a non-dismissible dialog swallows the press', { barrierDismissible: false }, 2],
+    ['a dialog closed only by back closes', { barrierDismissible: false, backDismissible: true }, 1],
+    ['a dialog closed only by an outside tap keeps it', { barrierDismissible: true, backDismissible: false }, 2],
+  ])('%s', async (_label, opts, left) => {
     void Nav.offAll(<Page label="a" />);
-    void Nav.dialog(<Other />, { barrierDismissible: dismissible });
+    const result = Nav.dialog(<Other />, opts);
     expect(Nav.back()).toBe(true);
     expect(Nav.entries).toHaveLength(left);
+    if (left === 1) await expect(result).resolves.toBeUndefined();
   });
 
   it('pops pages and answers false on the last one', () => {

@@ -12,8 +12,10 @@ export type NavEntry = {
   /** What kind of screen this is: a push of the same name as the top entry is ignored. */
   readonly name: string;
   readonly element: ReactElement;
-  /** Dialogs and sheets: whether a tap outside or the back button closes them. */
+  /** Dialogs and sheets: whether a tap outside closes them. */
   readonly barrierDismissible: boolean;
+  /** Dialogs and sheets: whether the back button closes them (with no result). */
+  readonly backDismissible: boolean;
   /** Dialogs and sheets: the barrier's own colour and background blur, when not the default. */
   readonly barrierColor?: string;
   readonly barrierBlur?: number;
@@ -33,7 +35,10 @@ export type OpenOptions = {
 
 export type OverlayOptions = {
   name?: string;
+  /** Whether a tap outside closes it; by default yes. */
   barrierDismissible?: boolean;
+  /** Whether the back button closes it; by default as a tap outside does. */
+  backDismissible?: boolean;
   /** A CSS colour for the barrier behind the dialog or sheet. */
   barrierColor?: string;
   /** Blurs what lies behind the barrier, by this many pixels. */
@@ -100,6 +105,7 @@ function make<T>(
   name: string,
   opts: {
     barrierDismissible?: boolean;
+    backDismissible?: boolean;
     barrierColor?: string;
     barrierBlur?: number;
     transition?: Transition;
@@ -116,6 +122,7 @@ function make<T>(
     name,
     element,
     barrierDismissible: opts.barrierDismissible ?? true,
+    backDismissible: opts.backDismissible ?? opts.barrierDismissible ?? true,
     barrierColor: opts.barrierColor,
     barrierBlur: opts.barrierBlur,
     transition: opts.transition ?? (kind === 'page' ? 'slide' : kind === 'sheet' ? 'slideUp' : 'fade'),
@@ -269,7 +276,7 @@ export const Nav = {
     const own = backHandlers.get(top.id);
     if (own?.()) return true;
     if (top.kind !== 'page') {
-      if (top.barrierDismissible) Nav.pop();
+      if (top.backDismissible) Nav.pop();
       return true;
     }
     if (entries().length > 1) {

@@ -66,7 +66,9 @@ export const IzinUtil = {
     const consent = await (await screens()).izin(kind);
     const result = await Nav.dialog(consent, {
       name: 'IzinScreen',
+      // Outside taps leave it open; back closes it with no result, which counts as a refusal.
       barrierDismissible: false,
+      backDismissible: true,
     });
     if (result === true) return true;
     if (isMounted(context)) showCustomToast(refusal, false);

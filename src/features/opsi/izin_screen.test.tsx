@@ -169,6 +169,20 @@ describe('permission flow', () => {
     expect(toasts).toEqual([['Izin kontak diperlukan untuk memilih nomor.', false]]);
   });
 
+  it('back closes the consent screen with no value, which the flow counts as a refusal', async () => {
+    let flow!: Promise<boolean>;
+    await act(async () => {
+      flow = IzinUtil.kontak(page());
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    act(() => {
+      expect(Nav.back()).toBe(true);
+    });
+    await expect(flow).resolves.toBe(false);
+    expect(Nav.top()?.name).not.toBe('IzinScreen');
+    expect(toasts).toEqual([['Izin kontak diperlukan untuk memilih nomor.', false]]);
+  });
+
   it('a consent that ends granted returns true without a toast', async () => {
     perms.answers.set('location', 'granted');
     let flow!: Promise<boolean>;

@@ -66,7 +66,9 @@ async function selectPrinterDialog(state: DetailScreenState, page: PageBinding):
   state.usedPrinter = true;
   const result = await Nav.dialog<boolean>(createElement(PrinterDialog, { state: dialog }), {
     name: 'PrinterDialog',
+    // Outside taps leave it open; back closes it with no result.
     barrierDismissible: false,
+    backDismissible: true,
   });
   dialog.close();
   if (result === true && state.alive()) await StrukPrinter.printContent(state.trId, page);
