@@ -2,12 +2,13 @@
 // itself, with one dot per banner under it. A tap opens the banner's link through the router.
 import useEmblaCarousel from 'embla-carousel-react';
 import { GallerySlash } from 'iconsax-react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { detached } from '../../utils/detached';
 import { asMap, asText } from '../../utils/guards';
 import { openRoute } from '../../utils/open_route';
 import { Palette } from '../../theme/theme';
 import type { Insets } from './vst_premium_sheet';
+import { VstCarousel } from './vst_carousel';
 import { VstNetworkImage } from './vst_network_image';
 import css from './vst_banner_carousel.module.css';
 
@@ -55,10 +56,9 @@ export function bannerLink(item: unknown, linkKey = 'url'): string {
   return map ? firstPresent(map, [linkKey, 'link', 'href']) : '';
 }
 
-// Embla's page change is a spring whose "duration" is a unitless setting, not a time: at a
-// phone's page width one unit takes about 28 ms, so 18 lands the page in about 500 ms, with
-// no visible overshoot. A drag keeps the speed of the finger.
-const MS_PER_EMBLA_UNIT = 28;
+// A banner's change length was set against the spring at a phone's page width, where one
+// unit of it takes about 28 ms (the carousel counts 20): 500 ms lands the page without overshoot.
+const BANNER_SPRING = 20 / 28;
 
 function BannerPage({ image, link, height }: { image: string; link: string; height: number }): ReactNode {
   const failed = (
@@ -108,76 +108,13 @@ export function VstBannerCarousel({
   linkKey = 'url',
 }: VstBannerCarouselProps): ReactNode {
   const count = items.length;
-  const [viewportRef, embla] = useEmblaCarousel({
-    startIndex: 0,
-    duration: Math.max(1, Math.round(animationDuration / MS_PER_EMBLA_UNIT)),
-  });
   const [index, setIndex] = useState(0);
-  // The index the next advance starts from: the page-changed callback's, not the pager's.
-  const indexRef = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
   // A new number of banners starts the dots over; the pager stays where it is.
   const [seenCount, setSeenCount] = useState(count);
   if (seenCount !== count) {
     setSeenCount(count);
     setIndex(0);
   }
-  useEffect(() => {
-    indexRef.current = 0;
-  }, [count]);
-
-  const stop = useCallback((): void => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const start = useCallback((): void => {
-    stop();
-    if (!autoplay || count < 2) return;
-    timer.current = setInterval(() => {
-      if (!embla || count < 2) return;
-      embla.scrollTo((indexRef.current + 1) % count);
-    }, interval);
-  }, [stop, autoplay, count, interval, embla]);
-
-  useEffect(() => {
-    start();
-    return stop;
-  }, [start, stop]);
-
-  useEffect(() => {
-    if (!embla) return;
-    let pointerDown = false;
-    const onSelect = (): void => {
-      indexRef.current = embla.selectedScrollSnap();
-      setIndex(indexRef.current);
-    };
-    const onPointerDown = (): void => {
-      pointerDown = true;
-    };
-    const onPointerUp = (): void => {
-      pointerDown = false;
-    };
-    // The first movement under the finger is the drag's start: no advance while it lasts.
-    const onScroll = (): void => {
-      if (pointerDown) stop();
-    };
-    embla
-      .on('select', onSelect)
-      .on('pointerDown', onPointerDown)
-      .on('pointerUp', onPointerUp)
-      .on('scroll', onScroll)
-      .on('settle', start);
-    return () => {
-      embla
-        .off('select', onSelect)
-        .off('pointerDown', onPointerDown)
-        .off('pointerUp', onPointerUp)
-        .off('scroll', onScroll)
-        .off('settle', start);
-    };
-  }, [embla, start, stop]);
 
   if (count === 0) return <div className={css.empty} data-testid="banner-carousel" />;
 
@@ -191,13 +128,18 @@ export function VstBannerCarousel({
   };
   return (
     <div className={css.carousel} data-testid="banner-carousel">
-      <div className={css.viewport} style={box} ref={viewportRef}>
-        <div className={css.track}>
-          {items.map((item, i) => (
-            <BannerPage key={i} image={bannerImage(item, imageKey)} link={bannerLink(item, linkKey)} height={height} />
-          ))}
-        </div>
-      </div>
+      <VstCarousel
+        // The banners' chunk carries the engine: the first banner is live as it is drawn.
+        engine={useEmblaCarousel}
+        className={css.viewport}
+        style={box}
+        durationMs={Math.round(animationDuration * BANNER_SPRING)}
+        turnMs={autoplay ? interval : undefined}
+        onSelect={setIndex}
+        pages={items.map((item, i) => (
+          <BannerPage key={i} image={bannerImage(item, imageKey)} link={bannerLink(item, linkKey)} height={height} />
+        ))}
+      />
       {count >= 2 && (
         <div className={css.dots} data-testid="banner-dots">
           {items.map((_, i) => (
