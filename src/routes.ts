@@ -4,13 +4,23 @@
 import { createElement, type ComponentType } from 'react';
 import type { ScreenHow, ScreenTable, ScreenTarget } from './core/screens';
 
+/** A screen given its props; its stack name is its export's name. */
+function withProps<K extends string, P extends object>(
+  name: K,
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  props: P,
+  how: ScreenHow = 'push',
+): ScreenTarget {
+  return { name, how, build: async () => createElement((await load())[name], props) };
+}
+
 /** A screen that takes no arguments; its stack name is its export's name. */
 function lazy<K extends string>(
   name: K,
   load: () => Promise<Record<K, ComponentType<object>>>,
   how: ScreenHow = 'push',
 ): ScreenTarget {
-  return { name, how, build: async () => createElement((await load())[name]) };
+  return withProps(name, load, {}, how);
 }
 
 const EXACT: ReadonlyMap<string, ScreenTarget> = new Map([
@@ -54,14 +64,7 @@ const EXACT: ReadonlyMap<string, ScreenTarget> = new Map([
   ['/qris/history', lazy('QrisHistoryScreen', () => import('./features/qris/qris_history_screen'))],
   [
     '/qris/cairkan',
-    {
-      name: 'QrisCairkanScreen',
-      how: 'push',
-      build: async () => {
-        const { QrisCairkanScreen } = await import('./features/qris/qris_cairkan_screen');
-        return createElement(QrisCairkanScreen, { provider: 'nobu' });
-      },
-    },
+    withProps('QrisCairkanScreen', () => import('./features/qris/qris_cairkan_screen'), { provider: 'nobu' }),
   ],
   ['/balapan', lazy('BalapanView', () => import('./features/balapan/balapan_view'))],
   ['/misi', lazy('MisiView', () => import('./features/misi/misi_view'))],
@@ -98,24 +101,20 @@ function orderVoucherArgs(link: string, at: number): Record<string, string> {
 function dynamicTarget(link: string): ScreenTarget | 'izin' | undefined {
   const id = lastPart(link);
   if (link.includes('/kirim_uang/detail/')) {
-    return {
-      name: 'KirimUangDetailScreen',
-      how: 'replace',
-      build: async () => {
-        const { KirimUangDetailScreen } = await import('./features/kirimuang/kirim_uang_detail_screen');
-        return createElement(KirimUangDetailScreen, { idTrx: id });
-      },
-    };
+    return withProps(
+      'KirimUangDetailScreen',
+      () => import('./features/kirimuang/kirim_uang_detail_screen'),
+      { idTrx: id },
+      'replace',
+    );
   }
   if (link.includes('/history/detail/')) {
-    return {
-      name: 'DetailScreen',
-      how: 'replace',
-      build: async () => {
-        const { DetailScreen } = await import('./features/transaksi/detail_screen');
-        return createElement(DetailScreen, { data: {}, trId: id });
-      },
-    };
+    return withProps(
+      'DetailScreen',
+      () => import('./features/transaksi/detail_screen'),
+      { data: {}, trId: id },
+      'replace',
+    );
   }
   const voucherAt = link.search(ORDER_VOUCHER);
   if (voucherAt >= 0) {
@@ -127,55 +126,27 @@ function dynamicTarget(link: string): ScreenTarget | 'izin' | undefined {
     return { ...lazy('OrderSubmitView', () => import('./features/order/ordersubmit_view')), args: id };
   }
   if (link.includes('/deposit/detail/')) {
-    return {
-      name: 'RincianScreen',
-      how: 'push',
-      build: async () => {
-        const { RincianScreen } = await import('./features/deposit/rincian_screen');
-        return createElement(RincianScreen, { depId: id });
-      },
-    };
+    return withProps('RincianScreen', () => import('./features/deposit/rincian_screen'), { depId: id });
   }
   if (link.includes('/qris/history/')) {
-    return {
-      name: 'QrisReceiptScreen',
-      how: 'push',
-      build: async () => {
-        const { QrisReceiptScreen } = await import('./features/qris/qris_receipt_screen');
-        return createElement(QrisReceiptScreen, { trxId: id });
-      },
-    };
+    return withProps('QrisReceiptScreen', () => import('./features/qris/qris_receipt_screen'), { trxId: id });
   }
   if (link.includes('/ceklist_ppob/')) {
-    return {
-      name: 'CeklistPpobScreen',
-      how: 'push',
-      build: async () => {
-        const { CeklistPpobScreen } = await import('./features/combosakti/ceklist_ppob_screen');
-        return createElement(CeklistPpobScreen, { ppobKey: id });
-      },
-    };
+    return withProps('CeklistPpobScreen', () => import('./features/combosakti/ceklist_ppob_screen'), {
+      ppobKey: id,
+    });
   }
   if (link.includes('/produk_market/')) {
-    return {
-      name: 'ProdukScreen',
-      how: 'push',
-      build: async () => {
-        const { ProdukScreen } = await import('./features/market/produk_screen');
-        return createElement(ProdukScreen, { produkKey: id });
-      },
-    };
+    return withProps('ProdukScreen', () => import('./features/market/produk_screen'), { produkKey: id });
   }
   if (link.includes('/akun/transfer')) {
-    return {
-      name: 'TransferScreen',
-      how: 'sheet',
-      build: async () => {
-        const { TransferScreen } = await import('./features/transfer/transfer_screen');
-        // The router never prefills a receiver's number.
-        return createElement(TransferScreen, { usPhone: '' });
-      },
-    };
+    // The router never prefills a receiver's number.
+    return withProps(
+      'TransferScreen',
+      () => import('./features/transfer/transfer_screen'),
+      { usPhone: '' },
+      'sheet',
+    );
   }
   if (link.includes('/kirim_uang/history')) {
     return lazy('HistoryKirimuangScreen', () => import('./features/kirimuang/history_kirimuang_screen'));
