@@ -21,6 +21,7 @@ import { VsDialogs } from '../../widgets/vst/vs_dialogs';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstLoaderDialog } from '../../widgets/vst/vst_loader_dialog';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { balanceOf } from '../order/order_rules';
 import { submitOrderRequest } from '../order/order_request';
 import { buildOrderBody } from '../order/order_sheet_rules';
@@ -142,7 +143,7 @@ export function FormCetakScreen({ voId, name, icon, price }: FormCetakScreenProp
   const showBar = canSend({ agreed, total, balance, chosen });
 
   return (
-    <div className={css.screen} data-testid="formcetak-screen">
+    <VstPageScaffold testId="formcetak-screen">
       <PremiumAppBar title="FORM CETAK MASSAL" />
       <div className={css.scroll} ref={scrollRef}>
         <ProductCard name={name} icon={icon} price={price} balance={balance} />
@@ -240,7 +241,7 @@ export function FormCetakScreen({ voId, name, icon, price }: FormCetakScreenProp
           />
         </div>
       )}
-    </div>
+    </VstPageScaffold>
   );
 }
 

@@ -18,6 +18,7 @@ import { SheetFrame } from '../../widgets/vst/vs_dialogs';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { isFollowableLink, VstHtml } from '../../widgets/vst/vst_html';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstVoucherMeta } from '../../widgets/vst/vst_voucher_meta';
 import { VstVoucherProductCard } from '../../widgets/vst/vst_voucher_product_card';
 import { SheetHeader } from '../order/order_sheet';
@@ -106,10 +107,10 @@ export function VouchermassalScreen({ opId, title, icon, description }: Voucherm
   else body = <ErrorView message={message} onRetry={() => detached(fetchVouchers(), 'bulk vouchers')} />;
 
   return (
-    <div className={css.screen} data-testid="vouchermassal-screen">
+    <VstPageScaffold testId="vouchermassal-screen">
       <PremiumAppBar title={title.toUpperCase()} onRefresh={refresh} refreshing={refreshing} />
       {body}
-    </div>
+    </VstPageScaffold>
   );
 }
 

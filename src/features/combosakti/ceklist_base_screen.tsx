@@ -11,12 +11,12 @@ import { bindPage } from '../../core/page_binding';
 import { detached } from '../../utils/detached';
 import { formatPaketPrice } from '../../utils/paket_price';
 import { StandartAppBar } from '../../widgets/appbar/standart_app_bar';
-import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
 import { SheetFrame } from '../../widgets/vst/vs_dialogs';
 import { VsInputs } from '../../widgets/vst/vs_inputs';
 import { useElementWidth } from '../../widgets/vst/use_element_width';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPhoneNumberField } from '../../widgets/vst/vst_phone_number_field';
 import { VstVoucherMeta } from '../../widgets/vst/vst_voucher_meta';
 import { VstVoucherProductCard } from '../../widgets/vst/vst_voucher_product_card';
@@ -24,7 +24,6 @@ import { CeklistBaseScreenState } from './ceklist_base_screen_state';
 import { presentText, setText, visibleProducts, type CeklistParams, type PaketEntry } from './ceklist_rules';
 import css from './ceklist_base_screen.module.css';
 
-const HEADER_CLIP = CurvedHeaderClipper.clipPath();
 /** Grid tiles are 1.55 times as wide as they are high. */
 const GRID_ASPECT = 1.55;
 const GAP = 12;
@@ -50,16 +49,13 @@ export function CeklistBaseScreen(props: CeklistBaseScreenProps): ReactNode {
   const judul = setText(config, 'judul', props.title).toUpperCase();
 
   return (
-    <div className={css.screen} data-testid="ceklist-screen">
-      <div className={css.band} style={{ clipPath: HEADER_CLIP }} />
-      <div className={css.body}>
-        <StandartAppBar judul={judul} />
-        <div className={css.upper}>
-          <InputCard state={state} />
-        </div>
-        {hasEntries ? <ProductArea state={state} /> : <EmptyState config={config} />}
+    <VstPageScaffold band={{ height: 190 }} testId="ceklist-screen">
+      <StandartAppBar judul={judul} />
+      <div className={css.upper}>
+        <InputCard state={state} />
       </div>
-    </div>
+      {hasEntries ? <ProductArea state={state} /> : <EmptyState config={config} />}
+    </VstPageScaffold>
   );
 }
 

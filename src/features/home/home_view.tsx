@@ -9,6 +9,7 @@ import { detached } from '../../utils/detached';
 import { nextTask } from '../../utils/next_task';
 import { asNum, asText, type JsonMap } from '../../utils/guards';
 import { VstLazyNetworkImage } from '../../widgets/vst/vst_lazy_network_image';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { MenuLogic } from '../menu/menu_logic';
 import { MenuView } from '../menu/menu_view';
 import { HomeLogic, settingsTabs } from './home_logic';
@@ -79,7 +80,7 @@ export function HomeView(): ReactNode {
   const currentIndex = useStore(logic.store, (s) => s.currentIndex);
   const tabs = useStore(logic.store, (s) => s.bottomMenu);
   return (
-    <div className={styles.root} data-testid="home-shell">
+    <VstPageScaffold testId="home-shell">
       <main className={styles.pages}>
         {tabs.map((tab, i) => (
           <div key={i} className={styles.page} hidden={i !== currentIndex} data-tab={i}>
@@ -96,7 +97,7 @@ export function HomeView(): ReactNode {
           ),
         )}
       </nav>
-    </div>
+    </VstPageScaffold>
   );
 }
 

@@ -14,6 +14,7 @@ import { escapeHtml } from '../../utils/safe_html';
 import { StandartAppBar } from '../../widgets/appbar/standart_app_bar';
 import { VstHtml } from '../../widgets/vst/vst_html';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import styles from './info_page.module.css';
 
@@ -142,7 +143,7 @@ export function InfoPage({ kind }: { kind: InfoPageKind }): ReactNode {
     : undefined;
 
   return (
-    <div className={styles.page}>
+    <VstPageScaffold>
       <StandartAppBar judul={kind.title} onBack={onBack} />
       {loading ? (
         <div className={styles.loading}>
@@ -156,6 +157,6 @@ export function InfoPage({ kind }: { kind: InfoPageKind }): ReactNode {
           <div className={styles.bar}>{bar}</div>
         </>
       )}
-    </div>
+    </VstPageScaffold>
   );
 }

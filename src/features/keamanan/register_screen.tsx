@@ -24,6 +24,7 @@ import { NoticeUtil } from '../../utils/notice_util';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstOutlineButton } from '../../widgets/vst/vst_outline_button';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { RegisterController } from './register_controller';
 import {
   GENDERS,
@@ -193,7 +194,7 @@ export function RegisterScreen(): ReactNode {
   const genderId = `${ids}-gender`;
 
   return (
-    <div className={styles.screen}>
+    <VstPageScaffold>
       <PremiumAppBar title="Registrasi" onBack={toLogin} />
       <div className={styles.scroll}>
         <form
@@ -282,6 +283,6 @@ export function RegisterScreen(): ReactNode {
           </div>
         </form>
       </div>
-    </div>
+    </VstPageScaffold>
   );
 }

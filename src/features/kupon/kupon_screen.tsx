@@ -10,6 +10,7 @@ import { detached } from '../../utils/detached';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { NoticeUtil } from '../../utils/notice_util';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import {
@@ -82,7 +83,7 @@ export function KuponScreen(): ReactNode {
   }, []);
 
   return (
-    <div className={styles.screen}>
+    <VstPageScaffold>
       <PremiumAppBar title="Kupon Saya" onRefresh={() => detached(load(), 'coupon wallet')} refreshing={loading} />
       {loading ? (
         <div className={styles.center}>
@@ -144,7 +145,7 @@ export function KuponScreen(): ReactNode {
           )}
         </VstPullToRefresh>
       )}
-    </div>
+    </VstPageScaffold>
   );
 }
 

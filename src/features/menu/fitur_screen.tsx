@@ -17,6 +17,7 @@ import { argbCss, parseColor, type Argb } from '../../utils/parse_color';
 import { showCustomToast } from '../../utils/toast_util';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
 import { VstBannerCarousel } from '../../widgets/vst/vst_banner_carousel';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { useServiceGridMetrics } from '../../widgets/vst/vst_service_grid_metrics';
 import { VstTapScale } from '../../widgets/vst/vst_tap_scale';
@@ -143,7 +144,7 @@ export function FiturScreen(): ReactNode {
   const { bannerHeight } = useServiceGridMetrics();
   const { menuItems, bannerItems } = view;
   return (
-    <section className={styles.root} aria-label={L.fiturAppbarTitle} data-testid="fitur-screen">
+    <VstPageScaffold label={L.fiturAppbarTitle} testId="fitur-screen">
       <PremiumAppBar
         title={L.fiturAppbarTitle}
         onRefresh={() => detached(manualRefresh(), 'services refresh')}
@@ -192,7 +193,7 @@ export function FiturScreen(): ReactNode {
           <FiturEmpty />
         )}
       </VstPullToRefresh>
-    </section>
+    </VstPageScaffold>
   );
 }
 

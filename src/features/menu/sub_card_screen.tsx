@@ -10,6 +10,7 @@ import type { PageContext } from '../../utils/vst_safe_nav';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
 import { VstGlyph } from '../../widgets/vst/vst_glyph';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstTapScale } from '../../widgets/vst/vst_tap_scale';
 import { handleMenuTap } from './menu_links';
 import styles from './sub_card_screen.module.css';
@@ -36,7 +37,7 @@ function openSubItem(context: PageContext | null, item: JsonMap): Promise<void> 
 
 export function SubCardScreen({ items, title }: { items: readonly JsonMap[]; title: string }): ReactNode {
   return (
-    <section className={styles.root} aria-label={title} data-testid="sub-card-screen">
+    <VstPageScaffold label={title} testId="sub-card-screen">
       <PremiumAppBar title={title.toUpperCase()} />
       <div className={styles.list}>
         <Hero title={title} count={items.length} />
@@ -44,7 +45,7 @@ export function SubCardScreen({ items, title }: { items: readonly JsonMap[]; tit
           <SubItemCard key={i} item={item} />
         ))}
       </div>
-    </section>
+    </VstPageScaffold>
   );
 }
 

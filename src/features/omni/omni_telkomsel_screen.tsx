@@ -10,6 +10,7 @@ import { detached } from '../../utils/detached';
 import { StandartAppBar } from '../../widgets/appbar/standart_app_bar';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPhoneNumberField } from '../../widgets/vst/vst_phone_number_field';
 import { OmniPackageCard } from './omni_package_card';
 import { showOmniDetail } from './omni_package_sheet';
@@ -29,7 +30,7 @@ export function OmniTelkomselScreen(): ReactNode {
   const config = omniConfig(cfg);
 
   return (
-    <div className={css.screen} data-testid="omni-screen">
+    <VstPageScaffold testId="omni-screen">
       <StandartAppBar judul={config.judul.toUpperCase()} />
       <div className={css.top}>
         <InputCard state={state} />
@@ -45,7 +46,7 @@ export function OmniTelkomselScreen(): ReactNode {
           <p className={css.emptyText}>{config.text}</p>
         </div>
       )}
-    </div>
+    </VstPageScaffold>
   );
 }
 

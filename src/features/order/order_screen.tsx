@@ -11,10 +11,10 @@ import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { providerLogo } from '../../utils/packaged_asset';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
 import { CekIdNotice } from '../../widgets/cek_id_notice';
-import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstSlidingTabs } from '../../widgets/vst/vst_sliding_tabs';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { VstTabController } from '../../widgets/vst/vst_tab_controller';
@@ -29,7 +29,6 @@ import css from './order_screen.module.css';
 
 export type OrderScreenProps = OrderScreenArgs;
 
-const HEADER_CLIP = CurvedHeaderClipper.clipPath();
 
 export function OrderScreen(props: OrderScreenProps): ReactNode {
   const entry = useNavEntry();
@@ -58,31 +57,28 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
   const firstLoad = useStore(state.store, (s) => s.isLoading && s.produk === undefined);
 
   return (
-    <div className={page.screen} data-testid="order-screen">
-      <div className={page.header} style={{ clipPath: HEADER_CLIP }} />
-      <div className={page.body}>
-        <TransparentAppBar color="var(--vst-white)" />
-        <div className={css.upper}>
-          <MainInputCard state={state} />
-          {showTabs && controller instanceof VstTabController && (
-            <VstSlidingTabs
-              controller={controller}
-              labels={tabs.map((t) => t.op_name)}
-              margin={{ top: 12, left: 0, right: 0, bottom: 4 }}
-            />
-          )}
-        </div>
-        <div className={css.lower}>
-          {showArea ? (
-            <VoucherContentArea state={state} />
-          ) : firstLoad ? (
-            <VoucherSkeleton />
-          ) : (
-            <EmptyStateUI />
-          )}
-        </div>
+    <VstPageScaffold band={{ height: 200 }} safeTop testId="order-screen">
+      <TransparentAppBar color="var(--vst-white)" />
+      <div className={css.upper}>
+        <MainInputCard state={state} />
+        {showTabs && controller instanceof VstTabController && (
+          <VstSlidingTabs
+            controller={controller}
+            labels={tabs.map((t) => t.op_name)}
+            margin={{ top: 12, left: 0, right: 0, bottom: 4 }}
+          />
+        )}
       </div>
-    </div>
+      <div className={css.lower}>
+        {showArea ? (
+          <VoucherContentArea state={state} />
+        ) : firstLoad ? (
+          <VoucherSkeleton />
+        ) : (
+          <EmptyStateUI />
+        )}
+      </div>
+    </VstPageScaffold>
   );
 }
 

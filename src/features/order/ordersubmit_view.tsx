@@ -13,12 +13,12 @@ import { L } from '../../utils/label_util';
 import { NetworkService } from '../../utils/network_service';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
 import { CekIdNotice } from '../../widgets/cek_id_notice';
-import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
 import { VsButtons } from '../../widgets/vst/vs_buttons';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { isFollowableLink, VstHtml } from '../../widgets/vst/vst_html';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { KuponRow } from './kupon_row';
 import { NumberShortcuts } from './number_shortcuts';
@@ -30,7 +30,6 @@ import css from './ordersubmit_view.module.css';
 
 export type OrderSubmitViewProps = { voId?: string };
 
-const HEADER_CLIP = CurvedHeaderClipper.clipPath();
 
 const rupiah = (amount: number): string => `${L.rupiah} ${formatUang(amount)}`;
 
@@ -55,24 +54,21 @@ export function OrderSubmitView({ voId }: OrderSubmitViewProps): ReactNode {
   const refresh = (): void => detached(state.refreshAll(), 'voucher page refresh');
 
   return (
-    <div className={page.screen} data-testid="ordersubmit-view">
-      <div className={page.header} style={{ clipPath: HEADER_CLIP }} />
-      <div className={page.body}>
-        <TransparentAppBar
-          title="Konfirmasi"
-          actionIcon={<Refresh variant="Outline" size={20} color="currentColor" />}
-          onAction={refresh}
-          loading={s.loading || s.refreshing}
-        />
-        {s.loading ? (
-          <PageSkeleton />
-        ) : view ? (
-          <Content state={state} view={view} />
-        ) : (
-          <NoVoucher />
-        )}
-      </div>
-    </div>
+    <VstPageScaffold band={{ height: 200 }} safeTop testId="ordersubmit-view">
+      <TransparentAppBar
+        title="Konfirmasi"
+        actionIcon={<Refresh variant="Outline" size={20} color="currentColor" />}
+        onAction={refresh}
+        loading={s.loading || s.refreshing}
+      />
+      {s.loading ? (
+        <PageSkeleton />
+      ) : view ? (
+        <Content state={state} view={view} />
+      ) : (
+        <NoVoucher />
+      )}
+    </VstPageScaffold>
   );
 }
 

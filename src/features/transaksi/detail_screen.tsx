@@ -12,7 +12,7 @@ import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import { detached } from '../../utils/detached';
-import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
 import { VstPrimaryButton } from '../../widgets/vst/vst_primary_button';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
@@ -32,7 +32,6 @@ import { StrukShare, type ShareHost } from './struk_share';
 import { ThermalStruk } from './thermal_struk';
 import styles from './detail_screen.module.css';
 
-const HEADER_CLIP = CurvedHeaderClipper.clipPath(CurvedHeaderClipper.depth);
 
 /** The screens these actions lead to are not built yet. */
 function openPlaceholder(title: string): void {
@@ -119,10 +118,9 @@ function showDetailTransaksi(state: DetailScreenState, content: JsonMap): void {
 
 function Chrome({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div className={styles.root}>
-      <div className={styles.header} style={{ clipPath: HEADER_CLIP }} aria-hidden="true" />
-      <div className={styles.safe}>{children}</div>
-    </div>
+    <VstPageScaffold band={{ height: 180, fade: true }} safeTop>
+      {children}
+    </VstPageScaffold>
   );
 }
 
