@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join, resolve } from 'node:path';
 import { Codes, type Envelope } from './codes';
 import { CEKID_PREFIX, checkAnswer } from './cekid';
-import { WEBVIEW_PREFIX, webviewAnswer } from './webview_pages';
+import { PAYMENT_PREFIX, WEBVIEW_PREFIX, webviewAnswer } from './webview_pages';
 import { handleControl } from './control';
 import { FIXTURE_ORIGIN, FIXTURES_DIR, readFixture, withOrigin } from './fixtures';
 import { handlers as defaultHandlers } from './handlers';
@@ -371,7 +371,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       res.end(a.body);
       return;
     }
-    if (method === 'GET' && path.startsWith(WEBVIEW_PREFIX)) {
+    if (method === 'GET' && (path.startsWith(WEBVIEW_PREFIX) || path.startsWith(PAYMENT_PREFIX))) {
       const a = webviewAnswer(path, Number(new URL(ownOrigin()).port));
       if (a) {
         entry.httpStatus = a.status;

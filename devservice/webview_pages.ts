@@ -2,6 +2,9 @@
 // browser shim of the "VST" channel (the phone's web view provides it natively):
 // page → app through parent.postMessage, app → page only from the parent window.
 export const WEBVIEW_PREFIX = '/webview/';
+/** The service's own payment page of a deposit ticket: /akun/payments/<key>/detail/<id>. */
+export const PAYMENT_PREFIX = '/akun/payments/';
+const PAYMENT_PAGE = /^\/akun\/payments\/([a-z0-9_-]+)\/detail\/([A-Za-z0-9_-]+)$/;
 
 const SHIM = `<script>
 window.VST = { postMessage: function (t) { parent.postMessage({ vst: 'message', text: String(t) }, '*'); } };
@@ -137,6 +140,13 @@ function redirect(location: string): WebviewAnswer {
 
 /** A page or a file under /webview/; undefined for an unknown path. */
 export function webviewAnswer(path: string, port: number): WebviewAnswer | undefined {
+  const pay = PAYMENT_PAGE.exec(path);
+  if (pay) {
+    const [, key = '', id = ''] = pay;
+    const body = `<h2>Pembayaran Deposit</h2><p id="method">Metode: ${key}</p><p id="ticket">Tiket: ${id}</p><p>Bayar di kasir gerai terdekat dengan menyebut nomor tiket.</p>`;
+    return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(page('Pembayaran Deposit', body)) };
+  }
+  if (path.startsWith(PAYMENT_PREFIX)) return undefined;
   const name = path.slice(WEBVIEW_PREFIX.length);
   const make = PAGES[name];
   // The same pages under "localhost" are another origin: a foreign site for the app.

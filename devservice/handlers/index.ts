@@ -3,6 +3,7 @@
 import { table } from '../router';
 import { authHandlers } from './auth';
 import { b2bHandlers } from './b2b';
+import { depositHandlers } from './deposit';
 import { massalHandlers } from './massal';
 import { omniHandlers } from './omni';
 import { openHandlers } from './open';
@@ -25,4 +26,5 @@ export const handlers = table(
   omniHandlers,
   massalHandlers,
   voucherHandlers,
+  depositHandlers,
 );

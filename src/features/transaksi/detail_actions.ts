@@ -1,14 +1,7 @@
 // Which actions a transaction offers, and the help message and contact links of
 // its customer-service menu.
 import { asMap, asText, type JsonMap } from '../../utils/guards';
-import { L } from '../../utils/label_util';
-import {
-  TELEGRAM_APP_URL,
-  TELEGRAM_WEB_URL,
-  telegramHandle,
-  WHATSAPP_CHAT_URL,
-  type LaunchLinkOptions,
-} from '../../utils/launch_link';
+import { helpContacts, type HelpContact, type HelpContactKind } from '../../utils/help_contacts';
 import { localTime } from './detail_receipt';
 
 function lower(v: unknown): string {
@@ -91,48 +84,12 @@ export function helpMessage(record: JsonMap, trId: string): string {
   ].join('\n');
 }
 
-export type HelpEntryKind = 'whatsapp' | 'telegram' | 'telepon' | 'email';
-
-export type HelpEntry = {
-  kind: HelpEntryKind;
-  label: string;
-  color: string;
-  prefix: string;
-  value: string;
-  options: LaunchLinkOptions;
-};
+export type HelpEntryKind = HelpContactKind;
+export type HelpEntry = HelpContact;
 
 /** The menu's entries, in order, for the support contacts the settings name. */
 export function helpEntries(record: JsonMap, trId: string): HelpEntry[] {
   const message = encodeURIComponent(helpMessage(record, trId));
   const subject = encodeURIComponent(`Bantuan Transaksi #${helpTransactionId(record, trId)}`);
-  const telegram = telegramHandle(L.csTelegram);
-  const all: HelpEntry[] = [
-    {
-      kind: 'whatsapp',
-      label: 'WhatsApp CS',
-      color: '#10B981',
-      prefix: WHATSAPP_CHAT_URL,
-      value: L.csWhatsapp,
-      options: { param: `?text=${message}` },
-    },
-    {
-      kind: 'telegram',
-      label: 'Telegram CS',
-      color: '#3B82F6',
-      prefix: TELEGRAM_APP_URL,
-      value: telegram,
-      options: { fallback: TELEGRAM_WEB_URL },
-    },
-    { kind: 'telepon', label: 'Telepon CS', color: '#0EA5E9', prefix: 'tel:', value: L.csHp, options: {} },
-    {
-      kind: 'email',
-      label: 'Email Support',
-      color: '#E11D48',
-      prefix: 'mailto:',
-      value: L.csEmail,
-      options: { param: `?subject=${subject}&body=${message}` },
-    },
-  ];
-  return all.filter((e) => e.value !== '' && e.value !== 'Tidak Tersedia');
+  return helpContacts(message, subject);
 }
