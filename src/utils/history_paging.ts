@@ -23,6 +23,12 @@ export type HistoryPagingConfig<R extends HistoryRecord, F> = {
   hasMore?: MoreRule;
   /** The error box's text when a failed first page has no message. */
   errorText?: string;
+  /**
+   * What a failed answer does to the paging: "stop" ends it until the next first
+   * page; "keep" leaves the expectation as it was and steps a failed further page
+   * back, so that the next trigger asks for that page again.
+   */
+  onFailure?: 'stop' | 'keep';
 };
 
 export type HistoryPagingState<R, F> = {
@@ -61,6 +67,7 @@ export class HistoryPaging<R extends HistoryRecord, F> {
       rowsOf: config.rowsOf ?? listOf,
       hasMore: config.hasMore ?? patternHasMore,
       errorText: config.errorText ?? SERVER_ERROR_TEXT,
+      onFailure: config.onFailure ?? 'stop',
     };
     this.state = {
       filter: config.filter,
@@ -128,6 +135,7 @@ export class HistoryPaging<R extends HistoryRecord, F> {
   async loadFirst(): Promise<void> {
     if (this.disposed) return;
     const mine = ++this.seq;
+    const before = this.state.hasMore;
     this.set({ page: 1, hasMore: true, loading: true, loadingMore: false, error: false, errorMessage: '' });
     const res = await this.send(1);
     if (this.disposed || mine !== this.seq) return;
@@ -137,7 +145,7 @@ export class HistoryPaging<R extends HistoryRecord, F> {
         loading: false,
         error: true,
         errorMessage: res.message !== '' ? res.message : this.cfg.errorText,
-        hasMore: false,
+        hasMore: this.cfg.onFailure === 'keep' ? before : false,
       });
       return;
     }
@@ -154,7 +162,7 @@ export class HistoryPaging<R extends HistoryRecord, F> {
   /** Whether the scroll trigger may ask for a further page now. */
   canLoadMore(): boolean {
     const s = this.state;
-    return !this.disposed && !s.loading && !s.loadingMore && !s.error && s.hasMore;
+    return !this.disposed && !s.loading && !s.loadingMore && (!s.error || this.cfg.onFailure === 'keep') && s.hasMore;
   }
 
   /** The scroll trigger: the list came within reach of its end. */
@@ -173,7 +181,8 @@ export class HistoryPaging<R extends HistoryRecord, F> {
     const before = this.state.hasMore;
     const ok = succeeded(res);
     if (!ok) {
-      this.set({ loadingMore: false, hasMore: false });
+      if (this.cfg.onFailure === 'keep') this.set({ loadingMore: false, page: page - 1 });
+      else this.set({ loadingMore: false, hasMore: false });
       return;
     }
     try {

@@ -4,6 +4,7 @@
 import type { ApiResult } from '../../core/api_result';
 import { formatUang } from '../../utils/format_util';
 import { asInt, asList, asMap, asNum, asText, isMap, type JsonMap } from '../../utils/guards';
+import { dayTitleOf, timeOf, type ShortcutKey } from '../../utils/history_list';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
 
 /** The field's caption while no error shows, and the method name until one is chosen. */
@@ -163,7 +164,7 @@ export function submitOutcome(res: ApiResult): SubmitOutcome {
 // ---- the history request --------------------------------------------------------
 
 export type StatusFilter = 'all' | 'sukses' | 'pending' | 'gagal';
-export type Shortcut = '' | 'hari' | 'minggu' | 'bulan';
+export type Shortcut = '' | ShortcutKey;
 
 export type HistoryFilter = {
   fromDate: string;
@@ -214,24 +215,20 @@ export function isEmptyHistoryResponse(res: ApiResult): boolean {
 
 // ---- dates ------------------------------------------------------------------------
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** A local date as "yyyy-MM-dd". */
-export function localDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** A server time that is 0 or no whole number has no day. */
+function noTime(v: unknown): boolean {
+  const s = asInt(asText(v));
+  return s === undefined || s === 0;
 }
 
-const WEEK_S = 604_800;
-const MONTH_S = 2_592_000;
+/** A row's day group: "EEEE, d MMM yyyy", or "-". */
+export function depDayTitle(v: unknown): string {
+  return noTime(v) ? '-' : dayTitleOf(v);
+}
 
-/**
- * A shortcut's range: it always ends on the day the screen opened; "hari" starts
- * there too, the others 7 or 30 days before the moment of the tap.
- */
-export function shortcutRange(key: Exclude<Shortcut, ''>, now: Date, today: string): { from: string; to: string } {
-  if (key === 'hari') return { from: today, to: today };
-  const back = key === 'minggu' ? WEEK_S : MONTH_S;
-  return { from: localDay(new Date(now.getTime() - back * 1000)), to: today };
+/** "HH:mm:ss" of a row's time; "-" for 0 or no whole number. */
+export function formatHistoryTimeOnly(v: unknown): string {
+  return noTime(v) ? '-' : timeOf(v);
 }
 
 /** The filter button's badge: any filter beside the opening range. */
@@ -244,36 +241,22 @@ export function hasActiveAdvancedFilter(f: { statusFilter: string; shortcut: Sho
   );
 }
 
-/** "HH:mm:ss" of Unix seconds in local time; "-" for 0 or no whole number. */
-export function formatHistoryTimeOnly(v: unknown): string {
-  const s = asInt(asText(v));
-  if (s === undefined || s === 0) return '-';
-  const d = new Date(s * 1000);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 // ---- a history row ------------------------------------------------------------------
 
 export type StatusGlyph = 'tick' | 'clock' | 'cross' | 'wallet';
-export type StatusLook = { color: string; glyph: StatusGlyph };
 
-/** The row's colour and icon, by the status in lower case. */
-export function depositStatusLook(status: string): StatusLook {
+/** The row's icon, by the status in lower case (its colour is the lists' `statusColor`). */
+export function depositStatusGlyph(status: string): StatusGlyph {
   switch (status.toLowerCase()) {
     case 'sukses':
-      return { color: '#10B981', glyph: 'tick' };
+      return 'tick';
     case 'pending':
-      return { color: '#F59E0B', glyph: 'clock' };
+      return 'clock';
     case 'gagal':
-      return { color: '#E11D48', glyph: 'cross' };
+      return 'cross';
     default:
-      return { color: '#94A3B8', glyph: 'wallet' };
+      return 'wallet';
   }
-}
-
-/** The status as the row writes it: its first letter in capitals, the rest as sent. */
-export function statusLabel(status: string): string {
-  return status === '' ? '' : status.charAt(0).toUpperCase() + status.slice(1);
 }
 
 export type HistoryRow = { depId: string; tanggal: string; status: string; amount: string; paymentName: string };

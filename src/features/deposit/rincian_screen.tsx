@@ -1,8 +1,9 @@
 // One deposit ticket: what to pay and how, its status as it changes, the
 // refresh, the cancel and the customer-service menu.
 import { Calendar, Clock, CloseCircle, Copy, InfoCircle, ScanBarcode, TickCircle, Trash, Warning2 } from 'iconsax-react';
-import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
+import { screens } from '../../core/screens';
 import { useBackHandler, useNavEntry, usePage } from '../../core/nav_host';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
@@ -263,9 +264,9 @@ function TicketView({ c }: { c: RincianController }): ReactNode {
 /** The service's payment page in place of the ticket, for a method the app does not show itself. */
 function openWebPage(url: string): void {
   detached(
-    import('../webview/webview_screen').then(({ WebViewScreen }) =>
-      Nav.replace(createElement(WebViewScreen, { url }), { name: 'WebViewScreen' }),
-    ),
+    screens()
+      .then((s) => s.webPage(url))
+      .then((page) => Nav.replace(page, { name: 'WebViewScreen' })),
     'payment page',
   );
 }
