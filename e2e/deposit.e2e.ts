@@ -134,3 +134,60 @@ test('a pending ticket is cancelled from the help menu and then reads "GAGAL"', 
   expect((await devservice.log('secure/deposit/cancel')).map((e) => e.body)).toEqual([{ depId: 'DEP9001' }]);
   await expect(page.getByTestId('payment-card')).toHaveCount(0);
 });
+
+test('the history lists tickets by day, pages by the service count, searches once after typing, and resets to the last week', async ({
+  page,
+  devservice,
+}) => {
+  await openDeposit(page);
+  const [first] = await devservice.log('secure/deposit/history');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  expect(first?.body).toEqual({ page: '1', from_date: '2020-01-01', to_date: today, status: 'all', search: '-' });
+
+  await page.getByRole('tab', { name: 'RIWAYAT' }).click();
+  const list = page.getByTestId('deposit-history');
+  await expect(list.getByRole('button', { name: 'Tiket DEP9001' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'RIWAYAT Saldo' })).toBeVisible();
+  await settled(page);
+  await shot(page, 'deposit_history');
+
+  const pages = async (): Promise<unknown[]> =>
+    (await devservice.log('secure/deposit/history')).map((e) => (e.body as { page?: unknown }).page);
+  for (const want of [['1', '2'], ['1', '2', '3']]) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(pages).toEqual(want);
+  }
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByRole('button', { name: 'Tiket DEP8018' })).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(800);
+  expect(await pages()).toEqual(['1', '2', '3']);
+
+  await page.getByLabel('Cari metode, ID, atau nominal...').pressSequentially('bca', { delay: 60 });
+  await expect.poll(pages).toHaveLength(4);
+  await page.waitForTimeout(600);
+  const searched = await devservice.log('secure/deposit/history');
+  expect(searched).toHaveLength(4);
+  expect(searched[3]?.body).toMatchObject({ page: '1', search: 'bca' });
+  await expect(list.getByRole('button', { name: 'Tiket DEP9005' })).toHaveCount(0);
+  await expect(page.getByTestId('search-action-badge')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByText('Filter Riwayat Deposit')).toBeVisible();
+  await settled(page);
+  await shot(page, 'deposit_filter');
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByRole('button', { name: 'Minggu Ini' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('search-action-badge')).toBeVisible();
+  await expect(page.getByLabel('Cari metode, ID, atau nominal...')).toHaveValue('');
+  const reset = (await devservice.log('secure/deposit/history')).slice(4).map((e) => e.body);
+  expect(reset[0]).toMatchObject({ page: '1', status: 'all', search: '-', to_date: today });
+  expect(reset[0]).not.toMatchObject({ from_date: '2020-01-01' });
+
+  await page.getByRole('button', { name: 'Tiket DEP9004' }).click();
+  await expect(page.getByRole('heading', { name: 'DETAIL DEPOSIT' })).toBeVisible();
+  await expect(page.getByTestId('hero-card').getByText('SUKSES')).toBeVisible();
+});
