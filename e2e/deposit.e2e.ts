@@ -84,6 +84,10 @@ test('a QRIS ticket shows its code with the fee and the total', async ({ page })
   await openDeposit(page);
   await page.getByRole('button', { name: '+10.000' }).click();
   await chooseMethod(page, 'QRIS');
+  // Reopened, the sheet brings the chosen method into view by itself.
+  await page.getByTestId('method-card').click();
+  await expect(page.getByRole('button', { name: 'QRIS', exact: true })).toBeInViewport({ ratio: 1 });
+  await page.getByRole('button', { name: 'QRIS', exact: true }).click();
   await page.getByRole('button', { name: 'PROSES TIKET' }).click();
   const pay = page.getByTestId('payment-card');
   await expect(pay.getByText('QRIS Pembayaran')).toBeVisible();

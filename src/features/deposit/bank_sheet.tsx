@@ -14,13 +14,11 @@ import styles from './bank_sheet.module.css';
 
 const SCROLL_MS = 320;
 
-/** Scrolls `row` to 15 % from the top of `list` in 320 ms, easing out. */
+/** Scrolls `row` to 15 % from the top of `list` (its positioned parent) in 320 ms, easing out. */
 function scrollIntoPlace(list: HTMLElement, row: HTMLElement): () => void {
   const from = list.scrollTop;
-  const target = Math.max(
-    0,
-    Math.min(list.scrollHeight - list.clientHeight, row.offsetTop - list.offsetTop - list.clientHeight * 0.15),
-  );
+  const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + from;
+  const target = Math.max(0, Math.min(list.scrollHeight - list.clientHeight, top - list.clientHeight * 0.15));
   let frame = 0;
   let t0: number | undefined;
   const step = (now: number): void => {
