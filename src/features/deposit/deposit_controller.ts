@@ -13,6 +13,7 @@ import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { L } from '../../utils/label_util';
 import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
+import { ViewState } from '../../utils/view_state';
 import { VstTabController } from '../../widgets/vst/vst_tab_controller';
 import {
   addChip,
@@ -52,7 +53,7 @@ class FirstLoadTimeout extends Error {
   }
 }
 
-export class DepositController {
+export class DepositController extends ViewState {
   readonly tabs = new VstTabController(2);
   /** The day the screen opened: "today" while it stays open. */
   readonly today = ymd(new Date());
@@ -69,11 +70,10 @@ export class DepositController {
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private readonly offTabs: () => void;
 
   constructor(private readonly page: PageBinding) {
+    super();
     this.history = new HistoryPaging<DepositRecord, DepositFilter>({
       filter: { fromDate: HISTORY_START, toDate: this.today, statusFilter: 'all', search: '' },
       request: (f, p) => this.requestHistory(f, p),
@@ -91,21 +91,13 @@ export class DepositController {
     });
   }
 
-  readonly subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  readonly getVersion = (): number => this.version;
-
   alive(): boolean {
     return !this.disposed && this.page.open;
   }
 
   private rebuild(): void {
     if (!this.alive()) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
   dispose(): void {
@@ -115,7 +107,7 @@ export class DepositController {
     this.offTabs();
     this.tabs.dispose();
     this.history.dispose();
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   // ---- start-up ------------------------------------------------------------------

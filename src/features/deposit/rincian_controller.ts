@@ -13,6 +13,7 @@ import { SettingCore } from '../../core/setting_core';
 import { DialogUtil } from '../../utils/dialog_util';
 import { asMap, asText, type JsonMap } from '../../utils/guards';
 import { NoticeUtil } from '../../utils/notice_util';
+import { ViewState } from '../../utils/view_state';
 import { showCustomToast } from '../../utils/toast_util';
 import { applyDepositData, EMPTY_TICKET, nativeKeys, paymentKeyOf, webPaymentUrl, type Ticket } from './rincian_rules';
 
@@ -31,7 +32,7 @@ export type RincianHost = {
 
 type StatusAnswer = { seq: number; payload: JsonMap | undefined; message: string };
 
-export class RincianController {
+export class RincianController extends ViewState {
   ticket: Ticket = EMPTY_TICKET;
   firstLoad = true;
   refreshing = false;
@@ -45,20 +46,13 @@ export class RincianController {
   private started = false;
   private issued = 0;
   private applied = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly depId: string,
     private readonly host: RincianHost,
-  ) {}
-
-  readonly subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  readonly getVersion = (): number => this.version;
+  ) {
+    super();
+  }
 
   /** The status as last applied, case kept. */
   get depStatus(): string | undefined {
@@ -71,8 +65,7 @@ export class RincianController {
 
   private rebuild(): void {
     if (!this.alive()) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
   start(): void {
@@ -98,7 +91,7 @@ export class RincianController {
     if (this.timer !== undefined) clearInterval(this.timer);
     if (this.loaderFrame !== undefined) clearTimeout(this.loaderFrame);
     this.timer = undefined;
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   setMenuOpen(open: boolean): void {
