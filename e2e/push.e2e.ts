@@ -20,7 +20,7 @@ test('a push message while the app is open shows a notification, reads it aloud,
   await expect.poll(() => devservice.pushTokens()).toHaveLength(1);
 
   const delivered = await devservice.push({
-    data: { type: 'deposit', id: 'DEP-7', title: 'Deposit berhasil', body: 'Saldo bertambah Rp 100.000', teks_suara: 'Deposit seratus ribu berhasil' },
+    data: { type: 'deposit', id: 'DEP9004', title: 'Deposit berhasil', body: 'Saldo bertambah Rp 100.000', teks_suara: 'Deposit seratus ribu berhasil' },
   });
   expect(delivered).toBe(1);
   await expect.poll(() => shown(page)).toEqual([
@@ -36,7 +36,8 @@ test('a push message while the app is open shows a notification, reads it aloud,
   await expect.poll(async () => (await shown(page)).at(-1)).toEqual({ title: 'Transaksi sukses', body: 'Anda menerima pesan baru', silent: false, image: null });
 
   await tapNotification(page, 0);
-  await expect(page.getByRole('heading', { name: 'Rincian Deposit' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DETAIL DEPOSIT' })).toBeVisible();
+  await expect(page.getByTestId('hero-card').getByText('#DEP9004')).toBeVisible();
   await shot(page, 'push_tap_opens_deposit');
   expect(await page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual(['Deposit seratus ribu berhasil']);
 });
