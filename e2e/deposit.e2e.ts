@@ -4,10 +4,11 @@ import { SESSION } from './support/settings';
 
 const BCA = 11;
 
-async function openDeposit(page: Page): Promise<void> {
+async function openDeposit(page: Page, whileLoading?: () => Promise<void>): Promise<void> {
   await seedStorage(page, SESSION);
   await page.goto('/');
   await page.getByTestId('wallet-card').getByRole('button', { name: 'Top Up' }).click();
+  await whileLoading?.();
   await expect(page.getByRole('heading', { name: 'ISI Saldo' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'PESAN TIKET' })).toBeVisible();
 }
@@ -28,7 +29,13 @@ test('a bank ticket made from the dashboard shows how to pay, turns "sukses" by 
   devservice,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openDeposit(page);
+  // A slow catalogue, so that the first load's skeleton shows.
+  await devservice.script({ action: 'secure/deposit/getBank', delayMs: 1500 });
+  await openDeposit(page, async () => {
+    await expect(page.getByTestId('deposit-skeleton')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'deposit_skeleton');
+  });
   await settled(page);
   await shot(page, 'deposit_form');
 
@@ -111,6 +118,7 @@ test('a method the app does not show itself opens the service payment page in pl
   const origin = new URL(process.env.DEVSERVICE_URL ?? '').origin;
   expect(login?.body).toEqual({ url_target: `${origin}/akun/payments/gerai/detail/DEP1` });
   await expect(page.frameLocator('iframe').getByText('Tiket: DEP1')).toBeVisible();
+  await settled(page);
   await shot(page, 'deposit_web_payment');
   // The ticket was replaced: back leads to the form.
   await page.goBack();

@@ -5,6 +5,7 @@ import { usePage } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
 import { L } from '../../utils/label_util';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { QrisPageChrome } from '../../widgets/vst/qris_page_chrome';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { VstSlidingTabs } from '../../widgets/vst/vst_sliding_tabs';
@@ -76,7 +77,7 @@ export function DepositScreen(): ReactNode {
     return () => created.dispose();
   }, [page]);
   return (
-    <div className={styles.screen}>
+    <VstPageScaffold>
       {c ? (
         <DepositView c={c} />
       ) : (
@@ -85,6 +86,6 @@ export function DepositScreen(): ReactNode {
           <LoadingShimmer />
         </>
       )}
-    </div>
+    </VstPageScaffold>
   );
 }

@@ -37,6 +37,8 @@ export class RincianController extends ViewState {
   firstLoad = true;
   refreshing = false;
   menuOpen = false;
+  /** The web payment page takes this page's place: nothing of the empty ticket shows meanwhile. */
+  leftForWeb = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private loaderFrame: ReturnType<typeof setTimeout> | undefined;
@@ -147,6 +149,7 @@ export class RincianController extends ViewState {
       return;
     }
     this.firstLoad = false;
+    this.leftForWeb = true;
     this.rebuild();
     this.host.openWebPage(url);
   }

@@ -12,6 +12,7 @@ import { helpContacts } from '../../utils/help_contacts';
 import { L } from '../../utils/label_util';
 import { showCustomToast } from '../../utils/toast_util';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VsDialogs } from '../../widgets/vst/vs_dialogs';
 import { contactItems, VstHelpMenu, type VstHelpMenuItem } from '../../widgets/vst/vst_help_menu';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
@@ -231,11 +232,11 @@ function TicketView({ c }: { c: RincianController }): ReactNode {
     <>
       <PremiumAppBar
         title="DETAIL DEPOSIT"
-        onRefresh={!c.firstLoad && pending ? () => void c.handleManualRefresh() : undefined}
+        onRefresh={!c.firstLoad && !c.leftForWeb && pending ? () => void c.handleManualRefresh() : undefined}
         refreshing={c.refreshing}
       />
       <div className={styles.scroll}>
-        {c.firstLoad ? (
+        {c.firstLoad || c.leftForWeb ? (
           <div style={{ height: 120 }} />
         ) : (
           <>
@@ -245,7 +246,7 @@ function TicketView({ c }: { c: RincianController }): ReactNode {
           </>
         )}
       </div>
-      {!c.firstLoad && (
+      {!c.firstLoad && !c.leftForWeb && (
         <>
           {c.menuOpen && <div className={styles.veil} data-testid="help-veil" onClick={() => c.setMenuOpen(false)} />}
           <VstHelpMenu
@@ -292,7 +293,7 @@ export function RincianScreen({ depId }: { depId: string }): ReactNode {
   }, [depId, entry, page]);
 
   return (
-    <div className={styles.screen}>
+    <VstPageScaffold>
       {c ? (
         <TicketView c={c} />
       ) : (
@@ -301,6 +302,6 @@ export function RincianScreen({ depId }: { depId: string }): ReactNode {
           <div className={styles.scroll} />
         </>
       )}
-    </div>
+    </VstPageScaffold>
   );
 }
