@@ -30,9 +30,15 @@ export function pinRequired(pin: string | null, status: string | null): boolean 
 /**
  * Runs the action with the value at once, or after the right PIN on the pad when
  * the agent switched the PIN on. Read at each call, so a change takes effect next time.
+ * When the caller's screen has left meanwhile (`isOpen`), nothing follows.
  */
-export async function pinTransaksiGate<T>(value: T, action: (value: T) => void): Promise<void> {
+export async function pinTransaksiGate<T>(
+  value: T,
+  action: (value: T) => void,
+  isOpen: () => boolean = () => true,
+): Promise<void> {
   const [pin, status] = await Promise.all([StorageCore.getString('pin_trx'), StorageCore.getString('pin_trx_status')]);
+  if (!isOpen()) return;
   if (pinRequired(pin, status)) await showPinTransaksiModal(value, action);
   else action(value);
 }
@@ -86,6 +92,11 @@ function PinTransaksiPad({ pin, onPassed }: { pin: string | null; onPassed: () =
     if (code.complete()) timer.current = setTimeout(check, PIN_CHECK_DELAY_MS);
   };
 
+  // Between the sixth digit and its check every key waits, erase too: one entry, one comparison.
+  const onBackspace = (): void => {
+    if (!code.complete()) code.backspace();
+  };
+
   const logout = async (): Promise<void> => {
     await Auth.logout();
     if (open()) await NetworkService.navigateOrLaunchURL('/login');
@@ -106,7 +117,7 @@ function PinTransaksiPad({ pin, onPassed }: { pin: string | null; onPassed: () =
           {PIN_WRONG}
         </p>
       </div>
-      <VstPinPad onKey={onKey} onBackspace={code.backspace} onDark backspaceHaptic={false} />
+      <VstPinPad onKey={onKey} onBackspace={onBackspace} onDark backspaceHaptic={false} />
       <div className={styles.footer}>
         <span className={styles.forgot}>Lupa PIN Transaksi?</span>
         <div className={styles.badges}>

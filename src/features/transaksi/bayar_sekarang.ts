@@ -52,3 +52,70 @@ export function isBayarSekarangExpired(record: JsonMap, opts: JsonMap, now: numb
   const t = checkTime(record);
   return hasBayarSekarangPayload(opts) && t !== undefined && now - t >= BAYAR_WINDOW_S;
 }
+
+/** The bill summary: the `sn` parts that name no amount ("rp", "tag", "total", inside words too). */
+export function bayarSummary(sn: unknown): string {
+  const parts = (asText(sn) ?? '').split('/');
+  const kept = parts.filter((p) => {
+    const l = p.toLowerCase();
+    return !l.includes('rp') && !l.includes('tag') && !l.includes('total');
+  });
+  return kept.join('/').trim();
+}
+
+/** What the confirmation sheet shows: copies made when it opens, so a later merge leaves them. */
+export type BayarSheetModel = {
+  amount: number;
+  balance: number;
+  voId: string;
+  nomorHp: string;
+  idPlgn: string;
+  prodName: string;
+  voName: string;
+  labelHp: string;
+  labelPln: string;
+  summary: string;
+  loading: boolean;
+};
+
+function textOr(v: unknown, fallback = ''): string {
+  return asText(v) ?? fallback;
+}
+
+/** The sheet's state at opening; none when the options carry no pay-now order. */
+export function bayarSheetModel(record: JsonMap, balance: number): BayarSheetModel | undefined {
+  const opts = decodeTrOpsi(record);
+  const amount = payableHargaTotal(opts);
+  if (amount === undefined || !hasBayarSekarangPayload(opts)) return undefined;
+  const voId = textOr(opts.vo_id_bayar);
+  return {
+    amount,
+    balance,
+    voId,
+    nomorHp: textOr(record.tr_no_hp),
+    idPlgn: textOr(record.tr_id_plgn),
+    prodName: textOr(record.prod_name),
+    voName: textOr(record.vo_name),
+    labelHp: textOr(record.labelHP, 'Nomor HP'),
+    labelPln: textOr(record.labelPLN, 'ID Pelanggan'),
+    summary: bayarSummary(opts.sn),
+    loading: voId !== '',
+  };
+}
+
+/** The paying voucher's names and labels, each only where the voucher has it. */
+export function withVoucher(m: BayarSheetModel, voucher: JsonMap): BayarSheetModel {
+  return {
+    ...m,
+    prodName: asText(voucher.prod_name) ?? m.prodName,
+    voName: asText(voucher.vo_name) ?? m.voName,
+    labelHp: asText(voucher.labelHP) ?? m.labelHp,
+    labelPln: asText(voucher.labelPLN) ?? m.labelPln,
+    loading: false,
+  };
+}
+
+/** The bill can be paid: the look-up is over, a voucher pays it and the balance covers it. */
+export function isPayable(m: BayarSheetModel): boolean {
+  return m.amount <= m.balance && !m.loading && m.voId !== '';
+}

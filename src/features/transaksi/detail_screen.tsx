@@ -16,7 +16,7 @@ import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
 import { VstPrimaryButton } from '../../widgets/vst/vst_primary_button';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
-import { canShowBayarSekarang, decodeTrOpsi, hasBayarSekarangPayload } from './bayar_sekarang';
+import { bayarSheetModel, canShowBayarSekarang, decodeTrOpsi, type BayarSheetModel } from './bayar_sekarang';
 import type { ChipKind } from './detail_actions';
 import { beliLagiOf, editHargaValue } from './detail_actions';
 import { DetailActionPanel } from './detail_action_panel';
@@ -99,12 +99,19 @@ function openEditHarga(_value: string): void {
 }
 
 /** Pay-now: opened by the card's button, or once on its own after a successful check. */
-function openBayarSekarang(state: DetailScreenState): void {
-  if (!hasBayarSekarangPayload(decodeTrOpsi(state.data))) return;
-  if (!state.alive()) return;
-  void Nav.bottomSheet(createElement(VstPlaceholderScreen, { title: 'Konfirmasi Bayar' }), {
-    name: 'BayarSekarang',
-  });
+function openBayarSekarang(state: DetailScreenState, page: PageBinding): void {
+  const initial = bayarSheetModel(state.data, state.userBalance);
+  if (!initial) return;
+  detached(
+    import('./bayar_sekarang_sheet').then(({ BayarSekarangSheet, payNow }) => {
+      if (!state.alive()) return;
+      const onPay = (m: BayarSheetModel): void => detached(payNow(state, page, m), 'pay now');
+      void Nav.bottomSheet(createElement(BayarSekarangSheet, { initial, state, onPay }), {
+        name: 'BayarSekarang',
+      });
+    }),
+    'pay-now sheet',
+  );
 }
 
 function showDetailTransaksi(state: DetailScreenState, content: JsonMap): void {
@@ -197,7 +204,7 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
     <div className={styles.area}>
       <div className={styles.scroll}>
         <div ref={state.cardCapture} className={styles.cardBox} data-testid="receipt-card">
-          <DetailsFlip content={content} record={record} onBayar={payNow ? () => openBayarSekarang(state) : undefined} />
+          <DetailsFlip content={content} record={record} onBayar={payNow ? () => openBayarSekarang(state, page) : undefined} />
         </div>
         <DetailActionPanel record={record} onRincian={() => showDetailTransaksi(state, content)} onChip={onChip} />
         <p className={styles.footer}>{L.footer}</p>
@@ -267,7 +274,7 @@ export function DetailScreen({ data, trId }: DetailScreenProps): ReactNode {
         if (entry && Nav.entries.findIndex((e) => e.id === entry.id) > 0) Nav.close(entry.id);
       },
       openLogin: () => void NetworkService.navigateOrLaunchURL('/login'),
-      openBayarSekarang: () => openBayarSekarang(created),
+      openBayarSekarang: () => openBayarSekarang(created, page),
     };
     // A new controller per mount: the one of an earlier mount is disposed, wholly.
     const created = new DetailScreenState(data, trId, host);

@@ -72,6 +72,8 @@ export class DetailScreenState {
   /** Redraws the open full-details sheet; none while it is closed. */
   detailSheetSetState: (() => void) | undefined;
   bayarModalShown = false;
+  /** A payment is on its way (from the tap until its answer): a second tap starts none. */
+  paying = false;
   /** The printer dialog has been opened: closing the screen closes its connection. */
   usedPrinter = false;
   isMenuOpen = false;
