@@ -51,7 +51,8 @@ test('a fresh bill check offers the payment once by itself; behind the PIN it pa
   await expect(sheet(page)).toHaveCount(0);
   const pad = page.getByTestId('pin-transaksi');
   for (const d of '111111') await pad.getByRole('button', { name: d, exact: true }).click();
-  await expect(pad.getByText('PIN salah, coba lagi')).toBeVisible();
+  // The message is always laid out; only its opacity tells.
+  await expect(pad.getByText('PIN salah, coba lagi')).toHaveAttribute('data-visible', 'true');
   await settled(page);
   await shot(page, 'bayar_sekarang_pin');
   expect(await devservice.log('secure/order/submit')).toHaveLength(0);

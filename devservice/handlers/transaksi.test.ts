@@ -53,3 +53,21 @@ it('answers each fixture transaction its receipt, and refuses the failed one wit
   const refused = await client.postSecure('secure/transaksi/struk', { tr_id: 'TRX1003' });
   expect([refused.code, isMap(refused.json) && refused.json.responseMessage]).toEqual(['4000002', 'Struk belum tersedia untuk transaksi gagal']);
 });
+
+it('records a selling price in the content: the fee of a bill payment, else the total; text that is no number is refused', async () => {
+  const foot = async (id: string): Promise<unknown> => {
+    const c = await content(id);
+    return isMap(c) ? c.foot : undefined;
+  };
+  const set = (id: string, harga: unknown) =>
+    client.postSecure('secure/transaksi/setHargaJual', { vo_id: 'X', harga_jual: harga, tr_id: id });
+  await status('TRX1001');
+  await status('TRX1005');
+  expect((await set('TRX1001', '12a')).code).not.toBe('2005200');
+  expect((await set('TRX1001', 23000)).code).not.toBe('2005200');
+  expect(await foot('TRX1001')).toEqual({ harga: '21500' });
+  expect((await set('TRX1001', '23000.5')).code).toBe('2005200');
+  expect(await foot('TRX1001')).toEqual({ harga: '23000.5' });
+  await set('TRX1005', '3000');
+  expect(await foot('TRX1005')).toEqual({ harga: '152500', admin: '3000' });
+});

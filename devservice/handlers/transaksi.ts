@@ -9,6 +9,7 @@ import { ceklistTransaction } from './ceklist';
 import { storedOrders } from './order';
 
 const STATE_KEY = 'transaksi';
+const PRICES_KEY = 'harga_jual';
 
 type Phase = { calls: number; record: JsonMap; content: unknown };
 type Transaction = { agoSeconds: number; record: JsonMap; phases: Phase[] };
@@ -98,10 +99,38 @@ const status: Handler = (ctx) => {
   return ok({ tr_tanggal: tanggal, ...found.t.record, ...phase.record });
 };
 
+/** Selling prices (or admin fees) recorded per transaction id. */
+function prices(ctx: Ctx): Map<string, string> {
+  let m = ctx.state.data.get(PRICES_KEY);
+  if (!(m instanceof Map)) {
+    m = new Map<string, string>();
+    ctx.state.data.set(PRICES_KEY, m);
+  }
+  return m as Map<string, string>;
+}
+
+/** A recorded price replaces the content's fee when it has one, else its total. */
+function withPrice(content: unknown, price: string | undefined): unknown {
+  if (price === undefined || !isMap(content) || !isMap(content.foot)) return content;
+  const key = 'admin' in content.foot ? 'admin' : 'harga';
+  return { ...content, foot: { ...content.foot, [key]: price } };
+}
+
 const content: Handler = (ctx) => {
   const found = requested(ctx);
   if (!found) return fail(Codes.notFound, NOT_FOUND);
-  return ok(phaseAt(found.t, calls(ctx).get(found.id) ?? 0).content);
+  return ok(withPrice(phaseAt(found.t, calls(ctx).get(found.id) ?? 0).content, prices(ctx).get(found.id)));
+};
+
+const NUMBER = /^\d+(\.\d+)?$/;
+
+const setHargaJual: Handler = (ctx) => {
+  const found = requested(ctx);
+  if (!found) return fail(Codes.notFound, NOT_FOUND);
+  const harga = ctx.body.harga_jual;
+  if (typeof harga !== 'string' || !NUMBER.test(harga)) return fail(Codes.badRequest, 'Harga jual tidak valid');
+  prices(ctx).set(found.id, harga);
+  return ok(undefined, 'Harga jual berhasil diperbarui');
 };
 
 /** The receipt document from fixtures/struk.json; an entry with `refuse` is refused with that message. */
@@ -120,4 +149,5 @@ export const transaksiHandlers: Record<string, Handler> = {
   'secure/transaksi/status': status,
   'secure/transaksi/content': content,
   'secure/transaksi/struk': struk,
+  'secure/transaksi/setHargaJual': setHargaJual,
 };

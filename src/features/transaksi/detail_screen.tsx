@@ -13,7 +13,6 @@ import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import { detached } from '../../utils/detached';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
 import { VstPrimaryButton } from '../../widgets/vst/vst_primary_button';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { bayarSheetModel, canShowBayarSekarang, decodeTrOpsi, type BayarSheetModel } from './bayar_sekarang';
@@ -32,11 +31,6 @@ import { StrukShare, type ShareHost } from './struk_share';
 import { ThermalStruk } from './thermal_struk';
 import styles from './detail_screen.module.css';
 
-
-/** The screens these actions lead to are not built yet. */
-function openPlaceholder(title: string): void {
-  void Nav.push(createElement(VstPlaceholderScreen, { title }), { name: `Placeholder:${title}` });
-}
 
 function shareHost(state: DetailScreenState, page: PageBinding): ShareHost {
   return {
@@ -94,8 +88,11 @@ function beliLagi(record: JsonMap): void {
   );
 }
 
-function openEditHarga(_value: string): void {
-  openPlaceholder('Edit Harga');
+function openEditHarga(state: DetailScreenState, page: PageBinding, value: string): void {
+  detached(
+    import('./edit_harga').then(({ showEditPriceModal }) => (state.alive() ? showEditPriceModal(state, page, value) : undefined)),
+    'edit price',
+  );
 }
 
 /** Pay-now: opened by the card's button, or once on its own after a successful check. */
@@ -114,9 +111,10 @@ function openBayarSekarang(state: DetailScreenState, page: PageBinding): void {
   );
 }
 
-function showDetailTransaksi(state: DetailScreenState, content: JsonMap): void {
+function showDetailTransaksi(state: DetailScreenState, page: PageBinding, content: JsonMap): void {
   state.detailSheetData = { ...content };
-  const sheet = createElement(RincianLengkapSheet, { state, initial: content, onEditHarga: openEditHarga });
+  const onEditHarga = (value: string): void => openEditHarga(state, page, value);
+  const sheet = createElement(RincianLengkapSheet, { state, initial: content, onEditHarga });
   void Nav.bottomSheet(sheet, { name: 'RincianLengkap' }).then(() => {
     state.detailSheetData = undefined;
     state.detailSheetSetState = undefined;
@@ -195,7 +193,7 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
   const payNow = canShowBayarSekarang(record, decodeTrOpsi(record));
   const page = usePage();
   const onChip = (kind: ChipKind): void => {
-    if (kind === 'editHarga') openEditHarga(editHargaValue(content, record));
+    if (kind === 'editHarga') openEditHarga(state, page, editHargaValue(content, record));
     else if (kind === 'cetak') void selectPrinterDialog(state, page);
     else if (kind === 'bagikan') showShareOptionDialog(state, page);
     else beliLagi(record);
@@ -206,7 +204,7 @@ function DetailPage({ state, content }: { state: DetailScreenState; content: Jso
         <div ref={state.cardCapture} className={styles.cardBox} data-testid="receipt-card">
           <DetailsFlip content={content} record={record} onBayar={payNow ? () => openBayarSekarang(state, page) : undefined} />
         </div>
-        <DetailActionPanel record={record} onRincian={() => showDetailTransaksi(state, content)} onChip={onChip} />
+        <DetailActionPanel record={record} onRincian={() => showDetailTransaksi(state, page, content)} onChip={onChip} />
         <p className={styles.footer}>{L.footer}</p>
       </div>
       {state.strukImage && (

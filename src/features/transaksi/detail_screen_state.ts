@@ -345,6 +345,16 @@ export class DetailScreenState {
     }
   }
 
+  /** A content answered after a price edit: its total becomes the record's, and the card and the open sheet show it. */
+  applyEditedContent(content: JsonMap): void {
+    const harga = asText(asMap(content.foot)?.harga) ?? '';
+    if (harga !== '') this.data.tr_harga = harga;
+    this.setCompleted(content);
+    if (this.detailSheetData) this.detailSheetData = { ...content };
+    this.rebuild();
+    this.detailSheetSetState?.();
+  }
+
   /** The error screen's "Coba Lagi": the content once more. */
   async retryContent(): Promise<void> {
     let content: JsonMap = {};
