@@ -30,7 +30,7 @@ interface Pending {
   user: string;
 }
 
-function accounts(ctx: Ctx): Account[] {
+export function accounts(ctx: Ctx): Account[] {
   const list = ctx.fixture('accounts');
   if (!Array.isArray(list)) return [];
   const out: Account[] = [];

@@ -12,6 +12,7 @@ import { produkHandlers } from './produk';
 import { registerHandlers } from './register';
 import { secureHandlers } from './secure';
 import { transaksiHandlers } from './transaksi';
+import { transferHandlers } from './transfer';
 import { voucherHandlers } from './voucher';
 
 export const handlers = table(
@@ -22,6 +23,7 @@ export const handlers = table(
   secureHandlers,
   produkHandlers,
   transaksiHandlers,
+  transferHandlers,
   orderHandlers,
   omniHandlers,
   massalHandlers,

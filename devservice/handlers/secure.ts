@@ -1,6 +1,8 @@
 // The logged-in agent's own data.
 import { Codes } from '../codes';
+import { isMap } from '../json';
 import { fail, fromFixture, ok, type Handler } from '../router';
+import { balanceOf } from './transfer';
 
 const logout: Handler = (ctx) => {
   if (ctx.token) ctx.state.revokeToken(ctx.token.token);
@@ -22,9 +24,15 @@ const loginWebview: Handler = (ctx) => {
   return ok({ redirect: target, bridge_token: `wv-${ctx.partnerId}` });
 };
 
+/** The user record with the balance the transfers left. */
+const userGet: Handler = (ctx) => {
+  const u = ctx.fixture('user');
+  return ok(isMap(u) ? { ...u, us_balance: String(balanceOf(ctx, ctx.partnerId)) } : {});
+};
+
 export const secureHandlers: Record<string, Handler> = {
   'secure/menu/get': fromFixture('menu', []),
-  'secure/user/get': fromFixture('user', {}),
+  'secure/user/get': userGet,
   'secure/user/getFitur': fromFixture('fitur', []),
   'secure/user/loginWebview': loginWebview,
   'secure/user/logout': logout,
