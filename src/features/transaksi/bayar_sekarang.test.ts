@@ -1,5 +1,9 @@
 import {
+  bayarSheetModel,
+  bayarSummary,
   canShowBayarSekarang,
+  isPayable,
+  withVoucher,
   decodeTrOpsi,
   hasBayarSekarangPayload,
   isBayarSekarangExpired,
@@ -58,5 +62,65 @@ describe('canShowBayarSekarang', () => {
 
   it('needs a pay-now order', () => {
     expect(canShowBayarSekarang({ tr_status: 'sukses', tr_tanggal: String(NOW) }, { harga_total: '-1', vo_id_bayar: 'B' }, NOW)).toBe(false);
+  });
+});
+
+it.each<[unknown, string]>([
+  ['BUDI/Rp50.000/TAG 2/MEI 2024', 'BUDI/MEI 2024'],
+  ['Tagor/MEI', 'MEI'],
+  ['BUDI/TOTAL 5000', 'BUDI'],
+  ['Rp1/tag/Total', ''],
+  [undefined, ''],
+])('the summary of %j is %j', (sn, want) => {
+  expect(bayarSummary(sn)).toBe(want);
+});
+
+describe('the confirmation sheet', () => {
+  const record = {
+    tr_opsi: '{"harga_total":" 50000 ","vo_id_bayar":"BYR1","sn":"BUDI/Rp50.000/MEI"}',
+    tr_no_hp: '0812',
+    prod_name: 'PLN',
+    vo_name: 'Cek PLN',
+    labelPLN: 'ID Meter',
+  };
+
+  it('copies the record at opening, with the default number label', () => {
+    expect(bayarSheetModel(record, 60000)).toEqual({
+      amount: 50000,
+      balance: 60000,
+      voId: 'BYR1',
+      nomorHp: '0812',
+      idPlgn: '',
+      prodName: 'PLN',
+      voName: 'Cek PLN',
+      labelHp: 'Nomor HP',
+      labelPln: 'ID Meter',
+      summary: 'BUDI/MEI',
+      loading: true,
+    });
+    expect(bayarSheetModel({ tr_opsi: '{"harga_total":"5"}' }, 9)).toBeUndefined();
+  });
+
+  it.each<[string, number, boolean, string, boolean]>([
+    ['the amount equal to the balance', 50000, false, 'BYR1', true],
+    ['one rupiah short', 49999, false, 'BYR1', false],
+    ['still looking the voucher up', 60000, true, 'BYR1', false],
+    ['no paying voucher', 60000, false, '', false],
+  ])('payable with %s: %s', (_, balance, loading, voId, want) => {
+    const m = bayarSheetModel(record, balance);
+    if (!m) throw new Error('no model');
+    expect(isPayable({ ...m, loading, voId })).toBe(want);
+  });
+
+  it("a voucher's names replace the record's only where it has them", () => {
+    const m = bayarSheetModel(record, 0);
+    if (!m) throw new Error('no model');
+    expect(withVoucher(m, { prod_name: 'PLN Pascabayar', labelHP: null })).toMatchObject({
+      prodName: 'PLN Pascabayar',
+      voName: 'Cek PLN',
+      labelHp: 'Nomor HP',
+      labelPln: 'ID Meter',
+      loading: false,
+    });
   });
 });

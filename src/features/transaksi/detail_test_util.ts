@@ -28,6 +28,8 @@ export class FakeTransaksi {
   inFlight = 0;
   maxInFlight = 0;
   private readonly t0 = Date.now();
+  /** Answers the requests that are neither status nor content, when it knows them. */
+  others: ((url: string, body: unknown) => Promise<ApiResult> | undefined) | undefined;
 
   constructor(
     public status: Answer[],
@@ -45,7 +47,7 @@ export class FakeTransaksi {
 
   private answer(url: string, body: unknown): Promise<ApiResult> {
     const action = url.endsWith('secure/transaksi/status') ? 'status' : url.endsWith('secure/transaksi/content') ? 'content' : undefined;
-    if (!action) return Promise.resolve({ status: false, code: '404', message: 'Gagal' });
+    if (!action) return this.others?.(url, body) ?? Promise.resolve({ status: false, code: '404', message: 'Gagal' });
     const list = action === 'status' ? this.status : this.content;
     const n = this.calls.filter((c) => c.action === action).length;
     this.calls.push({ action, at: (Date.now() - this.t0) / 1000, body });
