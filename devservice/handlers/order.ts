@@ -17,7 +17,8 @@ const ORDER_KEYS = ['id_plgn', 'nomor_hp', 'vo_id', 'refID'];
 
 export type StoredOrder = { trId: string; body: JsonMap; voucher: JsonMap; at: number };
 
-function mapOf<T>(ctx: Ctx, key: string): Map<string, T> {
+/** A map the handlers keep in the service state under `key`, made on first use. */
+export function mapOf<T>(ctx: Ctx, key: string): Map<string, T> {
   let m = ctx.state.data.get(key);
   if (!(m instanceof Map)) {
     m = new Map<string, T>();

@@ -6,7 +6,7 @@ import { Codes } from '../codes';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
 import { ceklistTransaction } from './ceklist';
-import { storedOrders } from './order';
+import { mapOf, storedOrders } from './order';
 
 const STATE_KEY = 'transaksi';
 const PRICES_KEY = 'harga_jual';
@@ -101,12 +101,7 @@ const status: Handler = (ctx) => {
 
 /** Selling prices (or admin fees) recorded per transaction id. */
 function prices(ctx: Ctx): Map<string, string> {
-  let m = ctx.state.data.get(PRICES_KEY);
-  if (!(m instanceof Map)) {
-    m = new Map<string, string>();
-    ctx.state.data.set(PRICES_KEY, m);
-  }
-  return m as Map<string, string>;
+  return mapOf<string>(ctx, PRICES_KEY);
 }
 
 /** A recorded price replaces the content's fee when it has one, else its total. */

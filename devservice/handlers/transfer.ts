@@ -5,19 +5,11 @@ import { Codes } from '../codes';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
 import { accounts } from './auth';
+import { mapOf } from './order';
 
 const BALANCES_KEY = 'saldo';
 const LEDGER_KEY = 'mutasi_transfer';
 const MIN_AMOUNT = 1000;
-
-function mapOf<T>(ctx: Ctx, key: string): Map<string, T> {
-  let m = ctx.state.data.get(key);
-  if (!(m instanceof Map)) {
-    m = new Map<string, T>();
-    ctx.state.data.set(key, m);
-  }
-  return m as Map<string, T>;
-}
 
 function startBalance(ctx: Ctx): number {
   const u = ctx.fixture('user');
