@@ -32,7 +32,8 @@ const TOKEN_OK_CODE = '2007300';
 const CONNECTION_ERROR = 'Kesalahan koneksi.';
 const UPLOAD_ERROR = 'Gagal mengunggah berkas, periksa jaringan atau ukuran file.';
 const UPLOAD_REFRESH_FAILED = 'Gagal memperbarui sesi otomatis.';
-const SESSION_EXPIRED = 'Session expired';
+/** The message of the result a session-ending answer gives; callers compare with it to show nothing more. */
+export const SESSION_EXPIRED = 'Session expired';
 const SESSION_TOAST = 'Sesi Anda telah berakhir. Silahkan login kembali.';
 
 export type PostOptions = {

@@ -1,7 +1,7 @@
 // A bottom sheet the agent can drag between a lower and an upper height; let go
 // below the lower one, it closes. The head stays on top, the foot at the bottom,
 // and the middle scrolls.
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { Nav } from '../../core/nav';
 import { useBackHandler, useNavEntry } from '../../core/nav_host';
 import styles from './vst_draggable_sheet.module.css';
@@ -17,6 +17,8 @@ export type VstDraggableSheetProps = {
   /** The sheet's ground: white, or the page canvas for sheets made of white cards. */
   surface?: 'white' | 'canvas';
   testId?: string;
+  /** The scrolling middle, for a windowed list inside it. */
+  bodyRef?: Ref<HTMLDivElement>;
 };
 
 export function VstDraggableSheet({
@@ -28,6 +30,7 @@ export function VstDraggableSheet({
   max = 0.92,
   surface = 'white',
   testId = 'draggable-sheet',
+  bodyRef,
 }: VstDraggableSheetProps): ReactNode {
   const entry = useNavEntry();
   const close = (): void => {
@@ -74,7 +77,9 @@ export function VstDraggableSheet({
         <div className={styles.handle} aria-hidden="true" />
         {head}
       </div>
-      <div className={styles.body}>{body}</div>
+      <div ref={bodyRef} className={styles.body}>
+        {body}
+      </div>
       <div className={styles.foot}>{foot}</div>
     </div>
   );
