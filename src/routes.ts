@@ -101,11 +101,12 @@ function orderVoucherArgs(link: string, at: number): Record<string, string> {
 function dynamicTarget(link: string): ScreenTarget | 'izin' | undefined {
   const id = lastPart(link);
   if (link.includes('/kirim_uang/detail/')) {
+    // A transfer's confirmation sheet gives way to it; the send-money page stays beneath.
     return withProps(
       'KirimUangDetailScreen',
       () => import('./features/kirimuang/kirim_uang_detail_screen'),
       { idTrx: id },
-      'replace',
+      'replaceTop',
     );
   }
   if (link.includes('/history/detail/')) {

@@ -2,6 +2,7 @@
 // entry in this list; a new action is one line in its area's file.
 import { table } from '../router';
 import { authHandlers } from './auth';
+import { kirimuangHandlers } from './kirimuang';
 import { b2bHandlers } from './b2b';
 import { depositHandlers } from './deposit';
 import { massalHandlers } from './massal';
@@ -29,4 +30,5 @@ export const handlers = table(
   massalHandlers,
   voucherHandlers,
   depositHandlers,
+  kirimuangHandlers,
 );

@@ -4,8 +4,12 @@
 import type { ReactElement } from 'react';
 import type { ApiResult } from './api_result';
 
-/** push: on top; replace: in place of the top page; clear: alone on the stack; sheet: a bottom sheet. */
-export type ScreenHow = 'push' | 'replace' | 'clear' | 'sheet';
+/**
+ * push: on top; replace: in place of the top page; replaceTop: in place of the topmost
+ * entry (a sheet on top goes alone, the page under it stays); clear: alone on the
+ * stack; sheet: a bottom sheet.
+ */
+export type ScreenHow = 'push' | 'replace' | 'replaceTop' | 'clear' | 'sheet';
 
 /** Where an application path leads. */
 export type ScreenTarget = {

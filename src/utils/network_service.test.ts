@@ -161,19 +161,32 @@ describe('path patterns', () => {
     expect(props(Nav.top())).toEqual(expected);
   });
 
-  it.each([
-    ['/kirim_uang/detail/K12', 'KirimUangDetailScreen', { idTrx: 'K12' }],
-    ['/history/detail/T34', 'DetailScreen', { data: {}, trId: 'T34' }],
-  ])('%s takes the place of the current page', async (link, name, expected) => {
+  it('"/history/detail/" takes the place of the current page and the sheets over it', async () => {
     void Nav.push(createElement(Other), { name: 'Other' });
     const covered = Nav.bottomSheet(createElement(Other), { name: 'Sheet' });
-    await go(link);
+    await go('/history/detail/T34');
     expect(stack()).toEqual([
       ['Base', 'page'],
-      [name, 'page'],
+      ['DetailScreen', 'page'],
     ]);
-    expect(props(Nav.top())).toEqual(expected);
+    expect(props(Nav.top())).toEqual({ data: {}, trId: 'T34' });
     await expect(covered).resolves.toBeUndefined();
+  });
+
+  it('"/kirim_uang/detail/" takes the place of the topmost entry: a sheet goes alone, a page is replaced', async () => {
+    void Nav.push(createElement(Other), { name: 'Other' });
+    const covered = Nav.bottomSheet(createElement(Other), { name: 'Sheet' });
+    await go('/kirim_uang/detail/K12');
+    expect(stack()).toEqual([
+      ['Base', 'page'],
+      ['Other', 'page'],
+      ['KirimUangDetailScreen', 'page'],
+    ]);
+    expect(props(Nav.top())).toEqual({ idTrx: 'K12' });
+    await expect(covered).resolves.toBeUndefined();
+    await go('/kirim_uang/detail/K13');
+    expect(stack().map(([n]) => n)).toEqual(['Base', 'Other', 'KirimUangDetailScreen']);
+    expect(props(Nav.top())).toEqual({ idTrx: 'K13' });
   });
 
   it('a transaction detail replaces a transaction detail', async () => {

@@ -55,6 +55,14 @@ async function open(target: ScreenTarget): Promise<void> {
     case 'replace':
       void Nav.replace(screen, opts);
       return;
+    case 'replaceTop': {
+      const top = Nav.top();
+      if (top && top.kind !== 'page') {
+        Nav.close(top.id);
+        void Nav.push(screen, opts);
+      } else void Nav.replace(screen, opts);
+      return;
+    }
     case 'clear':
       void Nav.offAll(screen, opts);
       return;

@@ -1,0 +1,127 @@
+// Sending money to bank accounts: the bank list (fixtures/banks.json, with its
+// regional banks generated), the account check (fixtures/rekening.json) and the
+// transfer, which takes only the references a check issued and is kept for the
+// transfer's detail and history.
+import { Codes } from '../codes';
+import { asText, isMap, type JsonMap } from '../json';
+import { fail, ok, type Ctx, type Handler } from '../router';
+
+const INQUIRIES_KEY = 'kirimuang:inquiries';
+const TRANSFERS_KEY = 'kirimuang:transfers';
+const ADM_FEE = 2500;
+
+type Inquiry = { bank_code: string; account_number: string; account_name: string; amount: number; partner_reff: number };
+
+export type StoredTransfer = {
+  id_trx: string;
+  status: 'pending' | 'success' | 'failed';
+  at: number;
+  body: JsonMap;
+  adm_fee: number;
+  total: number;
+};
+
+function mapOf<T>(ctx: Ctx, key: string): Map<string, T> {
+  let m = ctx.state.data.get(key);
+  if (!(m instanceof Map)) {
+    m = new Map<string, T>();
+    ctx.state.data.set(key, m);
+  }
+  return m as Map<string, T>;
+}
+
+/** The transfers sent since the last reset, by id, oldest first. */
+export function storedTransfers(ctx: Ctx): Map<string, StoredTransfer> {
+  return mapOf<StoredTransfer>(ctx, TRANSFERS_KEY);
+}
+
+const listBank: Handler = (ctx) => {
+  const doc = ctx.fixture('banks');
+  const listed: unknown[] = isMap(doc) && Array.isArray(doc.banks) ? doc.banks : [];
+  const regional = isMap(doc) && isMap(doc.regional) ? doc.regional : {};
+  const count = typeof regional.count === 'number' ? regional.count : 0;
+  const first = typeof regional.firstCode === 'number' ? regional.firstCode : 600;
+  const name = asText(regional.name) ?? 'BPD ';
+  const generated = Array.from({ length: count }, (_, i) => ({
+    kodeBank: String(first + i),
+    namaBank: `${name}${String(i + 1).padStart(3, '0')}`,
+    url_image: '',
+    isActive: true,
+  }));
+  return ok([...listed, ...generated]);
+};
+
+/** Why a check body is refused: the bank code and number as text, the amount a whole number. */
+export function cekBodyProblem(body: JsonMap): string | undefined {
+  if (typeof body.bank_code !== 'string' || body.bank_code === '') return 'bank_code harus teks';
+  if (typeof body.account_number !== 'string' || body.account_number === '') return 'account_number harus teks';
+  if (typeof body.amount !== 'number' || !Number.isSafeInteger(body.amount) || body.amount < 1)
+    return 'amount harus angka bulat';
+  return undefined;
+}
+
+const cekRekening: Handler = (ctx) => {
+  const problem = cekBodyProblem(ctx.body);
+  if (problem) return fail(Codes.badRequest, problem);
+  const accounts = ctx.fixture('rekening');
+  const number = asText(ctx.body.account_number) ?? '';
+  const holder = isMap(accounts) ? asText(accounts[number]) : undefined;
+  if (holder === undefined) return fail(Codes.notFound, 'Rekening tidak ditemukan');
+  const amount = typeof ctx.body.amount === 'number' ? ctx.body.amount : 0;
+  const user = ctx.fixture('user');
+  const inquiries = mapOf<Inquiry>(ctx, INQUIRIES_KEY);
+  const partnerReff = 700000 + inquiries.size + 1;
+  const inquiryReff = `INQ-${partnerReff}-${number.slice(-4)}`;
+  inquiries.set(inquiryReff, {
+    bank_code: asText(ctx.body.bank_code) ?? '',
+    account_number: number,
+    account_name: holder,
+    amount,
+    partner_reff: partnerReff,
+  });
+  return ok({
+    accountnumber: number,
+    accountname: holder,
+    amount,
+    adm_fee: ADM_FEE,
+    total_biaya: amount + ADM_FEE,
+    nama: isMap(user) ? (asText(user.us_name) ?? '') : '',
+    saldo_akun: isMap(user) ? Number(asText(user.us_balance) ?? 0) : 0,
+    partner_reff: partnerReff,
+    inquiry_reff: inquiryReff,
+  });
+};
+
+const SUBMIT_KEYS = ['bank_code', 'bank_name', 'account_number', 'account_name', 'amount', 'partner_reff', 'inquiry_reff'];
+
+const submit: Handler = (ctx) => {
+  const keys = Object.keys(ctx.body);
+  if (keys.join(',') !== SUBMIT_KEYS.join(',')) return fail(Codes.badRequest, `kunci tidak sesuai: ${keys.join(',')}`);
+  const inquiry = mapOf<Inquiry>(ctx, INQUIRIES_KEY).get(asText(ctx.body.inquiry_reff) ?? '');
+  const b = ctx.body;
+  if (
+    !inquiry ||
+    b.partner_reff !== inquiry.partner_reff ||
+    b.account_number !== inquiry.account_number ||
+    b.bank_code !== inquiry.bank_code ||
+    b.amount !== inquiry.amount
+  )
+    return fail(Codes.badRequest, 'Referensi inquiry tidak dikenal');
+  const transfers = storedTransfers(ctx);
+  const id = `KU${String(Date.now()).slice(-8)}${String(transfers.size + 1).padStart(2, '0')}`;
+  transfers.set(id, {
+    id_trx: id,
+    status: 'pending',
+    at: Date.now(),
+    body: { ...b },
+    adm_fee: ADM_FEE,
+    total: inquiry.amount + ADM_FEE,
+  });
+  return ok({ id_trx: id }, 'Transfer sedang diproses');
+};
+
+export const kirimuangHandlers: Record<string, Handler> = {
+  'secure/linkQu/listBank': listBank,
+  'secure/linkQu/cekRekening': cekRekening,
+  'secure/linkQu/submit': submit,
+};
