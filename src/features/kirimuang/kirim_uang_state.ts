@@ -63,6 +63,7 @@ export class KirimUangState {
   readonly limits: Limits;
   private readonly deps: Required<KirimUangDeps>;
   private disposed = false;
+  private starting: Promise<void> | undefined;
   /** Set before the first await: a double tap sends one request. */
   private checking = false;
   private sending = false;
@@ -92,10 +93,12 @@ export class KirimUangState {
   }
 
   /** The saved recipients and the bank list load side by side. */
-  async start(): Promise<void> {
-    // A remount (React's strict mode does one) starts the same opening again.
+  start(): Promise<void> {
+    // A remount (React's strict mode does one) takes up the same opening again:
+    // what is still loading is not asked for twice.
     this.disposed = false;
-    await Promise.all([this.loadData(), this.loadBank()]);
+    this.starting ??= Promise.all([this.loadData(), this.loadBank()]).then(() => undefined);
+    return this.starting;
   }
 
   dispose(): void {
