@@ -90,6 +90,8 @@ test('a new account: the active banks, the check as sent, the confirmation, the 
   await konfirmasi(page).getByRole('button', { name: 'Simpan rekening valid ini ke daftar' }).click();
   await expect(konfirmasi(page).getByLabel('Nama Alias Penerima')).toHaveValue('SITI AMINAH');
   await konfirmasi(page).getByLabel('Nama Alias Penerima').fill('Siti');
+  await settled(page);
+  await shot(page, 'kirim_uang_alias');
   const transfer = konfirmasi(page).getByRole('button', { name: /^Lanjut Transfer\s+Rp52\.500$/ });
   await expect(transfer).toHaveText('Lanjut Transfer  Rp52.500');
   await transfer.click();
@@ -126,6 +128,8 @@ test('a balance one rupiah short, a refused transfer sent again as it was, and a
   });
   await checkMandiri(page);
   await expect(konfirmasi(page).getByRole('button', { name: 'Saldo tidak cukup' })).toBeDisabled();
+  await settled(page);
+  await shot(page, 'kirim_uang_saldo_kurang');
   await konfirmasi(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(konfirmasi(page)).toHaveCount(0);
 

@@ -5,6 +5,7 @@
 import { Codes } from '../codes';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
+import { mapOf } from './order';
 
 const INQUIRIES_KEY = 'kirimuang:inquiries';
 const TRANSFERS_KEY = 'kirimuang:transfers';
@@ -20,15 +21,6 @@ export type StoredTransfer = {
   adm_fee: number;
   total: number;
 };
-
-function mapOf<T>(ctx: Ctx, key: string): Map<string, T> {
-  let m = ctx.state.data.get(key);
-  if (!(m instanceof Map)) {
-    m = new Map<string, T>();
-    ctx.state.data.set(key, m);
-  }
-  return m as Map<string, T>;
-}
 
 /** The transfers sent since the last reset, by id, oldest first. */
 export function storedTransfers(ctx: Ctx): Map<string, StoredTransfer> {

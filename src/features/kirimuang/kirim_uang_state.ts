@@ -8,6 +8,7 @@ import { Nav } from '../../core/nav';
 import { UNBOUND_PAGE, type PageBinding } from '../../core/page_binding';
 import { SettingCore } from '../../core/setting_core';
 import { StorageCore } from '../../core/storage_core';
+import { detached } from '../../utils/detached';
 import { DialogUtil } from '../../utils/dialog_util';
 import { formatUang2 } from '../../utils/format_util';
 import { asMap, asText, type JsonMap } from '../../utils/guards';
@@ -204,7 +205,7 @@ export class KirimUangState {
     }
     await this.appendRecipient(savedRecordOf(answer, alias, bank, logo));
     if (!this.isOpen) return true;
-    void this.loadData();
+    detached(this.loadData(), 'saved recipients reload');
     showCustomToast('Rekening divalidasi berhasil tersimpan', true);
     return true;
   }
@@ -271,9 +272,14 @@ export class KirimUangState {
     this.sending = true;
     try {
       if (save.open && save.alias.trim() !== '') {
-        await this.appendRecipient(savedRecordOf(answer, save.alias, bank, save.logo));
+        try {
+          await this.appendRecipient(savedRecordOf(answer, save.alias, bank, save.logo));
+        } catch (e) {
+          // The transfer the agent asked for still goes out.
+          log(SOURCE, `saving the recipient failed: ${e instanceof Error ? e.name : 'error'}`);
+        }
         // The list behind the detail shows the new recipient when the agent comes back.
-        void this.loadData();
+        detached(this.loadData(), 'saved recipients reload');
       }
       if (!this.isOpen || !Nav.isOpen(sheetId)) return;
       await this.handleSubmitTransfer(sheetId, answer, bank);
