@@ -22,6 +22,7 @@ type Destination = Record<string, string>;
 
 /** Opens the picker; a tapped bank closes it, then `onPick` runs with the bank as a destination. */
 export function bukaModalBank(state: KirimUangState, onPick: (destination: Destination) => void): void {
+  if (!state.isOpen) return;
   void Nav.bottomSheet(<BankPickerSheet state={state} onPick={onPick} />);
 }
 

@@ -59,7 +59,9 @@ async function open(stored: Record<string, string> = {}): Promise<void> {
 const box = { clientWidth: 390, clientHeight: 800 };
 const layout = Object.fromEntries(Object.keys(box).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)]));
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The screen loads its sheets after its first frame; here they are loaded ahead, as the agent finds them.
+  await import('./kirim_uang_sheets');
   for (const [k, v] of Object.entries(box)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
 });
 

@@ -16,11 +16,19 @@ import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { FAV_STAR, FAV_STAR_OUTLINE } from '../../widgets/vst/vst_favorite_form';
 import { VstGlyph } from '../../widgets/vst/vst_glyph';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
-import { bukaModalBank } from './bank_picker_sheet';
 import { recordTexts, sectionsOf, tileTexts } from './kirim_uang_rules';
 import { KirimUangState } from './kirim_uang_state';
-import { bukaFormTujuan } from './tujuan_form_sheet';
 import css from './kirim_uang_screen.module.css';
+
+const loadSheets = () => import('./kirim_uang_sheets');
+
+/** Opens the destination form for a saved recipient or a picked bank. */
+function openForm(state: KirimUangState, destination: Record<string, string>): void {
+  detached(
+    loadSheets().then((m) => m.bukaFormTujuan(state, destination)),
+    'destination form',
+  );
+}
 
 type Row =
   | { kind: 'empty' }
@@ -52,11 +60,16 @@ export function KirimUangScreen(): ReactNode {
   const [state] = useState(() => new KirimUangState({ page: () => bindPage(entry?.id ?? null) }));
   useEffect(() => {
     detached(state.start(), 'send-money start');
+    // Loaded while the agent looks at the list, so that the first sheet opens at once.
+    detached(loadSheets(), 'send-money sheets');
     return () => state.dispose();
   }, [state]);
   const searchText = useStore(state.store, (s) => s.searchText);
   const openPicker = (): void =>
-    bukaModalBank(state, (destination) => bukaFormTujuan(state, destination));
+    detached(
+      loadSheets().then((m) => m.bukaModalBank(state, (destination) => m.bukaFormTujuan(state, destination))),
+      'bank picker',
+    );
 
   return (
     <div className={css.screen} data-testid="kirim-uang-screen">
@@ -155,7 +168,7 @@ function BuildListTile({ state, record, isFav }: { state: KirimUangState; record
   const noRek = asText(record.no_rek) ?? '';
   return (
     <div className={css.tile} data-testid={isFav ? 'tile-favorit' : 'tile-tersimpan'}>
-      <button type="button" className={css.tileMain} onClick={() => bukaFormTujuan(state, recordTexts(record))}>
+      <button type="button" className={css.tileMain} onClick={() => openForm(state, recordTexts(record))}>
         <span className={css.avatar} aria-hidden="true">
           {avatar}
         </span>

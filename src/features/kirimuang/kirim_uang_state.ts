@@ -35,7 +35,6 @@ import {
   type BankEntry,
   type Limits,
 } from './kirim_uang_rules';
-import { showKonfirmasiTransferModal } from './konfirmasi_transfer_sheet';
 
 const SOURCE = 'KirimUang';
 
@@ -72,7 +71,13 @@ export class KirimUangState {
   constructor(deps: KirimUangDeps = {}) {
     this.deps = {
       page: () => UNBOUND_PAGE,
-      openKonfirmasi: (answer, bank) => showKonfirmasiTransferModal(this, answer, bank),
+      openKonfirmasi: (answer, bank) =>
+        detached(
+          import('./kirim_uang_sheets').then((m) => {
+            if (this.isOpen) m.showKonfirmasiTransferModal(this, answer, bank);
+          }),
+          'transfer confirmation',
+        ),
       ...deps,
     };
     this.limits = limitsOf(SettingCore.getState().getPath(['kirimuang'], null));
