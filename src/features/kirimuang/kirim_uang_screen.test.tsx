@@ -185,6 +185,20 @@ describe('the destination form', () => {
 });
 
 describe('the confirmation', () => {
+  it('a double tap on "Cek Rekening" checks once and opens one confirmation', async () => {
+    await open();
+    await pickBank('Bank Mandiri');
+    fireEvent.change(screen.getByLabelText('Nomor Rekening'), { target: { value: '1234567890' } });
+    fireEvent.change(screen.getByLabelText('Nominal Transfer'), { target: { value: '50000' } });
+    const button = screen.getByRole('button', { name: 'Cek Rekening' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await flush();
+    expect(bodies('secure/linkQu/cekRekening')).toHaveLength(1);
+    expect(screen.getAllByTestId('konfirmasi-transfer')).toHaveLength(1);
+    expect(screen.queryByTestId('tujuan-form')).toBeNull();
+  });
+
   it('a double tap on "Lanjut Transfer" sends one transfer', async () => {
     let finish: (r: ApiResult) => void = () => undefined;
     answers['secure/linkQu/submit'] = () => new Promise((resolve) => (finish = resolve));
