@@ -16,6 +16,7 @@ import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { FAV_STAR, FAV_STAR_OUTLINE } from '../../widgets/vst/vst_favorite_form';
 import { VstGlyph } from '../../widgets/vst/vst_glyph';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { recordTexts, sectionsOf, tileTexts } from './kirim_uang_rules';
 import { KirimUangState } from './kirim_uang_state';
 import css from './kirim_uang_screen.module.css';
@@ -72,7 +73,7 @@ export function KirimUangScreen(): ReactNode {
     );
 
   return (
-    <div className={css.screen} data-testid="kirim-uang-screen">
+    <VstPageScaffold testId="kirim-uang-screen">
       <PremiumAppBar title="Kirim Uang" />
       <div className={css.search}>
         {VsInputs.searchBar('Cari nama penerima tersimpan...', {
@@ -88,7 +89,7 @@ export function KirimUangScreen(): ReactNode {
           onPress={openPicker}
         />
       </div>
-    </div>
+    </VstPageScaffold>
   );
 }
 
