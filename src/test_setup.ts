@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { registerScreens, screens } from './core/screens';
 import { loadToastBanner } from './utils/toast_util';
+
+// A screen opened lazily loads its module first, which a busy machine can slow past the default second.
+configure({ asyncUtilTimeout: 3000 });
 
 // The app loads the toast banner's code at its first toast; the tests start with
 // it loaded, so that a toast shows within the act() that raised it.
