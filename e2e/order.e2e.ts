@@ -114,21 +114,27 @@ test('Paket Data: the grid shows quota, points and the disrupted ribbon; the lis
   await expect(page.getByTestId('order-sheet')).toContainText('Internet 10GB 30 Hari');
 });
 
-test('a product whose catalogue cannot be loaded shows the placeholder', async ({ page, devservice }) => {
+test('a product whose catalogue cannot be loaded says so, and "Coba Lagi" loads it', async ({ page, devservice }) => {
   await signIn(page);
-  await devservice.script({ action: 'secure/produk/get', code: '4040001', message: 'Produk tidak ditemukan', times: 'always' });
   await page.evaluate(() => {
     for (const k of Object.keys(localStorage)) if (k.startsWith('vst:produk_master_')) localStorage.removeItem(k);
   });
   await page.reload();
   await expect(page.getByTestId('menu-view')).toBeVisible();
-  await openProduct(page, 'Token PLN');
-  const empty = page.getByTestId('order-empty');
-  await expect(empty).toContainText('Input nomor dulu ya ...');
-  await expect(empty).toContainText('Voucher akan tampil di sini');
-  await expect(empty.locator('img')).toBeVisible();
   await settled(page);
-  await shot(page, 'order_empty');
+  // Every request of the opening fails: the menu's load and refresh, and the screen's two (at once and after the first frame).
+  await devservice.script({ action: 'secure/produk/get', code: '4040001', message: 'Produk tidak ditemukan', times: 4 });
+  await openProduct(page, 'Token PLN');
+  const failure = page.getByRole('alert').filter({ hasText: 'Gagal Memuat Produk' });
+  await expect(failure).toContainText('Produk tidak ditemukan');
+  await expect(page.getByTestId('order-empty')).toHaveCount(0);
+  await expect.poll(async () => (await devservice.log('secure/produk/get')).filter((e) => e.scripted).length).toBe(4);
+  await settled(page);
+  await shot(page, 'order_load_failed');
+  await failure.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(tiles(page).first()).toContainText('Token PLN 20.000');
+  expect((await devservice.log('secure/produk/get')).filter((e) => !e.scripted).length).toBeGreaterThan(0);
 });
 
 test('the 2,000-voucher product keeps only a window of tiles in the document', async ({ page, devservice }) => {

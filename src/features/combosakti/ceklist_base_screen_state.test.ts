@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
 import type { PageBinding } from '../../core/page_binding';
 import { setSecureStorage } from '../../platform/secure_storage';
@@ -8,7 +9,12 @@ import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import type { OrderBody } from '../order/order_sheet_rules';
-import { CeklistBaseScreenState, type CeklistDeps } from './ceklist_base_screen_state';
+import {
+  CeklistBaseScreenState,
+  LIST_NO_ANSWER_MESSAGE,
+  LIST_NO_ANSWER_TITLE,
+  type CeklistDeps,
+} from './ceklist_base_screen_state';
 
 vi.mock('../../utils/toast_util', () => ({ showCustomToast: vi.fn() }));
 
@@ -27,7 +33,7 @@ let maxInFlight: number;
 let statusAnswer: () => JsonMap;
 let statusDelayMs: number;
 let route: ReturnType<typeof vi.spyOn>;
-let notice: ReturnType<typeof vi.spyOn>;
+let notice: MockInstance<typeof NoticeUtil.showNotice>;
 let showLoader: ReturnType<typeof vi.spyOn>;
 let hideLoader: ReturnType<typeof vi.spyOn>;
 let store: MemorySecureStorage;
@@ -141,14 +147,19 @@ describe('the list order', () => {
     expect(orders[0]?.vo_id).toBeNull();
   });
 
-  it('pending for ever: 15 requests, the loader closes silently, the check button is back and the next press has a new refID', async () => {
+  it('pending for ever: 15 requests, then the agent is told no answer came and is led to the detail; the next press has a new refID', async () => {
     const s = make();
     await orderList(s);
     await vi.advanceTimersByTimeAsync(300 + 60_000);
     expect(statusCalls).toBe(15);
     expect(s.pollCount).toBe(15);
     expect(hideLoader).toHaveBeenCalledTimes(2);
-    expect(notice).not.toHaveBeenCalled();
+    expect(notice).toHaveBeenCalledTimes(1);
+    const [message, title, opts] = notice.mock.calls[0] ?? [];
+    expect([message, title]).toEqual([LIST_NO_ANSWER_MESSAGE, LIST_NO_ANSWER_TITLE]);
+    expect(route).not.toHaveBeenCalled();
+    opts?.onConfirm?.();
+    expect(route).toHaveBeenCalledWith('/history/detail/TRX1');
     expect(s.store.getState().entries).toEqual([]);
     await orderList(s);
     expect(orders[1]?.refID).not.toBe(orders[0]?.refID);

@@ -55,6 +55,9 @@ export const LIST_WAIT_MS = 300;
 export const NUMBER_TOO_SHORT = 'Nomor telepon minimal 10 digit.';
 export const ORDER_REFUSED = 'Permintaan ditolak server.';
 export const ORDER_ACCEPTED = 'Transaksi sedang diproses';
+export const LIST_NO_ANSWER_TITLE = 'Belum Ada Jawaban';
+export const LIST_NO_ANSWER_MESSAGE =
+  'Daftar paket belum diterima dari server. Transaksi tetap berjalan dan dapat dipantau di detail transaksi.';
 
 export class CeklistBaseScreenState {
   readonly store: StoreApi<CeklistState>;
@@ -265,7 +268,14 @@ export class CeklistBaseScreenState {
       DialogUtil.hideLoaderDialog(this.page);
       detached(NetworkService.navigateOrLaunchURL(`/history/detail/${this.pollingTrId}`), 'open detail');
     } else {
+      // The list voucher is paid for: the agent must know the packages are still to come.
       DialogUtil.hideLoaderDialog(this.page);
+      const trId = this.pollingTrId;
+      NoticeUtil.showNotice(LIST_NO_ANSWER_MESSAGE, LIST_NO_ANSWER_TITLE, {
+        labelCancel: 'Tutup',
+        labelConfirm: 'Lihat Detail',
+        onConfirm: () => detached(NetworkService.navigateOrLaunchURL(`/history/detail/${trId}`), 'open detail'),
+      });
     }
   }
 

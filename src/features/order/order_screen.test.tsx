@@ -101,11 +101,23 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('order screen', () => {
-  it('shows the placeholder while the catalogue is unknown', async () => {
-    post.mockResolvedValue(answer(undefined, false));
+  it('shows the placeholder while no operator is known for the number', async () => {
+    post.mockResolvedValue(answer({ ...MASTER, operators: MASTER.operators.slice(1) }));
     await open();
     expect(screen.getByTestId('order-empty')).toHaveTextContent('Input nomor dulu ya ...');
     expect(screen.getByText('Voucher akan tampil di sini')).toBeInTheDocument();
+  });
+
+  it('a failed first load says so in place of the vouchers, and "Coba Lagi" loads them', async () => {
+    post.mockResolvedValue(answer(undefined, false));
+    await open();
+    expect(screen.queryByTestId('order-empty')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Gagal Memuat Produk');
+    post.mockResolvedValue(answer(MASTER));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(tileNames()).toEqual(['Transfer 5.000', 'Transfer 10.000']);
   });
 
   it('lists the free operator first, then the number operator as a second tab with its shown vouchers', async () => {

@@ -11,6 +11,7 @@ import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { providerLogo } from '../../utils/packaged_asset';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
 import { CekIdNotice } from '../../widgets/cek_id_notice';
+import { VstHistoryErrorBox } from '../../widgets/vst/vst_history_list';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
@@ -55,6 +56,7 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
   const hasList = useStore(state.store, (s) => s.voucherList.length > 0);
   const showArea = (showTabs && controller !== null) || hasList;
   const firstLoad = useStore(state.store, (s) => s.isLoading && s.produk === undefined);
+  const loadError = useStore(state.store, (s) => (s.produk === undefined ? s.loadError : undefined));
 
   return (
     <VstPageScaffold band={{ height: 200 }} safeTop testId="order-screen">
@@ -74,6 +76,13 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
           <VoucherContentArea state={state} />
         ) : firstLoad ? (
           <VoucherSkeleton />
+        ) : loadError !== undefined ? (
+          <VstHistoryErrorBox
+            icon={<Warning2 variant="Bulk" size={56} color="var(--vst-danger)" />}
+            title="Gagal Memuat Produk"
+            text={loadError}
+            onRetry={() => state.retryMaster()}
+          />
         ) : (
           <EmptyStateUI />
         )}

@@ -5,7 +5,7 @@ import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import { CekIdUtil } from '../../utils/cek_id_util';
 import { formatLocalIso as localIsoTime } from '../../utils/format_local_iso';
-import { OrderScreenState, type OrderTabController } from './order_screen_state';
+import { CATALOGUE_LOAD_FAILED, OrderScreenState, type OrderTabController } from './order_screen_state';
 
 class FakeTabs implements OrderTabController {
   index = 0;
@@ -123,13 +123,32 @@ describe('opening', () => {
     expect(s.store.getState().produk).toBeDefined();
   });
 
-  it('a failed answer applies nothing and ends the busy state', async () => {
+  it.each<[string, () => Promise<ApiResult>, string]>([
+    ['a refusal with a message', () => Promise.resolve({ ...answer(undefined, false), message: 'Produk ditutup' }), 'Produk ditutup'],
+    ['a refusal without one', () => Promise.resolve(answer(undefined, false)), CATALOGUE_LOAD_FAILED],
+    ['a payload that is no map', () => Promise.resolve(answer([MASTER])), CATALOGUE_LOAD_FAILED],
+    ['a dropped connection', () => Promise.reject(new TypeError('offline')), CATALOGUE_LOAD_FAILED],
+  ])('%s with nothing stored applies nothing, ends the busy state and says why', async (_, reply, why) => {
+    post.mockImplementation(reply);
+    const s = make();
+    s.start();
+    await settle();
+    expect(s.store.getState()).toMatchObject({ produk: undefined, isLoading: false, voucherList: [], loadError: why });
+    expect(store.data.has('produk_master_12')).toBe(false);
+  });
+
+  it('"Coba Lagi" after a failed first load loads the catalogue and clears the failure', async () => {
     post.mockResolvedValue(answer(undefined, false));
     const s = make();
     s.start();
     await settle();
-    expect(s.store.getState()).toMatchObject({ produk: undefined, isLoading: false, voucherList: [] });
-    expect(store.data.has('produk_master_12')).toBe(false);
+    expect(s.store.getState().loadError).toBe(CATALOGUE_LOAD_FAILED);
+    post.mockResolvedValue(answer(MASTER));
+    s.retryMaster();
+    await settle();
+    const st = s.store.getState();
+    expect(st.loadError).toBeUndefined();
+    expect(st.voucherList.map((v) => v.vo_id)).toEqual(['f1']);
   });
 
   it('a payload that is no map is neither stored nor applied', async () => {

@@ -82,7 +82,11 @@ export type OrderState = {
   validasiNomor: JsonMap;
   /** Each voucher's tile data, worked out once per applied product master. */
   views: ReadonlyMap<Voucher, VoucherView>;
+  /** Why the catalogue could not be loaded while none is held; none once it loads. */
+  loadError: string | undefined;
 };
+
+export const CATALOGUE_LOAD_FAILED = 'Daftar produk gagal dimuat. Periksa koneksi Anda lalu coba lagi.';
 
 export type OrderStateDeps = {
   /** Makes the tab controller for a number of tabs. */
@@ -133,6 +137,7 @@ function initialState(): OrderState {
     vouchers: [],
     validasiNomor: {},
     views: new Map(),
+    loadError: undefined,
   };
 }
 
@@ -263,11 +268,14 @@ export class OrderScreenState {
         }
         return;
       }
-      if (!hadProduk) this.set({ isLoading: true });
+      if (!hadProduk) this.set({ isLoading: true, loadError: undefined });
+      let failure: string | undefined = CATALOGUE_LOAD_FAILED;
       try {
         const res = await Client.post(apiUrl('secure/produk/get'), { body: { prod_id: prodId } });
         const master = res.status ? parseProductMaster(res.payload) : undefined;
+        if (!res.status && res.message.trim() !== '') failure = res.message;
         if (master) {
+          failure = undefined;
           try {
             await ProdukCache.write(prodId, res.payload, new Date(this.deps.now()));
           } catch (e) {
@@ -280,11 +288,18 @@ export class OrderScreenState {
           }
         }
       } finally {
-        this.set({ isLoading: false });
+        // Nothing to show in place of the vouchers: the agent is told so and may ask again.
+        const shown = this.get().produk !== undefined;
+        this.set({ isLoading: false, loadError: shown ? undefined : failure });
       }
     } catch (e) {
       log('OrderScreen', `catalogue load failed: ${errorName(e)}`);
     }
+  }
+
+  /** "Coba Lagi" after a failed first load. */
+  retryMaster(): void {
+    detached(this.initOrder(), 'order catalogue');
   }
 
   private applyMaster(master: ProductMaster, endLoading: boolean): void {

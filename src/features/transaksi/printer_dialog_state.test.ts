@@ -162,6 +162,12 @@ describe('print run', () => {
       'Exception: Baris struk dari server tidak dapat dibaca.',
     ],
     [
+      'a receipt that is no object',
+      { status: true, code: '2005200', message: 'ok', payload: ['Pulsa'] },
+      false,
+      'Exception: Struk dari server tidak dapat dibaca.',
+    ],
+    [
       'a refused write',
       { status: true, code: '2005200', message: 'ok', payload: receipt },
       true,

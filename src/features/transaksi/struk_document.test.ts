@@ -6,6 +6,7 @@ import {
   failureDescription,
   sanitizeStrukDates,
   stripTimeSeconds,
+  StrukMissingError,
   StrukRowError,
 } from './struk_document';
 import { NO_BRAND, sampleStruk } from './struk_test_util';
@@ -48,7 +49,7 @@ describe('time clean-up', () => {
 });
 
 describe('fetchStruk', () => {
-  it('asks for the transaction and cleans the answer; a payload that is no object is an empty receipt', async () => {
+  it('asks for the transaction and cleans the answer; a payload that is no object is a failure', async () => {
     const post = vi
       .spyOn(Client, 'post')
       .mockResolvedValueOnce({
@@ -60,8 +61,10 @@ describe('fetchStruk', () => {
     expect(await fetchStruk('TRX1')).toEqual({ head: ['08:15'] });
     expect(post.mock.calls[0]?.[0]).toMatch(/secure\/transaksi\/struk$/);
     expect(post.mock.calls[0]?.[1]).toEqual({ body: { tr_id: 'TRX1' } });
-    post.mockResolvedValueOnce({ status: true, code: '2005200', message: 'ok', payload: ['x'] });
-    expect(await fetchStruk('TRX1')).toEqual({});
+    for (const payload of [['x'], 'struk', null, undefined]) {
+      post.mockResolvedValueOnce({ status: true, code: '2005200', message: 'ok', payload });
+      await expect(fetchStruk('TRX1')).rejects.toBeInstanceOf(StrukMissingError);
+    }
   });
 
   it.each([

@@ -25,6 +25,14 @@ export class StrukRowError extends Error {
   }
 }
 
+/** The service said yes but sent no receipt object: printing it would give a blank receipt. */
+export class StrukMissingError extends Error {
+  constructor() {
+    super('Struk dari server tidak dapat dibaca.');
+    this.name = 'StrukMissingError';
+  }
+}
+
 /** What a print or receipt-image failure shows under "Terjadi Kesalahan". */
 export function failureDescription(e: unknown): string {
   return `Exception: ${e instanceof Error ? e.message : String(e)}`;
@@ -61,12 +69,17 @@ export function sanitizeStrukDates(document: JsonMap): JsonMap {
   return out;
 }
 
-/** The receipt document of a transaction, its times cleaned; a refusal fails with the service's message. */
+/**
+ * The receipt document of a transaction, its times cleaned; a refusal fails with
+ * the service's message, and an answer without a receipt object fails too, so no
+ * receipt of brand and rules alone is printed or shared as if it were the sale's.
+ */
 export async function fetchStruk(trId: string): Promise<JsonMap> {
   const res = await Client.post(apiUrl('secure/transaksi/struk'), { body: { tr_id: trId } });
   if (!res.status) throw new StrukRefusedError(res.message.trim() !== '' ? res.message : STRUK_DEFAULT_ERROR);
   const payload = asMap(res.payload);
-  return payload ? sanitizeStrukDates({ ...payload }) : {};
+  if (!payload) throw new StrukMissingError();
+  return sanitizeStrukDates({ ...payload });
 }
 
 /** The agent's receipt texts, read anew for every print and image. */

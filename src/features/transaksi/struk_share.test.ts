@@ -82,6 +82,19 @@ it('a failed card share toasts "Gagal membagikan gambar"; a failed receipt share
   expect(notice).toHaveBeenCalledWith('Exception: Berbagi gagal', 'Terjadi Kesalahan', { isError: true });
 });
 
+it('a receipt that is no object shares nothing and shows the notice', async () => {
+  const notice = vi.spyOn(NoticeUtil, 'showNotice').mockImplementation(() => undefined);
+  vi.spyOn(Client, 'post').mockResolvedValue({ status: true, code: '2005200', message: 'ok', payload: 'struk' });
+  const run = StrukShare.shareContentStruk(host('TRX1'));
+  await vi.runAllTimersAsync();
+  await run;
+  expect(drawn).toEqual([]);
+  expect(sheet.shared).toEqual([]);
+  expect(notice).toHaveBeenCalledWith('Exception: Struk dari server tidak dapat dibaca.', 'Terjadi Kesalahan', {
+    isError: true,
+  });
+});
+
 it('a cancelled browser share is no failure', async () => {
   const abort = new DOMException('cancelled', 'AbortError');
   Object.assign(navigator, { canShare: () => true, share: () => Promise.reject(abort) });
