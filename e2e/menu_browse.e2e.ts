@@ -39,3 +39,15 @@ test('"Lainnya" lists every service with its counts; a service opens its sub-cat
   await expect(page.getByTestId('menu-view')).toBeVisible();
   await expect(pages).toHaveCount(0);
 });
+
+test('the demo\'s "Layanan Mitra" opens the stand-in\'s web page in the in-app browser', async ({ page, devservice }) => {
+  await loginAsDemo(page);
+  await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Lainnya' }).click();
+  await page.getByTestId('all-services').getByRole('button', { name: 'Layanan Mitra' }).click();
+  const frame = page.frameLocator('iframe[title="Halaman web"]');
+  await expect(frame.getByRole('heading', { name: 'Layanan Mitra' })).toBeVisible();
+  expect((await devservice.log()).some((e) => e.method === 'GET' && e.path === '/webview/bridge.html')).toBe(true);
+  await settled(page);
+  await shot(page, 'demo_web_page');
+});

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { control, expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
+import { installPrinterBridge, printerRecord } from './support/printer_bridge';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -190,4 +191,34 @@ test('an unknown voucher: "Produk Tidak Tersedia" over "Voucher tidak tersedia";
   await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
   await expect(pageView(page)).toHaveCount(0);
   await expect(page.getByTestId('menu-view')).toBeVisible();
+});
+
+test('a demo sale ends in its own receipt: the detail and the printed receipt carry its number, voucher and price', async ({
+  page,
+  devservice,
+}) => {
+  test.setTimeout(90_000);
+  await installPrinterBridge(page, [{ name: 'RPP02N', address: '66:02:BD:06:18:7B' }]);
+  await signIn(page);
+  await page.getByTestId('quick-menu').getByRole('button', { name: 'Pulsa Promo 5.000', exact: true }).click();
+  await pageView(page).getByLabel('Nomor HP').pressSequentially('081298761234');
+  await pageView(page).getByRole('button', { name: 'Bayar Rp5.200' }).click();
+  await expect(page.getByText('TRX2001').first()).toBeVisible({ timeout: 8000 });
+  // Pending for three polls, then the sale's own receipt.
+  await expect(page.getByRole('button', { name: 'Cetak' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('081298761234').first()).toBeVisible();
+  await expect(page.getByText('Rp5.200').first()).toBeVisible();
+  await settled(page);
+  await shot(page, 'demo_sale_detail');
+
+  await page.getByRole('button', { name: 'Cetak' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Cetak Struk' });
+  await dialog.getByRole('combobox', { name: 'Printer Bluetooth' }).selectOption('66:02:BD:06:18:7B');
+  await expect(dialog.getByTestId('printer-status')).toHaveText('Terhubung');
+  await dialog.getByRole('button', { name: 'Cetak' }).click();
+  await expect(page.getByText('Cetak Struk Berhasil')).toBeVisible();
+  const printed = new TextDecoder().decode(new Uint8Array((await printerRecord(page)).writes.flat()));
+  // 32 columns: the voucher name wraps after its first 16 characters.
+  for (const text of ['TRX2001', 'Pulsa Promo 5.00', '081298761234', 'Rp 5.200']) expect(printed).toContain(text);
+  expect((await devservice.log('secure/transaksi/struk')).map((e) => e.rawBody)).toEqual(['{"tr_id":"TRX2001"}']);
 });

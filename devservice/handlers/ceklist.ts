@@ -25,12 +25,15 @@ function listConfig(ctx: Ctx, voId: string): JsonMap | undefined {
   return configs(ctx).find((c) => asText(c.void_list) === voId);
 }
 
+/** What the stand-in charges for one check of the packages on offer. */
+const LIST_PRICE = '1000';
+
 /** A voucher record for a check-list's list or package voucher. */
 export function ceklistVoucher(ctx: Ctx, voId: string): JsonMap | undefined {
   for (const c of configs(ctx)) {
     const name = asText(c.judul) ?? asText(c.desc) ?? 'Paket';
     if (asText(c.void_list) === voId)
-      return { vo_id: voId, vo_name: `Cek Paket ${name}`, prod_name: 'Cek Paket', harga_user: '0' };
+      return { vo_id: voId, vo_name: `Cek Paket ${name}`, prod_name: 'Cek Paket', harga_user: LIST_PRICE };
     if (asText(c.void_cek) === voId)
       return { vo_id: voId, vo_name: `Paket ${name}`, prod_name: 'Paket Data', harga_user: '25000' };
   }
@@ -61,33 +64,31 @@ function snFor(ctx: Ctx, c: JsonMap): string {
 
 type Order = { trId: string; body: JsonMap; voucher: JsonMap; at: number };
 
-/** The list transaction of an order for a list voucher, shaped as a fixture transaction; else nothing. */
-export function ceklistTransaction(ctx: Ctx, order: Order): JsonMap | undefined {
+/** The package an order for a package voucher buys (its id goes as id_plgn): its name and price in rupiah. */
+export function ceklistPackage(ctx: Ctx, order: Order): { name: string; price: number } | undefined {
+  if (!configs(ctx).some((c) => asText(c.void_cek) === asText(order.body.vo_id))) return undefined;
+  const fx = ctx.fixture('ceklist');
+  const packages = isMap(fx) && Array.isArray(fx.packages) ? fx.packages.filter(isMap) : [];
+  const p = packages.find((x) => asText(x.id) === asText(order.body.id_plgn));
+  if (!p) return undefined;
+  const price = Number((asText(p.price) ?? '').replace(/\D/g, ''));
+  return { name: asText(p.description) ?? '', price: Number.isFinite(price) ? price : 0 };
+}
+
+/**
+ * How the list transaction of an order for a list voucher ends, or nothing for
+ * another order: the status records of its phases (the SN of a success carries
+ * the packages), pending for the fixture's few calls first.
+ */
+export function ceklistEnding(ctx: Ctx, order: Order): { pendingCalls: number; final: JsonMap } | undefined {
   const c = listConfig(ctx, asText(order.body.vo_id) ?? '');
   if (!c) return undefined;
   const fx = ctx.fixture('ceklist');
   const numbers = isMap(fx) && isMap(fx.numbers) ? fx.numbers : {};
   const pendingCalls = isMap(fx) && typeof fx.pending_calls === 'number' ? fx.pending_calls : 2;
-  const nomor = asText(order.body.nomor_hp) ?? '';
-  const ending = asText(numbers[nomor]);
-  const pending = { calls: pendingCalls, record: { tr_status: 'pending', tr_opsi: '' }, content: {} };
-  const final =
-    ending === 'pending'
-      ? { record: { tr_status: 'pending', tr_opsi: '' }, content: {} }
-      : ending === 'gagal'
-        ? { record: { tr_status: 'gagal', tr_keterangan: 'Nomor tidak terdaftar di program', tr_opsi: '' }, content: {} }
-        : { record: { tr_status: 'sukses', tr_opsi: JSON.stringify({ sn: snFor(ctx, c) }) }, content: {} };
-  return {
-    agoSeconds: Math.floor((Date.now() - order.at) / 1000),
-    record: {
-      tr_id: order.trId,
-      vo_id: order.body.vo_id,
-      vo_name: order.voucher.vo_name,
-      prod_name: order.voucher.prod_name,
-      tr_no_hp: nomor,
-      tr_id_plgn: '',
-      tr_harga: '0',
-    },
-    phases: ending === 'pending' ? [final] : [pending, final],
-  };
+  const ending = asText(numbers[asText(order.body.nomor_hp) ?? '']);
+  if (ending === 'pending') return { pendingCalls: Infinity, final: { tr_status: 'pending', tr_opsi: '' } };
+  if (ending === 'gagal')
+    return { pendingCalls, final: { tr_status: 'gagal', tr_keterangan: 'Nomor tidak terdaftar di program', tr_opsi: '' } };
+  return { pendingCalls, final: { tr_status: 'sukses', tr_opsi: JSON.stringify({ sn: snFor(ctx, c) }) } };
 }

@@ -4,8 +4,23 @@
 import { Codes } from '../codes';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
+import { mapOf } from './order';
 
 const CODES_KEY = 'omni_codes';
+const OFFERS_KEY = 'omni_code_offers';
+
+/** The offer each issued payment code sells. */
+function codeOffers(ctx: Ctx): Map<string, JsonMap> {
+  return mapOf<JsonMap>(ctx, OFFERS_KEY);
+}
+
+/** The offer a payment code (sent as the order's id_plgn) sells: its name and price in rupiah. */
+export function omniOfferOfCode(ctx: Ctx, code: string): { name: string; price: number } | undefined {
+  const offer = codeOffers(ctx).get(code);
+  if (!offer) return undefined;
+  const price = Number((asText(offer.price) ?? '').replace(/\D/g, ''));
+  return { name: asText(offer.name) ?? '', price: Number.isFinite(price) ? price : 0 };
+}
 
 function fixture(ctx: Ctx): JsonMap {
   const f = ctx.fixture('omni');
@@ -66,7 +81,9 @@ const order: Handler = (ctx) => {
   const held = ctx.state.data.get(CODES_KEY);
   const issued = typeof held === 'number' ? held : 0;
   ctx.state.data.set(CODES_KEY, issued + 1);
-  return ok({ payment_code: `OMNI${String(700001 + issued)}`, nomor_hp: booked }, 'Kode bayar dibuat');
+  const code = `OMNI${String(700001 + issued)}`;
+  if (isMap(offer)) codeOffers(ctx).set(code, offer);
+  return ok({ payment_code: code, nomor_hp: booked }, 'Kode bayar dibuat');
 };
 
 /** The voucher record of the settings' Omni purchase voucher. */

@@ -109,6 +109,20 @@ function label(c: Coupon): string {
   return c.kp_tipe === 'percent' ? `${String(c.kp_nilai)}%` : `Rp${Number(c.kp_nilai).toLocaleString('id-ID')}`;
 }
 
+function discountOf(c: Coupon, amount: number): number {
+  const value = Number(c.kp_nilai);
+  return c.kp_tipe === 'percent' ? Math.floor((amount * value) / 100) : Math.min(value, amount);
+}
+
+/** The own coupon an order names (ku_id) with its discount on the order's amount, when it may be used. */
+export function orderCoupon(ctx: Ctx, order: StoredOrder, amount: number): { name: string; discount: number } | undefined {
+  const kuId = order.body.ku_id;
+  if (typeof kuId !== 'number') return undefined;
+  const c = mine(ctx).find((x) => x.ku_id === kuId && x.ku_status === 'available');
+  if (!c) return undefined;
+  return { name: asText(c.kp_nama) ?? '', discount: discountOf(c, amount) };
+}
+
 /** The own coupons that are available, each with its discount on the amount. */
 const listAvailable: Handler = (ctx) => {
   const amount = ctx.body.amount;
@@ -117,8 +131,7 @@ const listAvailable: Handler = (ctx) => {
     .filter((c) => c.ku_status === 'available')
     .map((c) => {
       const min = typeof c.min === 'number' ? c.min : 0;
-      const value = Number(c.kp_nilai);
-      const diskon = c.kp_tipe === 'percent' ? Math.floor((amount * value) / 100) : Math.min(value, amount);
+      const diskon = discountOf(c, amount);
       const base = { ku_id: c.ku_id, kp_nama: c.kp_nama, kp_kode: c.kp_kode, label_nilai: label(c), diskon };
       return amount >= min
         ? { ...base, eligible: true }

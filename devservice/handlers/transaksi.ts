@@ -1,12 +1,14 @@
 // Transactions whose status moves over a few polls. Each id in
 // fixtures/transactions.json has phases: a phase answers the status for its
 // number of status calls (the last one for ever); the content answer follows
-// the phase the last status call reached.
+// the phase the last status call reached. Every order the stand-in accepted is a
+// transaction too, with its own number, voucher, price and coupon.
 import { Codes } from '../codes';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, ok, type Ctx, type Handler } from '../router';
-import { ceklistTransaction } from './ceklist';
-import { mapOf, storedOrders } from './order';
+import { ceklistEnding, ceklistPackage } from './ceklist';
+import { omniOfferOfCode } from './omni';
+import { mapOf, orderCoupon, storedOrders, type StoredOrder } from './order';
 
 const STATE_KEY = 'transaksi';
 const PRICES_KEY = 'harga_jual';
@@ -20,33 +22,127 @@ function readPhase(v: unknown): Phase | undefined {
   return { calls, record: isMap(v.record) ? v.record : {}, content: v.content ?? {} };
 }
 
-/** The fixture transaction a new order follows: pending for a few polls, then final. */
-const ORDER_TEMPLATE = 'TRX1002';
+/** Status calls a new order stays pending for before it succeeds. */
+const ORDER_PENDING_CALLS = 3;
 
-/** An order sent to the stand-in, shaped as a fixture transaction of its own. */
-function orderTransaction(ctx: Ctx, id: string): unknown {
-  const order = [...storedOrders(ctx).values()].find((o) => o.trId === id);
-  const list = order && ceklistTransaction(ctx, order);
-  if (list) return list;
-  const all = ctx.fixture('transactions');
-  const template = isMap(all) ? all[ORDER_TEMPLATE] : undefined;
-  if (!order || !isMap(template)) return undefined;
-  const name = asText(order.voucher.vo_name) ?? '';
-  const text = JSON.stringify(template).replaceAll(ORDER_TEMPLATE, id).replaceAll('Telkomsel 10.000', name);
-  const t: unknown = JSON.parse(text);
-  if (!isMap(t) || !isMap(t.record)) return undefined;
+/** What one accepted order sold: the voucher, or the check-list package or Omni offer it bought, and its coupon. */
+type Sale = {
+  order: StoredOrder;
+  name: string;
+  prodName: string;
+  price: number;
+  coupon: { name: string; discount: number } | undefined;
+  total: number;
+  sn: string;
+};
+
+function rupiah(n: number): string {
+  return `Rp ${n.toLocaleString('id-ID')}`;
+}
+
+function wib(at: number): string {
+  const d = new Date(at + 7 * 3600_000);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+}
+
+function saleOf(ctx: Ctx, order: StoredOrder): Sale {
+  const idPlgn = asText(order.body.id_plgn) ?? '';
+  const bought = ceklistPackage(ctx, order) ?? omniOfferOfCode(ctx, idPlgn);
+  const listed = Number(asText(order.voucher.harga_user) ?? '0');
+  const price = bought?.price ?? (Number.isFinite(listed) ? listed : 0);
+  const coupon = orderCoupon(ctx, order, price);
+  const digits = order.trId.replace(/\D/g, '').padStart(4, '0');
   return {
-    ...t,
+    order,
+    name: bought?.name || (asText(order.voucher.vo_name) ?? ''),
+    prodName: asText(order.voucher.prod_name) ?? '',
+    price,
+    coupon,
+    total: Math.max(0, price - (coupon?.discount ?? 0)),
+    sn: `0412 7788 ${digits.slice(-4)} ${String(order.at % 10_000).padStart(4, '0')}`,
+  };
+}
+
+function orderOf(ctx: Ctx, id: string): StoredOrder | undefined {
+  return [...storedOrders(ctx).values()].find((o) => o.trId === id);
+}
+
+/** The rows that name the sale, shared by its display content and its receipt. */
+function saleRows(sale: Sale): JsonMap[] {
+  const { body } = sale.order;
+  const rows: JsonMap[] = [
+    { key: 'Produk', value: sale.name },
+    { key: 'Nomor HP', value: asText(body.nomor_hp) ?? '' },
+  ];
+  const idPlgn = asText(body.id_plgn) ?? '';
+  if (idPlgn !== '') rows.push({ key: 'ID Pelanggan', value: idPlgn });
+  if (sale.coupon) {
+    rows.push({ key: 'Harga', value: rupiah(sale.price) });
+    rows.push({ key: `Kupon ${sale.coupon.name}`, value: `-${rupiah(sale.coupon.discount)}` });
+  }
+  return rows;
+}
+
+/** The display content of a sale that succeeded. */
+function saleContent(sale: Sale): JsonMap {
+  const rows = saleRows(sale);
+  return {
+    head: { status: 'Transaksi Sukses', tanggal: `${wib(sale.order.at)} WIB`, voucher_name: sale.name },
+    appbar: `REF${sale.order.trId}`,
+    bodyshort: [...rows, { key: 'Pembayaran', value: 'Saldo' }],
+    body: [...rows, { key: 'SN', value: sale.sn }, { key: 'Waktu', value: wib(sale.order.at) }],
+    keterangan: 'Transaksi berhasil diproses.',
+    foot: { harga: String(sale.total) },
+    sn: sale.sn,
+    snTitle: 'Serial Number',
+  };
+}
+
+/** The receipt of a sale that succeeded. */
+function saleStruk(sale: Sale): JsonMap {
+  return {
+    name: ['VOSTRANA PAYMENT'],
+    head: [sale.prodName || 'Pembelian'],
+    body: [
+      { key: 'Waktu', value: wib(sale.order.at) },
+      { key: 'ID Transaksi', value: sale.order.trId },
+      ...saleRows(sale),
+    ],
+    harga: { key: 'Total Bayar', value: rupiah(sale.total) },
+    sn: sale.sn,
+    foot: ['Terima kasih'],
+  };
+}
+
+/** An order sent to the stand-in, as a transaction of its own: pending for a few calls, then final. */
+function orderTransaction(ctx: Ctx, id: string): JsonMap | undefined {
+  const order = orderOf(ctx, id);
+  if (!order) return undefined;
+  const sale = saleOf(ctx, order);
+  const list = ceklistEnding(ctx, order);
+  const pendingCalls = list?.pendingCalls ?? ORDER_PENDING_CALLS;
+  const final: JsonMap = list?.final ?? {
+    tr_status: 'sukses',
+    tr_keterangan: 'Transaksi berhasil',
+    tr_opsi: JSON.stringify({ sn: sale.sn }),
+  };
+  const pending = { calls: pendingCalls, record: { tr_status: 'pending', tr_opsi: '' }, content: {} };
+  const end = { record: final, content: final.tr_status === 'sukses' ? saleContent(sale) : {} };
+  return {
     agoSeconds: Math.floor((Date.now() - order.at) / 1000),
     record: {
-      ...t.record,
-      vo_id: order.voucher.vo_id,
-      vo_name: name,
-      prod_name: order.voucher.prod_name,
+      tr_id: id,
+      vo_id: order.voucher.vo_id ?? order.body.vo_id,
+      vo_name: sale.name,
+      prod_name: sale.prodName,
       tr_no_hp: order.body.nomor_hp,
       tr_id_plgn: order.body.id_plgn,
-      tr_harga: order.voucher.harga_user,
+      labelHP: 'Nomor HP',
+      tr_status_pembayaran: 'Saldo',
+      tr_harga: String(sale.total),
     },
+    phases: pendingCalls === Infinity ? [end] : [pending, end],
   };
 }
 
@@ -133,7 +229,13 @@ const struk: Handler = (ctx) => {
   const found = requested(ctx);
   if (!found) return fail(Codes.notFound, NOT_FOUND);
   const all = ctx.fixture('struk');
-  const doc = isMap(all) && Object.hasOwn(all, found.id) ? all[found.id] : undefined;
+  const order = orderOf(ctx, found.id);
+  const reached = phaseAt(found.t, calls(ctx).get(found.id) ?? 0).record.tr_status;
+  const doc: unknown = isMap(all) && Object.hasOwn(all, found.id)
+    ? all[found.id]
+    : order && reached === 'sukses'
+      ? saleStruk(saleOf(ctx, order))
+      : undefined;
   if (!isMap(doc)) return fail(Codes.notFound, 'Struk tidak ditemukan');
   const refuse = asText(doc.refuse);
   if (refuse !== undefined) return fail(Codes.badRequest, refuse);
