@@ -171,4 +171,12 @@ test('the page asks for identity photos: the framed camera takes one and the fil
   // The page kept what it had been given before each camera.
   await expect(frame.locator('#ktp-file')).toHaveText(/^ktp_/);
   await expect(frame.locator('#loads')).toHaveText('Dimuat 1x');
+
+  // The page's own file input goes through the app's chooser, and the chosen file back into it.
+  const chooser = page.waitForEvent('filechooser');
+  await frame.locator('#toko').click();
+  const picked = await chooser;
+  expect(await picked.element().getAttribute('accept')).toBe('image/*');
+  await picked.setFiles({ name: 'etalase.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+  await expect(frame.locator('#toko-file')).toHaveText('etalase.jpg image/jpeg JPEG');
 });

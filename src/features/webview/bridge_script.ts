@@ -1,5 +1,5 @@
 // The script run in every page of the service once it has loaded: it gives the
-// page `window.VST` and turns its download links into bridge messages.
+// page `window.VST` and turns its download links and file inputs into bridge messages.
 export const BRIDGE_SCRIPT = `(function(){
 if (!window.VST || typeof window.VST.postMessage !== 'function') return;
 var post = function(t){ window.VST.postMessage(t); };
@@ -32,6 +32,20 @@ window.vstBindDownloadLinks = function(root){
   }
 };
 window.vstBindDownloadLinks(document);
+// A file input asks the app's chooser; its id names where the file goes back.
+if (!window.__vstFileBound) {
+  window.__vstFileBound = true;
+  var fileSeq = 0;
+  document.addEventListener('click', function(e){
+    var el = e.target;
+    if (!el || el.tagName !== 'INPUT' || String(el.type).toLowerCase() !== 'file' || el.disabled) return;
+    e.preventDefault(); e.stopPropagation();
+    if (!el.id) el.id = 'vst_file_' + (++fileSeq);
+    var types = (el.getAttribute('accept') || '').split(',');
+    if (el.hasAttribute('capture')) types.push('camera/*');
+    post('choose_file:' + el.id + '|' + types.join(','));
+  }, true);
+}
 if (!window.__vstDlObserver && document.body) {
   window.__vstDlObserver = new MutationObserver(function(ms){
     ms.forEach(function(m){ m.addedNodes.forEach(function(n){ if (n.nodeType === 1) window.vstBindDownloadLinks(n); }); });

@@ -1,5 +1,6 @@
 // The page bridge's pure rules: what a message asks for, what leaves the app,
 // which files a page's chooser may offer, and how values are written into scripts.
+import type { PickKind } from '../../platform/file_picker';
 import { jsLiteral } from '../../utils/js_literal';
 
 export type BridgeCommand =
@@ -11,7 +12,8 @@ export type BridgeCommand =
   | 'take_selfie'
   | 'take_toko'
   | 'get_device'
-  | 'get_location';
+  | 'get_location'
+  | 'choose_file';
 
 const COMMANDS: readonly BridgeCommand[] = [
   'pick_contact',
@@ -23,6 +25,7 @@ const COMMANDS: readonly BridgeCommand[] = [
   'take_toko',
   'get_device',
   'get_location',
+  'choose_file',
 ];
 
 export type BridgeMessage =
@@ -126,8 +129,7 @@ export const CHOOSER_EXTENSIONS: readonly string[] = [
   'wav',
 ];
 
-export type ChooserChoice =
-  { kind: 'camera' } | { kind: 'gallery' } | { kind: 'files'; extensions: string[] | null };
+export type ChooserChoice = PickKind;
 
 /** Which picker a page's file input gets, from its accepted types. */
 export function chooseFilePicker(acceptTypes: readonly string[]): ChooserChoice {
@@ -177,8 +179,23 @@ export function photoFileName(prefix: 'ktp_' | 'selfie_' | 'toko_', now: number)
  * in the element "preview_" + id when the page has one.
  */
 export function injectPhotoScript(id: string, dataUrl: string, fileName: string): string {
+  return injectFileScript(id, dataUrl, fileName, 'image/jpeg');
+}
+
+/**
+ * The argument of "choose_file:" that the bridge script sends for a page's file
+ * input: the input's id, "|", and its accepted types separated by commas.
+ */
+export function parseChooseFile(argument: string): { id: string; types: string[] } {
+  const bar = argument.indexOf('|');
+  if (bar < 0) return { id: argument, types: [] };
+  return { id: argument.slice(0, bar), types: argument.slice(bar + 1).split(',') };
+}
+
+/** The same for any file, of the given type. */
+export function injectFileScript(id: string, dataUrl: string, fileName: string, fileType: string): string {
   return `(function(){
-var id = ${jsLiteral(id)}, src = ${jsLiteral(dataUrl)}, name = ${jsLiteral(fileName)};
+var id = ${jsLiteral(id)}, src = ${jsLiteral(dataUrl)}, name = ${jsLiteral(fileName)}, fileType = ${jsLiteral(fileType)};
 var comma = src.indexOf(','), head = src.slice(0, comma), type = (/^data:([^;,]+)/.exec(head) || [])[1] || 'image/jpeg';
 var bin = atob(src.slice(comma + 1)), bytes = new Uint8Array(bin.length);
 for (var i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
@@ -186,7 +203,7 @@ var blob = new Blob([bytes], { type: type });
 var el = document.getElementById(id);
 if (el) {
   var dt = new DataTransfer();
-  dt.items.add(new File([blob], name, { type: 'image/jpeg' }));
+  dt.items.add(new File([blob], name, { type: fileType }));
   el.files = dt.files;
   el.dispatchEvent(new Event('change', { bubbles: true }));
 }

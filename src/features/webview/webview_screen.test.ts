@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
 import { Config } from '../../config';
 import { Nav } from '../../core/nav';
 import { mountNav } from '../../core/nav_test_util';
 import { UNBOUND_PAGE } from '../../core/page_binding';
 import { setCamera } from '../../platform/camera';
+import { InputFilePicker, setFilePicker, type PickKind } from '../../platform/file_picker';
 import { setPermissions } from '../../platform/permissions';
 import { MemoryCamera } from '../../platform/testing/memory_camera';
 import { MemoryPermissions } from '../../platform/testing/memory_permissions';
 import { setWebView } from '../../platform/web_view';
 import { MemoryWebView, MemoryWebViewHost } from '../../platform/testing/memory_web_view';
 import { showCustomToast } from '../../utils/toast_util';
+import { CHOOSER_EXTENSIONS } from './webview_bridge';
 import { handleBridgeMessage, signInToWebPages, WebViewScreen } from './webview_screen';
 
 const client = vi.hoisted(() => ({
@@ -202,6 +204,18 @@ describe('identity photos for the page', () => {
     expect(photoScripts(late)).toEqual([]);
   });
 
+  it('"get_location:" asks the location consent first; refused for good, the settings dialog shows and the page reads LOCATION_DENIED', async () => {
+    const perms = new MemoryPermissions();
+    perms.status.set('location', 'permanentlyDenied');
+    setPermissions(perms);
+    const view = start('get_location:pos');
+    await screen.findByText('Izin Diperlukan');
+    expect(screen.getByRole('button', { name: /Buka Pengaturan/ })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Nanti' }));
+    await waitFor(() => expect(view.scripts.some((s) => s.code.includes('"LOCATION_DENIED"'))).toBe(true));
+    expect(perms.requested).toEqual([]);
+  });
+
   it('a refused camera permission opens no camera', async () => {
     const perms = new MemoryPermissions();
     perms.status.set('camera', 'permanentlyDenied');
@@ -210,5 +224,63 @@ describe('identity photos for the page', () => {
     await screen.findByText('Izin Diperlukan');
     expect(screen.queryByRole('heading', { name: 'Foto Toko' })).toBeNull();
     expect(cam.log).toEqual([]);
+  });
+});
+
+describe("a page's file input", () => {
+  const asked: PickKind[] = [];
+  let chosen: () => Promise<File | null>;
+  const page = { pageId: 1, open: true, ifOpen: (show: () => void) => (show(), true) };
+
+  beforeEach(() => {
+    asked.length = 0;
+    chosen = () => Promise.resolve(new File(['%PDF'], 'surat.pdf', { type: 'application/pdf' }));
+    setFilePicker({ pick: (k) => (asked.push(k), chosen()) });
+    const perms = new MemoryPermissions();
+    perms.status.set('camera', 'granted');
+    setPermissions(perms);
+    mountNav({ overlay: true });
+    act(() => void Nav.push(createElement('p', null, 'Halaman web')));
+  });
+  afterEach(() => setFilePicker(new InputFilePicker()));
+
+  const choose = (argument: string) => {
+    const view = new MemoryWebView(() => {});
+    view.load(OWN);
+    const deps = { view, page, context: () => document.body, canClose: () => true };
+    act(() => handleBridgeMessage(deps, { text: `choose_file:${argument}`, origin: Config.webOrigin, mainFrame: true }, () => {}));
+    return view;
+  };
+  const fileScripts = (view: MemoryWebView) => view.scripts.filter((s) => s.code.includes('DataTransfer'));
+
+  it.each<[string, PickKind]>([
+    ['doc|.pdf, .CSV ,', { kind: 'files', extensions: [...CHOOSER_EXTENSIONS, 'pdf', 'csv'] }],
+    ['foto|image/*', { kind: 'gallery' }],
+    ['kamera|camera/*', { kind: 'camera' }],
+    ['apa|', { kind: 'files', extensions: null }],
+  ])('"%s" opens its picker and writes the chosen file into the input', async (argument, kind) => {
+    const view = choose(argument);
+    await waitFor(() => expect(fileScripts(view)).toHaveLength(1));
+    expect(asked).toEqual([kind]);
+    const code = fileScripts(view)[0]?.code ?? '';
+    expect(code).toContain(`"${argument.split('|')[0]}"`);
+    expect(code).toContain('"surat.pdf"');
+    expect(code).toContain('"application/pdf"');
+  });
+
+  it('a camera input without the camera permission opens no picker', async () => {
+    const perms = new MemoryPermissions();
+    perms.status.set('camera', 'permanentlyDenied');
+    setPermissions(perms);
+    choose('kamera|camera/*');
+    await screen.findByText('Izin Diperlukan');
+    expect(asked).toEqual([]);
+  });
+
+  it('a picker that fails says "Gagal membuka pemilih berkas." and writes nothing', async () => {
+    chosen = () => Promise.reject(new Error('no activity'));
+    const view = choose('doc|.pdf');
+    expect(await screen.findByText('Gagal membuka pemilih berkas.')).toBeInTheDocument();
+    expect(fileScripts(view)).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { Nav, navStore } from '../../core/nav';
 import { overlayStore } from '../../core/overlay';
 import { useBackHandler, useCanPop, useNavEntry, usePage } from '../../core/nav_host';
 import type { PageBinding } from '../../core/page_binding';
+import { filePicker } from '../../platform/file_picker';
 import { urlLauncher } from '../../platform/url_launcher';
 import { webView, type WebViewCover, type WebViewEvent, type WebViewHandle } from '../../platform/web_view';
 import { blobToBase64 } from '../../utils/base64';
@@ -18,16 +19,21 @@ import { DeviceUtil } from '../../utils/device_util';
 import { asMap, asText } from '../../utils/guards';
 import { isMounted, IzinUtil } from '../../utils/izin_util';
 import { LocationUtil } from '../../utils/location_util';
+import { log } from '../../utils/log';
 import { NetworkService } from '../../utils/network_service';
 import { ScanPicker } from '../../utils/scan_picker';
+import { showCustomToast } from '../../utils/toast_util';
 import { BRIDGE_SCRIPT } from './bridge_script';
 import {
+  chooseFilePicker,
   deviceAnswer,
   handleExternalLinks,
+  injectFileScript,
   injectPhotoScript,
   injectToElementScript,
   locationAnswer,
   parseBridgeMessage,
+  parseChooseFile,
   photoFileName,
   type BridgeCommand,
 } from './webview_bridge';
@@ -99,6 +105,26 @@ async function takePhoto(deps: BridgeDeps, command: PhotoCommand, id: string): P
   writeToPage(deps, injectPhotoScript(id, dataUrl, photoFileName(prefix, Date.now())));
 }
 
+/**
+ * A page's file input: the picker its accepted types call for (a camera input
+ * asks the camera permission first), the chosen file written back into it.
+ */
+async function chooseFile(deps: BridgeDeps, arg: string): Promise<void> {
+  const { id, types } = parseChooseFile(arg);
+  try {
+    const choice = chooseFilePicker(types);
+    if (choice.kind === 'camera' && !(await IzinUtil.kamera(deps.context()))) return;
+    const file = await filePicker().pick(choice);
+    if (!file || !deps.page.open) return;
+    const type = file.type || 'application/octet-stream';
+    const dataUrl = `data:${type};base64,${await blobToBase64(file)}`;
+    writeToPage(deps, injectFileScript(id, dataUrl, file.name, type));
+  } catch (e) {
+    log('WebViewScreen', `❌ Error File Selector WebView: ${e instanceof Error ? e.message : String(e)}`);
+    if (deps.page.open) showCustomToast('Gagal membuka pemilih berkas.', false);
+  }
+}
+
 async function runCommand(deps: BridgeDeps, command: BridgeCommand, arg: string): Promise<void> {
   switch (command) {
     case 'pick_contact': {
@@ -123,6 +149,11 @@ async function runCommand(deps: BridgeDeps, command: BridgeCommand, arg: string)
       answer(deps, arg, deviceAnswer(await DeviceUtil.get()));
       return;
     case 'get_location': {
+      // The consent comes first: a refusal for good offers the phone's settings.
+      if (!(await IzinUtil.lokasi(deps.context()))) {
+        answer(deps, arg, locationAnswer(null));
+        return;
+      }
       const pos = await LocationUtil.get({ isMounted: () => deps.page.open });
       answer(deps, arg, locationAnswer(pos ? { latitude: pos.lat, longitude: pos.lng } : null));
       return;
@@ -131,6 +162,9 @@ async function runCommand(deps: BridgeDeps, command: BridgeCommand, arg: string)
     case 'take_selfie':
     case 'take_toko':
       await takePhoto(deps, command, arg);
+      return;
+    case 'choose_file':
+      await chooseFile(deps, arg);
       return;
   }
 }
