@@ -150,7 +150,13 @@ test('the detail card and the receipt image go to the share sheet as PNG files',
   await settled(page);
   await shot(page, 'struk_share_sheet');
 
+  // A slow receipt answer shows the run's dark progress box.
+  await devservice.script({ action: 'secure/transaksi/struk', delayMs: 1500 });
   await sheet.getByRole('button', { name: /Bagikan struk/ }).click();
+  const progress = page.getByTestId('loader-dialog');
+  await expect(progress).toHaveText('Menyiapkan Struk ...');
+  expect(await progress.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([120, 120]);
+  await shot(page, 'struk_share_progress');
   await expect.poll(async () => (await sharedFiles(page)).length, { timeout: 10_000 }).toBe(1);
   const [struk] = await sharedFiles(page);
   expect(struk && { name: struk.name, type: struk.type, width: struk.width, text: struk.text }).toEqual({

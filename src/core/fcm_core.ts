@@ -8,7 +8,7 @@ import { pushClient, type PushMessage } from '../platform/push';
 import { textToSpeech } from '../platform/text_to_speech';
 import { detached } from '../utils/detached';
 import { asText, type JsonMap } from '../utils/guards';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 import { openRoute } from '../utils/open_route';
 import { Client } from './client_core';
 import { IMPORTANT_CHANNEL, initializeAwesomeNotifications, SILENT_CHANNEL } from './notification_channels';
@@ -163,13 +163,13 @@ export const FcmCore = {
       await StorageCore.set('fcm_token', token);
       await syncTopics();
     } catch (e) {
-      log('TokenCore', `Initialization Error: ${errorName(e)}`);
+      log('TokenCore', `Initialization Error: ${errorText(e)}`);
       return;
     }
     try {
       await Client.post(apiUrl('secure/user/updateFcm'), { body: { fcm_token: token } });
     } catch (e) {
-      log('TokenCore', `Sync Server Error: ${errorName(e)}`);
+      log('TokenCore', `Sync Server Error: ${errorText(e)}`);
     }
   },
 };

@@ -43,7 +43,7 @@ export class NativeFileStore implements FileStore {
           fileName: dot > 0 ? name.slice(0, dot) : name,
         });
       } catch (e) {
-        log('file store', `gallery: ${e instanceof Error ? e.message : 'failed'}`);
+        log('file store', `❌ Gagal mendaftarkan ke Galeri: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
     return uri;

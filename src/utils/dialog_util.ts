@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { Nav, type NavEntry } from '../core/nav';
 import type { PageBinding } from '../core/page_binding';
 import { isMap } from './guards';
-import { VstLoaderDialog } from '../widgets/vst/vst_loader_dialog';
+import { VstLoaderDialog, type VstLoaderLook } from '../widgets/vst/vst_loader_dialog';
 
 /** Marks the loader among the navigator's entries; the hide relies on it. */
 export const LOADER_ROUTE_NAME = 'dialog_loader_vst_unique';
@@ -20,10 +20,11 @@ export const DialogUtil = {
    * Opens the loader over everything on the navigator, for `page` (from `usePage()`).
    * Does nothing when that page is no longer on the stack. Neither the back key nor
    * a tap beside it closes it. Each call opens one more loader, so two shows need two hides.
+   * The dark look is the small box the receipt's print and share runs show.
    */
-  showLoaderDialog(page: PageBinding, text = 'Memproses...'): void {
+  showLoaderDialog(page: PageBinding, text = 'Memproses...', look: VstLoaderLook = 'card'): void {
     if (!page.open) return;
-    void Nav.dialog(createElement(VstLoaderDialog, { text }), {
+    void Nav.dialog(createElement(VstLoaderDialog, { text, look }), {
       name: LOADER_ROUTE_NAME,
       barrierDismissible: false,
       barrierBlur: 5,

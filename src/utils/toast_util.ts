@@ -30,9 +30,9 @@ export function loadToastBanner(): Promise<Banner> {
   return loading;
 }
 
-function present(Banner: Banner, message: string, success: boolean): void {
+function present(Banner: Banner, message: string, success: boolean, title: string | undefined): void {
   // No back handling: the back key goes to the page below.
-  Overlay.show('toast', createElement(Banner, { message, success }), undefined, {
+  Overlay.show('toast', createElement(Banner, { message, success, title }), undefined, {
     exitMs: TOAST_MOTION_MS,
     lifetimeMs: TOAST_LIFETIME_MS,
   });
@@ -42,14 +42,15 @@ function present(Banner: Banner, message: string, success: boolean): void {
  * Shows a short result for 4 seconds. One toast at a time: a new one sends the
  * shown one out first. Success look only when `success` is exactly true.
  * Toasts raised while the banner's code loads show once it has, in order.
+ * A title replaces the banner's word ("BERHASIL" / "GAGAL").
  */
-export function showCustomToast(message: string, success: unknown): void {
+export function showCustomToast(message: string, success: unknown, title?: string): void {
   const ok = success === true;
   detached(haptics().impact('light'), 'haptic');
-  if (banner) present(banner, message, ok);
+  if (banner) present(banner, message, ok, title);
   else
     detached(
-      loadToastBanner().then((b) => present(b, message, ok)),
+      loadToastBanner().then((b) => present(b, message, ok, title)),
       'toast',
     );
 }

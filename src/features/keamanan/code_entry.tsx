@@ -57,6 +57,8 @@ export type CodeEntryLayoutProps = {
   title: string;
   /** Shown under the title when not empty. */
   subtitle?: string;
+  /** Whether the line under the title stops at three lines (the login code screen's does; the registration's does not). */
+  clampSubtitle?: boolean;
   entry: CodeEntry;
   /** Whether the dots and the error box show the error look. */
   error: boolean;
@@ -79,6 +81,7 @@ export type CodeEntryLayoutProps = {
 export function CodeEntryLayout({
   title,
   subtitle,
+  clampSubtitle = true,
   entry,
   error,
   errorMessage,
@@ -102,7 +105,10 @@ export function CodeEntryLayout({
             {title}
           </h1>
           {subtitle !== undefined && subtitle !== '' && (
-            <p className={styles.subtitle} style={{ fontSize: compact ? 12 : 13 }}>
+            <p
+              className={`${styles.subtitle} ${clampSubtitle ? styles.clamped : ''}`}
+              style={{ fontSize: compact ? 12 : 13 }}
+            >
               {subtitle}
             </p>
           )}

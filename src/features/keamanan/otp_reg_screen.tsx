@@ -140,6 +140,7 @@ export function OtpRegScreen({ target }: { target: string }): ReactNode {
     <CodeEntryLayout
       title="Masukkan Kode OTP"
       subtitle={`OTP telah dikirim ke ${maskTarget(target)}`}
+      clampSubtitle={false}
       entry={entry}
       error={errorShown}
       errorMessage={ERROR_MESSAGE}

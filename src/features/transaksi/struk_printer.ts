@@ -95,7 +95,7 @@ export const StrukPrinter = {
   /** The whole run with its loader and its result; nothing shows once the screen has closed. */
   async printContent(trId: string, page: PageBinding): Promise<void> {
     if (!page.open) return;
-    DialogUtil.showLoaderDialog(page, 'Sedang Mencetak ...');
+    DialogUtil.showLoaderDialog(page, 'Sedang Mencetak ...', 'dark');
     try {
       await StrukPrinter.doPrintStruk(await fetchStruk(trId));
       if (!page.open) return;

@@ -56,7 +56,7 @@ export const StrukShare = {
   /** The receipt image run with its loader; nothing shows once the screen has closed. */
   async shareContentStruk(host: ShareHost): Promise<void> {
     if (!host.page.open) return;
-    DialogUtil.showLoaderDialog(host.page, 'Menyiapkan Struk ...');
+    DialogUtil.showLoaderDialog(host.page, 'Menyiapkan Struk ...', 'dark');
     try {
       await StrukShare.doShareStruk(host, await fetchStruk(host.trId));
       DialogUtil.hideLoaderDialog(host.page);

@@ -4,7 +4,7 @@ import { asMap, parseJson } from '../../utils/guards';
 import { buildStruk, sanitizeStrukDates, type StrukItem } from './struk_document';
 import { strukPrintOps } from './struk_print';
 import { NO_BRAND } from './struk_test_util';
-import { ThermalStruk } from './thermal_struk';
+import { dashCount, ThermalStruk } from './thermal_struk';
 
 const fixtures = Object.entries(asMap(parseJson(strukFixture)) ?? {}).filter(
   ([, v]) => asMap(v) && !('refuse' in (asMap(v) ?? {})),
@@ -61,3 +61,10 @@ it('shows a row with an empty value by its key and colon, and the price row in b
   expect(getByText('Catatan').parentElement?.textContent).toBe('Catatan:');
   expect(getByText('Total').parentElement?.className).toMatch(/bold/);
 });
+
+it.each([
+  [276, 34],
+  [8, 1],
+  [7, 0],
+  [0, 0],
+])('a rule %d wide holds %d dashes', (width, n) => expect(dashCount(width)).toBe(n));

@@ -1,12 +1,26 @@
 // The receipt image: the printed receipt's lines in a narrow white column,
 // drawn off screen and captured for the share sheet.
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
+import { useElementWidth } from '../../widgets/vst/use_element_width';
 import type { StrukItem } from './struk_document';
 import styles from './thermal_struk.module.css';
 
-/** The dotted rule between the receipt's sections. */
+/** Dashes of 5 with gaps of 3: as many as fit whole in the width. */
+export function dashCount(width: number): number {
+  return width > 0 ? Math.floor(width / 8) : 0;
+}
+
+/** The rule between the receipt's sections: ink dashes 5 wide and 1 high, spread from edge to edge. */
 export function DottedDivider(): ReactNode {
-  return <div className={styles.dotted} role="separator" />;
+  const ref = useRef<HTMLDivElement>(null);
+  const n = dashCount(useElementWidth(ref));
+  return (
+    <div ref={ref} className={styles.dotted} role="separator">
+      {Array.from({ length: n }, (_, i) => (
+        <span key={i} className={styles.dash} />
+      ))}
+    </div>
+  );
 }
 
 /** One key and value row: the key in 110 points, the colon in 10, the value wrapping in the rest. */

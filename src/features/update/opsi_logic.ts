@@ -21,6 +21,6 @@ export class OpsiLogic {
     } catch {
       opened = false;
     }
-    if (!opened) showCustomToast('Tidak bisa membuka link update', false);
+    if (!opened) showCustomToast('Tidak bisa membuka link update', false, 'Error');
   }
 }

@@ -8,9 +8,9 @@ import { OpsiLogic } from './opsi_logic';
 import { hostList } from '../../config';
 import { isAcceptedPackageUrl, readUpdateArgs, UpdateLogic } from './update_logic';
 
-const toasts = vi.hoisted(() => [] as Array<[string, unknown]>);
+const toasts = vi.hoisted(() => [] as Array<[string, unknown] | [string, unknown, string]>);
 vi.mock('../../utils/toast_util', () => ({
-  showCustomToast: (m: string, s: unknown) => toasts.push([m, s]),
+  showCustomToast: (m: string, s: unknown, t?: string) => toasts.push(t === undefined ? [m, s] : [m, s, t]),
 }));
 
 const PACKAGE = 'https://127.0.0.1/download/vostrana.apk';
@@ -251,8 +251,8 @@ describe('store page', () => {
     launcher.failing = true;
     await new OpsiLogic({ url: 'market://details?id=vst' }).launchUpdateUrl();
     expect(toasts).toEqual([
-      ['Tidak bisa membuka link update', false],
-      ['Tidak bisa membuka link update', false],
+      ['Tidak bisa membuka link update', false, 'Error'],
+      ['Tidak bisa membuka link update', false, 'Error'],
     ]);
   });
 });

@@ -5,6 +5,7 @@ import type { PageBinding } from '../../core/page_binding';
 import { fileStore } from '../../platform/file_store';
 import { http, type HttpResponse } from '../../platform/http';
 import { isWebAddress } from '../../platform/web_view';
+import { errorText, log } from '../../utils/log';
 import { showCustomToast } from '../../utils/toast_util';
 import {
   downloadProgressText,
@@ -115,7 +116,8 @@ export function createDownloader(
             handOver = () => store.share(path, mimeForFileName(name), `Unduhan Vostrana: ${name}`, name);
           }
         }
-      } catch {
+      } catch (e) {
+        log('NativeDownload', `❌ Error Engine Downloader Native: ${errorText(e)}`);
         if (page.open) showCustomToast('Terjadi kesalahan sistem saat mengunduh.', false);
       }
       busy = false;
@@ -123,7 +125,8 @@ export function createDownloader(
       if (!handOver) return;
       try {
         await handOver();
-      } catch {
+      } catch (e) {
+        log('NativeDownload', `Gagal membuka/membagikan berkas: ${errorText(e)}`);
         if (page.open) showCustomToast('File tersimpan di app. Coba unduh ulang lalu bagikan.', false);
       }
     },

@@ -19,7 +19,7 @@ import { DeviceUtil } from '../../utils/device_util';
 import { asMap, asText } from '../../utils/guards';
 import { isMounted, IzinUtil } from '../../utils/izin_util';
 import { LocationUtil } from '../../utils/location_util';
-import { log } from '../../utils/log';
+import { errorText, log } from '../../utils/log';
 import { NetworkService } from '../../utils/network_service';
 import { ScanPicker } from '../../utils/scan_picker';
 import { showCustomToast } from '../../utils/toast_util';
@@ -120,7 +120,7 @@ async function chooseFile(deps: BridgeDeps, arg: string): Promise<void> {
     const dataUrl = `data:${type};base64,${await blobToBase64(file)}`;
     writeToPage(deps, injectFileScript(id, dataUrl, file.name, type));
   } catch (e) {
-    log('WebViewScreen', `❌ Error File Selector WebView: ${e instanceof Error ? e.message : String(e)}`);
+    log('WebViewScreen', `❌ Error File Selector WebView: ${errorText(e)}`);
     if (deps.page.open) showCustomToast('Gagal membuka pemilih berkas.', false);
   }
 }
@@ -181,6 +181,9 @@ export function handleBridgeMessage(
   if (!event.mainFrame || event.origin !== Config.webOrigin || deps.view.currentOrigin() !== Config.webOrigin)
     return;
   const msg = parseBridgeMessage(event.text);
+  // The command's name only: its argument and an address may carry the agent's data.
+  if (msg.kind !== 'ignored')
+    log('WebViewScreen', `📨 VST Channel Command: ${msg.kind === 'command' ? msg.command : msg.kind}`);
   if (msg.kind === 'back') {
     if (deps.canClose()) Nav.pop();
     else if (deps.view.canGoBack()) deps.view.goBack();
@@ -306,8 +309,9 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
         let session: WebViewSession = { address, cookie: null };
         try {
           session = await signInToWebPages(address);
-        } catch {
-          // the page opens unsigned
+        } catch (e) {
+          // The page opens unsigned.
+          log('WebViewScreen', `⚠️ Gagal Handshake Auto-Login: ${errorText(e)}.`);
         }
         cookieRef.current = session.cookie;
         if (page.open) view.load(session.address);

@@ -32,6 +32,7 @@ const pager = vi.hoisted(() => {
     },
     reset() {
       handlers.clear();
+      api.animationMs = 500;
       api.selected = 0;
       api.scrolls = [];
     },
@@ -97,6 +98,17 @@ describe('VstBannerCarousel', () => {
     advance(4500);
     expect(pager.scrolls).toEqual([1, 2, 0]);
     expect(currentDot()).toBe(0);
+  });
+
+  it('counts the interval from the change\'s end even when the engine reports its settle late', () => {
+    pager.animationMs = 1000;
+    render(<VstBannerCarousel items={THREE} height={120} />);
+    advance(4000);
+    expect(pager.scrolls).toEqual([1]);
+    advance(4499);
+    expect(pager.scrolls).toEqual([1]);
+    advance(1);
+    expect(pager.scrolls).toEqual([1, 2]);
   });
 
   it('does not advance while the agent drags, and resumes one interval after the drag settled', () => {

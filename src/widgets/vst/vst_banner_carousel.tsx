@@ -135,6 +135,7 @@ export function VstBannerCarousel({
         style={box}
         durationMs={Math.round(animationDuration * BANNER_SPRING)}
         turnMs={autoplay ? interval : undefined}
+        turnChangeMs={animationDuration}
         onSelect={setIndex}
         pages={items.map((item, i) => (
           <BannerPage key={i} image={bannerImage(item, imageKey)} link={bannerLink(item, linkKey)} height={height} />

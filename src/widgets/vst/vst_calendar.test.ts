@@ -84,6 +84,8 @@ describe('calendar rules', () => {
   it('puts the year 2000 of a range from 1900 at row 33', () => {
     const r = rangeOf(d(1900, 1, 1), d(2026, 12, 16));
     expect(yearScrollOffset(r, initialState(r, d(2000, 5, 5)))).toBe(1636);
+    // Tiles 52 high at a phone's width: a pitch of 60 keeps the year's row in view.
+    expect(yearScrollOffset(r, initialState(r, d(2000, 5, 5)), 60)).toBe(1900);
   });
 
   it('a first date after the last leaves the first day as the whole range', () => {

@@ -126,8 +126,13 @@ export function pickYear(r: CalendarRange, s: CalendarState, year: number): Cale
   return { ...s, visibleMonth: new Date(year, m, 1), view: 'month' };
 }
 
-/** The year grid's offset that brings the shown year's row into view, before clamping to the grid. */
-export function yearScrollOffset(r: CalendarRange, s: CalendarState): number {
+/**
+ * The year grid's offset that brings the shown year's row into view, before
+ * clamping to the grid: its row times the row pitch (a tile and its gap; 52 for
+ * 44-high tiles), less 80. The tiles keep their shape, so the view passes the
+ * pitch it measured and the jump lands on the year at any width.
+ */
+export function yearScrollOffset(r: CalendarRange, s: CalendarState, rowPitch = 52): number {
   const row = Math.floor((s.visibleMonth.getFullYear() - r.first.getFullYear()) / 3);
-  return row * 52 - 80;
+  return row * rowPitch - 80;
 }

@@ -52,6 +52,8 @@ export type VstCarouselProps = {
    * page followed by the first; never while the agent drags. Needs two pages or more.
    */
   turnMs?: number;
+  /** How long one of its own turns takes on screen, from which the next turn is counted (default `durationMs`). */
+  turnChangeMs?: number;
   /** The page now shown, after every change (a drag, a turn or the controller). */
   onSelect?: (page: number) => void;
   /** The continuous position while the pages move (1.5 is halfway between the second and third). */
@@ -113,6 +115,7 @@ export function VstCarousel({
   controller,
   syncPage,
   turnMs,
+  turnChangeMs,
   onSelect,
   onScroll,
   onSettle,
@@ -187,17 +190,32 @@ export function VstCarousel({
 
   useEffect(() => {
     if (!api || turnMs === undefined || count < 2) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let pointerDown = false;
+    // A turn of its own ends turnChangeMs after it starts; the engine's settle comes
+    // later than that, so the next turn is counted from the known end instead.
+    const changeMs = turnChangeMs ?? durationMs;
+    let ownTurn = false;
     const stop = (): void => {
-      clearInterval(timer);
+      clearTimeout(timer);
       timer = undefined;
     };
-    const begin = (): void => {
+    const schedule = (ms: number): void => {
       stop();
-      timer = setInterval(() => {
-        if (!unseen(viewport.current)) api.scrollTo((from.current + 1) % count);
-      }, turnMs);
+      timer = setTimeout(turn, ms);
+    };
+    const turn = (): void => {
+      if (unseen(viewport.current)) {
+        schedule(turnMs);
+        return;
+      }
+      ownTurn = true;
+      api.scrollTo((from.current + 1) % count);
+      schedule(changeMs + turnMs);
+    };
+    const settled = (): void => {
+      if (ownTurn) ownTurn = false;
+      else schedule(turnMs);
     };
     const down = (): void => {
       pointerDown = true;
@@ -207,15 +225,17 @@ export function VstCarousel({
     };
     // The first movement under the finger is the drag's start: no turn while it lasts.
     const moved = (): void => {
-      if (pointerDown) stop();
+      if (!pointerDown) return;
+      ownTurn = false;
+      stop();
     };
-    api.on('pointerDown', down).on('pointerUp', up).on('scroll', moved).on('settle', begin);
-    begin();
+    api.on('pointerDown', down).on('pointerUp', up).on('scroll', moved).on('settle', settled);
+    schedule(turnMs);
     return () => {
       stop();
-      api.off('pointerDown', down).off('pointerUp', up).off('scroll', moved).off('settle', begin);
+      api.off('pointerDown', down).off('pointerUp', up).off('scroll', moved).off('settle', settled);
     };
-  }, [api, turnMs, count]);
+  }, [api, turnMs, count, durationMs, turnChangeMs]);
 
   const slide: CSSProperties =
     axis === 'x' ? { flex: `0 0 ${pageFraction * 100}%`, paddingRight: gap || undefined } : { flex: `0 0 ${pageFraction * 100}%` };

@@ -120,7 +120,9 @@ function YearView({ range, state, onPick }: { range: CalendarRange; state: Calen
       const el = grid.current;
       if (!el) return;
       const max = Math.max(0, el.scrollHeight - el.clientHeight);
-      el.scrollTop = Math.min(Math.max(yearScrollOffset(range, state), 0), max);
+      const tile = el.firstElementChild;
+      const pitch = tile instanceof HTMLElement && tile.offsetHeight > 0 ? tile.offsetHeight + 8 : undefined;
+      el.scrollTop = Math.min(Math.max(yearScrollOffset(range, state, pitch), 0), max);
     });
     return () => cancelAnimationFrame(frame);
     // Only when the view opens: a tap on a year leaves the view at once.

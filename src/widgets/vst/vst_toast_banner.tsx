@@ -15,6 +15,8 @@ export const TOAST_STEP_MS = 700;
 export type VstToastBannerProps = {
   message: string;
   success: boolean;
+  /** In place of "BERHASIL" / "GAGAL". */
+  title?: string;
 };
 
 /** The status circle: a spinner first, then the tick or the danger glyph with a pop. */
@@ -59,7 +61,7 @@ const SWIPE_SIDE = 64;
 const SWIPE_UP = 28;
 
 /** The banner of `showCustomToast`; drawn in the overlay's toast slot. */
-export function VstToastBanner({ message, success }: VstToastBannerProps): ReactNode {
+export function VstToastBanner({ message, success, title }: VstToastBannerProps): ReactNode {
   const item = useOverlayItem();
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState<{ x: number; y: number; settling: boolean }>({ x: 0, y: 0, settling: false });
@@ -113,7 +115,7 @@ export function VstToastBanner({ message, success }: VstToastBannerProps): React
           >
             <FintechStepIcon success={success} />
             <div className={styles.texts}>
-              <div className={styles.word}>{success ? 'BERHASIL' : 'GAGAL'}</div>
+              <div className={styles.word}>{title ?? (success ? 'BERHASIL' : 'GAGAL')}</div>
               <div className={styles.message}>{message}</div>
             </div>
             <div className={styles.bar} />
