@@ -98,6 +98,21 @@ test('Paket Data: the grid shows quota, points and the disrupted ribbon; the lis
   await expect(page.getByTestId('order-sheet')).toHaveCount(0);
   await expect(tiles(page).filter({ hasText: 'Internet 1,5GB 30hr' })).toContainText('1.5 GB · 30 hari');
   await settled(page);
+  // Every name shows whole lines inside its tile: none is cut through by the tile or the price under it.
+  const cuts = await tiles(page).evaluateAll((els) =>
+    els.flatMap((tile) => {
+      const name = tile.querySelector('[style*="line-clamp"]');
+      if (!(name instanceof HTMLElement)) return [`${tile.getAttribute('aria-label')}: no name`];
+      const box = name.getBoundingClientRect();
+      const body = name.parentElement?.getBoundingClientRect();
+      const next = name.nextElementSibling?.getBoundingClientRect();
+      const lines = box.height / parseFloat(getComputedStyle(name).lineHeight);
+      const whole = Math.abs(lines - Math.round(lines)) < 0.05 && lines >= 1;
+      const inside = body !== undefined && box.top >= body.top - 0.5 && (next === undefined || box.bottom <= next.top + 0.5);
+      return whole && inside ? [] : [`${tile.getAttribute('aria-label')}: ${lines.toFixed(2)} lines`];
+    }),
+  );
+  expect(cuts).toEqual([]);
   await shot(page, 'order_data_grid');
 
   await page.getByTitle('Tampilan list').click();

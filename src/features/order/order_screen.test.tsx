@@ -144,6 +144,8 @@ describe('order screen', () => {
     fireEvent.change(search, { target: { value: 'TRANSFER 1' } });
     await flush();
     expect(tileNames()).toEqual(['Transfer 10.000']);
+    // The field keeps the agent's capitals; only the filter ignores case.
+    expect(search).toHaveValue('TRANSFER 1');
     fireEvent.change(search, { target: { value: 'transfer' } });
     await flush();
     expect(tileNames()).toEqual(['Transfer 5.000', 'Transfer 10.000', 'Telkomsel Transfer 25.000']);

@@ -73,6 +73,9 @@ export type OrderState = {
   limits: Limits;
   usBalance: number;
   cekIdText: string;
+  /** The search field's text as the agent typed it. */
+  searchText: string;
+  /** The filter value: the search text in lower case. */
   searchQuery: string;
   sortDesc: boolean;
   isGrid: boolean;
@@ -129,6 +132,7 @@ function initialState(): OrderState {
     limits: { ...DEFAULT_LIMITS },
     usBalance: 0,
     cekIdText: '',
+    searchText: '',
     searchQuery: '',
     sortDesc: false,
     isGrid: true,
@@ -407,7 +411,7 @@ export class OrderScreenState {
   }
 
   setSearch(text: string): void {
-    this.set({ searchQuery: text.toLowerCase() });
+    this.set({ searchText: text, searchQuery: text.toLowerCase() });
   }
 
   // ---- number entry and operator lookup ---------------------------------------

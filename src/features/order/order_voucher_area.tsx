@@ -31,6 +31,27 @@ import css from './order_voucher_area.module.css';
 /** Grid tiles are 1.55 times as wide as tall. */
 const GRID_ASPECT = 1.55;
 const GRID_GAP = 12;
+
+/** The grid tile's fixed parts, in pixels, as its style sheet lays them out. */
+const TILE = { border: 2, footer: 30, padTop: 6, ribbonRoom: 24, padBottom: 2, gap: 1, price: 18, meta: 15, nameLine: 17 };
+
+/**
+ * How many whole lines of the name a grid tile of this height shows: at most two
+ * beside the meta line, four otherwise, never a line cut by the tile, at least one.
+ */
+export function gridNameLines(tileHeight: number, withMeta: boolean, disrupted: boolean): number {
+  const most = withMeta ? 2 : 4;
+  if (tileHeight <= 0) return most;
+  const fixed =
+    TILE.border +
+    TILE.footer +
+    (disrupted ? TILE.ribbonRoom : TILE.padTop) +
+    TILE.padBottom +
+    TILE.price +
+    TILE.gap +
+    (withMeta ? TILE.meta + TILE.gap : 0);
+  return Math.max(1, Math.min(most, Math.floor((tileHeight - fixed) / TILE.nameLine)));
+}
 const LIST_ROW = 96;
 
 type TapVoucher = (view: VoucherView) => void;
@@ -91,6 +112,7 @@ function VoucherPage({ state, operatorIndex }: { state: OrderScreenState; operat
   const sortDesc = useStore(state.store, (s) => s.sortDesc);
   const isGrid = useStore(state.store, (s) => s.isGrid);
   const query = useStore(state.store, (s) => s.searchQuery);
+  const typed = useStore(state.store, (s) => s.searchText);
 
   // The source and its order change with the catalogue and the sort only; a keystroke is one pass over it.
   const source = useMemo(
@@ -116,7 +138,7 @@ function VoucherPage({ state, operatorIndex }: { state: OrderScreenState; operat
       {sorted.length > 0 && (
         <div className={css.search}>
           {VsInputs.searchBar('Cari produk...', {
-            value: query,
+            value: typed,
             onChanged: (t) => state.setSearch(t),
             actions: [
               VsInputs.searchAction(<Sort variant="Linear" size={20} color="currentColor" style={sortDesc ? undefined : { transform: 'scaleY(-1)' }} />, () => state.toggleSort(), {
@@ -164,7 +186,13 @@ function VoucherGrid({ views, onTap }: { views: readonly VoucherView[]; onTap: T
             {[0, 1].map((c) => {
               const view = views[row.index * 2 + c];
               return view ? (
-                <VoucherGridTile key={view.id || row.index * 2 + c} view={view} rupiah={rupiah} onTap={onTap} />
+                <VoucherGridTile
+                  key={view.id || row.index * 2 + c}
+                  view={view}
+                  rupiah={rupiah}
+                  onTap={onTap}
+                  height={rowHeight - GRID_GAP}
+                />
               ) : (
                 <div key={c} className={css.gridFiller} />
               );
@@ -217,7 +245,12 @@ function tileHandlers(view: VoucherView, onTap: TapVoucher): { onClick?: () => v
   return { onClick: () => onTap(view), role: 'button', tabIndex: 0 };
 }
 
-const VoucherGridTile = memo(function VoucherGridTile({ view, rupiah, onTap }: TileProps): ReactNode {
+const VoucherGridTile = memo(function VoucherGridTile({
+  view,
+  rupiah,
+  onTap,
+  height,
+}: TileProps & { height: number }): ReactNode {
   const withMeta = hasMeta(view.meta);
   const metaLine = [view.meta.quota, view.meta.validity].filter(Boolean).join(' · ');
   return (
@@ -231,7 +264,7 @@ const VoucherGridTile = memo(function VoucherGridTile({ view, rupiah, onTap }: T
     >
       {view.disrupted && <GangguanRibbon compact />}
       <div className={css.gridBody}>
-        <div className={css.name} style={{ WebkitLineClamp: view.disrupted ? 1 : withMeta ? 2 : 4 }}>
+        <div className={css.name} style={{ WebkitLineClamp: gridNameLines(height, withMeta, view.disrupted) }}>
           {view.name}
         </div>
         {withMeta && <div className={css.metaLine}>{metaLine}</div>}

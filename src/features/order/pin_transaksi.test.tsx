@@ -75,7 +75,7 @@ describe('the transaction PIN pad', () => {
     expect(screen.getByText('PIN benar ✅')).toBeInTheDocument();
   });
 
-  it('a seventh tap in the pause adds nothing and starts no second check; backspace gives no tap', async () => {
+  it('a seventh tap in the pause adds nothing and starts no second check; backspace and that tap give no haptic', async () => {
     tap('12');
     const before = haptics.impacts.length;
     tap('<');
@@ -83,8 +83,13 @@ describe('the transaction PIN pad', () => {
     expect(filled()).toBe(1);
     tap('<<');
     expect(filled()).toBe(0);
-    tap('1234509');
+    tap('123450');
+    const six = haptics.impacts.length;
+    tap('9');
+    expect(haptics.impacts.length).toBe(six);
     expect(filled()).toBe(6);
+    // The row stays centred when the error shows.
+    expect(screen.getByTestId('pin-dots')).toHaveAttribute('data-steady', 'true');
     await act(() => vi.advanceTimersByTimeAsync(PIN_CHECK_DELAY_MS * 3));
     expect(ran).toEqual([]);
     expect(filled()).toBe(0);

@@ -112,12 +112,12 @@ function PinTransaksiPad({ pin, onPassed }: { pin: string | null; onPassed: () =
         <p className={styles.subtitle}>Diperlukan untuk verifikasi pembelian</p>
       </div>
       <div className={styles.middle}>
-        <VstPinDots slots={code.digits} error={error} onDark />
+        <VstPinDots slots={code.digits} error={error} onDark steady />
         <p className={styles.error} data-visible={error ? 'true' : 'false'} aria-hidden={!error} role="alert">
           {PIN_WRONG}
         </p>
       </div>
-      <VstPinPad onKey={onKey} onBackspace={onBackspace} onDark backspaceHaptic={false} />
+      <VstPinPad onKey={onKey} onBackspace={onBackspace} onDark backspaceHaptic={false} digitsLocked={code.complete()} />
       <div className={styles.footer}>
         <span className={styles.forgot}>Lupa PIN Transaksi?</span>
         <div className={styles.badges}>

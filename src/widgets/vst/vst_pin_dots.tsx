@@ -9,16 +9,19 @@ export type VstPinDotsProps = {
   onDark: boolean;
   /** When absent, the sizes of the current screen. */
   metrics?: VstAuthMetrics;
+  /** The row stays put on an error (no nudge) and the colours change over 250 ms. */
+  steady?: boolean;
 };
 
 /** The row of progress dots of a code entry; an error colours them and nudges the row. */
-export function VstPinDots({ slots, error, onDark, metrics }: VstPinDotsProps): ReactNode {
+export function VstPinDots({ slots, error, onDark, metrics, steady = false }: VstPinDotsProps): ReactNode {
   const own = useAuthMetrics();
   const m = metrics ?? own;
   return (
     <div
       className={onDark ? `${styles.row} ${styles.dark}` : styles.row}
       data-error={error ? 'true' : 'false'}
+      data-steady={steady ? 'true' : undefined}
       data-testid="pin-dots"
       role="status"
       aria-label={`${slots.filter((s) => s !== '').length} dari ${slots.length} digit`}

@@ -12,6 +12,8 @@ export type VstPinPadProps = {
   onDark: boolean;
   /** Whether the backspace key taps back too (default true). */
   backspaceHaptic?: boolean;
+  /** While true the digit keys give no tap back: the entry takes no digit then (its check is pending). */
+  digitsLocked?: boolean;
   /** When absent, the sizes of the current screen. */
   metrics?: VstAuthMetrics;
 };
@@ -51,7 +53,14 @@ function KeyCircle({ size, onDark, onTap, label, haptic = true, children }: KeyC
 }
 
 /** The numeric keypad of the code-entry screens and the PIN sheets. Holds no state. */
-export function VstPinPad({ onKey, onBackspace, onDark, backspaceHaptic = true, metrics }: VstPinPadProps): ReactNode {
+export function VstPinPad({
+  onKey,
+  onBackspace,
+  onDark,
+  backspaceHaptic = true,
+  digitsLocked = false,
+  metrics,
+}: VstPinPadProps): ReactNode {
   const own = useAuthMetrics();
   const m = metrics ?? own;
   const half = m.rowGap * 0.45;
@@ -83,7 +92,7 @@ export function VstPinPad({ onKey, onBackspace, onDark, backspaceHaptic = true, 
               );
             }
             return (
-              <KeyCircle key={k} size={m.keySize} onDark={onDark} onTap={() => onKey(k)} label={k}>
+              <KeyCircle key={k} size={m.keySize} onDark={onDark} onTap={() => onKey(k)} label={k} haptic={!digitsLocked}>
                 {k}
               </KeyCircle>
             );
