@@ -1,5 +1,6 @@
 // The code scanner: the live camera reading barcodes and QR codes of every
 // format, and the codes of a picture chosen from the gallery.
+import { filePicker } from './file_picker';
 import { closeCameraVideo, facingMode, openCameraVideo, type LiveCamera } from './camera.web';
 
 export type CameraFacing = 'back' | 'front';
@@ -98,17 +99,6 @@ class WebScanSession implements ScanSession {
   }
 }
 
-function chooseFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => resolve(null));
-    input.click();
-  });
-}
-
 export class WebBarcodeScanner implements BarcodeScanner {
   async start(opts: { host: HTMLElement; facing: CameraFacing; onCode: (text: string) => void }): Promise<ScanSession> {
     const read = await loadDetector();
@@ -118,7 +108,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
   }
 
   async scanGalleryImage(): Promise<string[] | null> {
-    const file = await chooseFile();
+    const file = await filePicker().pick({ kind: 'gallery' });
     if (!file) return null;
     const read = await loadDetector();
     const bitmap = await createImageBitmap(file);
