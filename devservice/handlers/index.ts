@@ -11,6 +11,7 @@ import { openHandlers } from './open';
 import { orderHandlers } from './order';
 import { produkHandlers } from './produk';
 import { registerHandlers } from './register';
+import { riwayatHandlers } from './riwayat';
 import { secureHandlers } from './secure';
 import { transaksiHandlers } from './transaksi';
 import { transferHandlers } from './transfer';
@@ -25,6 +26,7 @@ export const handlers = table(
   produkHandlers,
   transaksiHandlers,
   transferHandlers,
+  riwayatHandlers,
   orderHandlers,
   omniHandlers,
   massalHandlers,

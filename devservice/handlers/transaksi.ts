@@ -9,6 +9,7 @@ import { fail, ok, type Ctx, type Handler } from '../router';
 import { ceklistEnding, ceklistPackage } from './ceklist';
 import { omniOfferOfCode } from './omni';
 import { mapOf, orderCoupon, storedOrders, type StoredOrder } from './order';
+import { priceSale, saleTransaction } from './riwayat';
 
 const STATE_KEY = 'transaksi';
 const PRICES_KEY = 'harga_jual';
@@ -148,7 +149,7 @@ function orderTransaction(ctx: Ctx, id: string): JsonMap | undefined {
 
 function transaction(ctx: Ctx, id: string): Transaction | undefined {
   const all = ctx.fixture('transactions');
-  const t = isMap(all) && Object.hasOwn(all, id) ? all[id] : orderTransaction(ctx, id);
+  const t = isMap(all) && Object.hasOwn(all, id) ? all[id] : (orderTransaction(ctx, id) ?? saleTransaction(ctx, id));
   if (!isMap(t)) return undefined;
   const phases = Array.isArray(t.phases) ? t.phases.map(readPhase).filter((p) => p !== undefined) : [];
   if (phases.length === 0) return undefined;
@@ -221,6 +222,8 @@ const setHargaJual: Handler = (ctx) => {
   const harga = ctx.body.harga_jual;
   if (typeof harga !== 'string' || !NUMBER.test(harga)) return fail(Codes.badRequest, 'Harga jual tidak valid');
   prices(ctx).set(found.id, harga);
+  // A sale of the records data set moves in the recap too.
+  priceSale(ctx, found.id, harga);
   return ok(undefined, 'Harga jual berhasil diperbarui');
 };
 

@@ -1,2 +1,220 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const MutasiScreen = () => <VstPlaceholderScreen title="Mutasi Saldo" />;
+// Every movement of the agent's balance by day: credits and debits alike, with
+// the date shortcuts, a filter sheet (range and kind) and a local search.
+import { CloudCross, DocumentFilter, Export, Import, Setting4 } from 'iconsax-react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Client } from '../../core/client_core';
+import { apiUrl } from '../../config';
+import { detached } from '../../utils/detached';
+import { asNum, asText, type JsonMap } from '../../utils/guards';
+import { dayTitleOf, listBody, searchTextOf, shortcutRange, timeOf, weekStart, wholeMoney, ymd } from '../../utils/history_list';
+import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
+import { L } from '../../utils/label_util';
+import { Palette } from '../../theme/theme';
+import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
+import { useHistoryPaging } from '../../widgets/vst/use_history_paging';
+import { VsInputs } from '../../widgets/vst/vs_inputs';
+import {
+  VstHistoryBody,
+  VstHistoryEmptyBox,
+  VstHistoryErrorBox,
+  VstHistoryList,
+  VstShortcutChips,
+} from '../../widgets/vst/vst_history_list';
+import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
+import css from './mutasi_screen.module.css';
+
+export type MutasiKind = 'all' | 'debet' | 'kredit';
+
+export type MutasiFilter = {
+  from: string;
+  to: string;
+  status: MutasiKind;
+  shortcut: string;
+  /** The opening day: the end of every shortcut range. */
+  today: string;
+};
+
+export type Mutation = HistoryRecord & {
+  title: string;
+  info: string;
+  credit: boolean;
+  amount: string;
+  balance: string;
+  time: string;
+};
+
+/** Money as a whole number with the label; anything else reads as the label with 0. */
+const money = (text: string): string => wholeMoney(text, `${L.rupiah}0`);
+
+/** A ledger row: the first rule that holds decides credit or debit, and its amount. */
+export function deriveMutation(raw: JsonMap, uid: number): Mutation {
+  const info = asText(raw.info) ?? '-';
+  const debet = asText(raw.debet) ?? '0';
+  const kredit = asText(raw.kredit) ?? '0';
+  const tanggal = asText(raw.tanggal) ?? '0';
+  let credit: boolean;
+  let amount: string;
+  if ((asNum(kredit) ?? 0) > 0) [credit, amount] = [true, `+ ${money(kredit)}`];
+  else if ((asNum(debet) ?? 0) > 0) [credit, amount] = [false, `- ${money(debet)}`];
+  else if (info.toLowerCase().includes('refund')) [credit, amount] = [true, `+ ${money('0')}`];
+  else [credit, amount] = [false, `- ${money('0')}`];
+  return {
+    uid,
+    title: dayTitleOf(tanggal),
+    info,
+    credit,
+    amount,
+    balance: money(asText(raw.saldo_akhir) ?? '0'),
+    time: timeOf(tanggal),
+    search: searchTextOf(raw.info, raw.debet, raw.kredit),
+  };
+}
+
+export function mutasiBody(f: MutasiFilter, page: number): JsonMap {
+  return listBody(page, [
+    ['from_date', f.from],
+    ['to_date', f.to],
+    ['status', f.status],
+  ]);
+}
+
+export function openingMutasiFilter(now: Date = new Date()): MutasiFilter {
+  const today = ymd(now);
+  const { from, to } = shortcutRange('minggu', now, today);
+  return { from: from ?? today, to, status: 'all', shortcut: 'minggu', today };
+}
+
+/** The badge shows unless the filter is the default: the week ending on the opening day, every kind. */
+export function mutasiBadge(f: MutasiFilter, now: Date): boolean {
+  return !(f.from === weekStart(now) && f.to === f.today && f.status === 'all');
+}
+
+function makePaging(): HistoryPaging<Mutation, MutasiFilter> {
+  return new HistoryPaging<Mutation, MutasiFilter>({
+    filter: openingMutasiFilter(),
+    request: (f, page) => Client.post(apiUrl('secure/mutasi/get'), { body: mutasiBody(f, page) }),
+    derive: deriveMutation,
+  });
+}
+
+const titleOf = (m: Mutation): string => m.title;
+const keyOf = (m: Mutation): string => String(m.uid);
+const noop = (): void => undefined;
+
+export function MutasiScreen(): ReactNode {
+  const { paging, state } = useHistoryPaging(makePaging);
+  const [query, setQuery] = useState('');
+
+  const refresh = useCallback(async (): Promise<void> => {
+    await paging?.loadFirst();
+  }, [paging]);
+
+  const applyShortcut = (key: string): void => {
+    if (!paging) return;
+    paging.updateFilter((f) => {
+      const r = shortcutRange(key, new Date(), f.today, f.from);
+      return { ...f, from: r.from ?? f.from, to: r.to, shortcut: key };
+    });
+    detached(paging.loadFirst(), 'mutasi shortcut');
+  };
+
+  const onSearch = (text: string): void => {
+    setQuery(text);
+    paging?.setQuery(text);
+  };
+
+  const openFilter = async (): Promise<void> => {
+    if (!paging) return;
+    const { showMutasiFilter } = await import('./mutasi_filter_sheet');
+    const picked = await showMutasiFilter(paging.getState().filter);
+    if (!picked || paging.isDisposed) return;
+    onSearch('');
+    if (picked === 'reset') {
+      paging.updateFilter((f) => ({ ...f, status: 'all' }));
+      applyShortcut('minggu');
+      return;
+    }
+    paging.updateFilter((f) => ({ ...f, ...picked, shortcut: '' }));
+    detached(paging.loadFirst(), 'mutasi filter');
+  };
+
+  const nearEnd = useCallback(() => paging?.nearEnd(), [paging]);
+  const f = state?.filter;
+  const badge = f !== undefined && mutasiBadge(f, new Date());
+
+  return (
+    <div className={css.screen} data-testid="mutasi-screen">
+      <PremiumAppBar title={`Mutasi ${L.saldo}`.toUpperCase()} onRefresh={() => detached(refresh(), 'mutasi refresh')} refreshing={state?.loading ?? true} />
+      <div className={css.tools}>
+        {VsInputs.searchBar('Cari info, debet atau kredit...', {
+          value: query,
+          onChanged: onSearch,
+          actions: [
+            VsInputs.searchAction(<Setting4 variant="Outline" size={20} color="currentColor" />, () => detached(openFilter(), 'mutasi filter'), {
+              showBadge: badge,
+              tooltip: 'Filter',
+            }),
+          ],
+        })}
+      </div>
+      <VstShortcutChips active={f?.shortcut ?? 'minggu'} onTap={applyShortcut} />
+      <VstHistoryBody
+        loading={state === null || state.loading}
+        error={state?.error ?? false}
+        hasRows={(state?.shown.length ?? 0) > 0}
+        skeletonRows={5}
+        onRefresh={refresh}
+        list={
+          <VstHistoryList
+            rows={state?.shown ?? []}
+            titleOf={titleOf}
+            keyOf={keyOf}
+            renderRow={(m) => <MutationCard m={m} />}
+            loadingMore={state?.loadingMore ?? false}
+            onNearEnd={nearEnd}
+            onRefresh={refresh}
+            estimateRow={92}
+            testId="mutasi-list"
+          />
+        }
+        errorBox={
+          <VstHistoryErrorBox
+            icon={<CloudCross variant="Outline" size={56} color="currentColor" />}
+            title="Tidak ada data"
+            text={state?.errorMessage ?? ''}
+            onRetry={() => detached(refresh(), 'mutasi retry')}
+          />
+        }
+        emptyBox={
+          <VstHistoryEmptyBox
+            icon={<DocumentFilter variant="Outline" size={52} color="currentColor" />}
+            title="Tidak Ada Mutasi Ditemukan"
+            text="Belum ada catatan mutasi debet/kredit terdaftar atau kata kunci pencarian tidak cocok."
+          />
+        }
+      />
+    </div>
+  );
+}
+
+function MutationCard({ m }: { m: Mutation }): ReactNode {
+  const color = m.credit ? Palette.success : Palette.danger;
+  const Glyph = m.credit ? Import : Export;
+  return (
+    <VstPressableCard onTap={noop} margin="4px 16px 12px 16px" padding="12px" radius={16} label={m.info}>
+      <div className={css.row} data-testid="mutasi-row" data-kind={m.credit ? 'kredit' : 'debet'}>
+        <span className={css.badge} style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
+          <Glyph variant="Outline" size={18} color="currentColor" />
+        </span>
+        <span className={css.info}>{m.info}</span>
+        <div className={css.end}>
+          <b className={css.amount} style={{ color }}>
+            {m.amount}
+          </b>
+          <span className={css.balance}>{m.balance}</span>
+          <span className={css.time}>{m.time}</span>
+        </div>
+      </div>
+    </VstPressableCard>
+  );
+}

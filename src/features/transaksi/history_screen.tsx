@@ -1,2 +1,245 @@
-import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
-export const HistoryScreen = () => <VstPlaceholderScreen title="Riwayat Transaksi" />;
+// The agent's sales by day: date shortcuts and a filter sheet choose what the
+// service sends, the search narrows what has arrived, a scroll near the end asks
+// for the next page, and a row opens its transaction detail.
+import { CloudCross, DocumentFilter, Flash, Mobile, Setting4 } from 'iconsax-react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Client } from '../../core/client_core';
+import { apiUrl } from '../../config';
+import { detached } from '../../utils/detached';
+import { asText, type JsonMap } from '../../utils/guards';
+import {
+  capitalised,
+  dayTitleOf,
+  listBody,
+  searchTextOf,
+  shortcutRange,
+  statusColor,
+  textOr,
+  timeOf,
+  wholeMoney,
+  ymd,
+} from '../../utils/history_list';
+import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
+import { VstSafeNav } from '../../utils/vst_safe_nav';
+import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
+import { useHistoryPaging } from '../../widgets/vst/use_history_paging';
+import { VsInputs } from '../../widgets/vst/vs_inputs';
+import {
+  VstHistoryBody,
+  VstHistoryEmptyBox,
+  VstHistoryErrorBox,
+  VstHistoryList,
+  VstShortcutChips,
+} from '../../widgets/vst/vst_history_list';
+import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
+import type { HistoryFilterValues } from './history_filter_sheet';
+import css from './history_screen.module.css';
+
+export type HistoryFilter = {
+  from: string | undefined;
+  to: string | undefined;
+  /** Undefined until the first "Terapkan"; an applied empty text stays empty (and still counts as a filter). */
+  name: string | undefined;
+  phone: string | undefined;
+  status: string | undefined;
+  /** "hari", "minggu", "bulan", or "" after a manual range. */
+  shortcut: string;
+  /** The screen's creation day: the end of every shortcut range. */
+  today: string;
+};
+
+export type Sale = HistoryRecord & {
+  trId: string | undefined;
+  title: string;
+  name: string;
+  phone: string;
+  plgn: string;
+  amount: string;
+  status: string;
+  color: string;
+  time: string;
+};
+
+/** A sale's texts, colour and search text, made once when it arrives. */
+export function deriveSale(raw: JsonMap, uid: number): Sale {
+  const tanggal = raw.tr_tanggal ?? '0';
+  const name = textOr(raw.vo_name, 'N/A');
+  const phone = textOr(raw.tr_no_hp, 'N/A');
+  const plgn = textOr(raw.tr_id_plgn, '');
+  const status = textOr(raw.tr_status, 'N/A');
+  const trId = asText(raw.tr_id);
+  return {
+    uid,
+    trId: trId !== undefined && trId !== '' ? trId : undefined,
+    title: dayTitleOf(tanggal),
+    name,
+    phone,
+    plgn,
+    amount: wholeMoney(raw.tr_harga ?? '0', 'N/A'),
+    status: capitalised(status),
+    color: statusColor(status),
+    time: timeOf(tanggal),
+    search: searchTextOf(raw.vo_name, raw.tr_no_hp, raw.tr_id_plgn),
+  };
+}
+
+/** The history request's body: page, then the range and the sheet's texts, each only when non-empty. */
+export function historyBody(f: HistoryFilter, page: number): JsonMap {
+  return listBody(page, [
+    ['from_date', f.from],
+    ['to_date', f.to],
+    ['name', f.name],
+    ['phone', f.phone],
+    ['status', f.status],
+  ]);
+}
+
+/** The filter at opening: the week's range, set without a request of its own. */
+export function openingFilter(now: Date = new Date()): HistoryFilter {
+  const today = ymd(now);
+  const { from, to } = shortcutRange('minggu', now, today);
+  return { from, to, name: undefined, phone: undefined, status: undefined, shortcut: 'minggu', today };
+}
+
+function makePaging(): HistoryPaging<Sale, HistoryFilter> {
+  return new HistoryPaging<Sale, HistoryFilter>({
+    filter: openingFilter(),
+    request: (f, page) => Client.post(apiUrl('secure/transaksi/history'), { body: historyBody(f, page) }),
+    derive: deriveSale,
+  });
+}
+
+const titleOf = (s: Sale): string => s.title;
+const keyOf = (s: Sale): string => String(s.uid);
+
+export function HistoryScreen(): ReactNode {
+  const { paging, state } = useHistoryPaging(makePaging);
+  const root = useRef<HTMLDivElement>(null);
+  const [query, setQuery] = useState('');
+
+  const refresh = useCallback(async (): Promise<void> => {
+    await paging?.loadFirst();
+  }, [paging]);
+
+  const applyShortcut = (key: string): void => {
+    if (!paging) return;
+    paging.updateFilter((f) => ({ ...f, ...shortcutRange(key, new Date(), f.today, f.from), shortcut: key }));
+    detached(paging.loadFirst(), 'history shortcut');
+  };
+
+  const onSearch = (text: string): void => {
+    setQuery(text);
+    paging?.setQuery(text);
+  };
+
+  const clearSearch = (): void => onSearch('');
+
+  const openFilter = async (): Promise<void> => {
+    if (!paging) return;
+    const { showHistoryFilter } = await import('./history_filter_sheet');
+    const f = paging.getState().filter;
+    const picked = await showHistoryFilter(f);
+    if (!picked || paging.isDisposed) return;
+    if (picked === 'reset') {
+      paging.updateFilter((p) => ({ ...p, name: undefined, phone: undefined, status: undefined }));
+      clearSearch();
+      applyShortcut('minggu');
+      return;
+    }
+    const v: HistoryFilterValues = picked;
+    paging.updateFilter((p) => ({ ...p, ...v, shortcut: '' }));
+    clearSearch();
+    detached(paging.loadFirst(), 'history filter');
+  };
+
+  const open = (s: Sale): void => {
+    if (s.trId === undefined) return;
+    const trId = s.trId;
+    detached(async () => {
+      const { DetailScreen } = await import('./detail_screen');
+      await VstSafeNav.push(root.current, <DetailScreen data={{}} trId={trId} />, { name: 'DetailScreen' });
+    }, 'open detail');
+  };
+
+  const nearEnd = useCallback(() => paging?.nearEnd(), [paging]);
+  const f = state?.filter;
+  const badge = f !== undefined && (f.name !== undefined || f.phone !== undefined || f.status !== undefined);
+
+  return (
+    <div className={css.screen} ref={root} data-testid="history-screen">
+      <PremiumAppBar title="RIWAYAT TRANSAKSI" onRefresh={() => detached(refresh(), 'history refresh')} refreshing={state?.loading ?? true} />
+      <div className={css.tools}>
+        {VsInputs.searchBar('Cari nama produk atau tujuan...', {
+          value: query,
+          onChanged: onSearch,
+          actions: [
+            VsInputs.searchAction(<Setting4 variant="Outline" size={20} color="currentColor" />, () => detached(openFilter(), 'history filter'), {
+              showBadge: badge,
+              tooltip: 'Filter',
+            }),
+          ],
+        })}
+      </div>
+      <VstShortcutChips active={f?.shortcut ?? 'minggu'} onTap={applyShortcut} />
+      <VstHistoryBody
+        loading={state === null || state.loading}
+        error={state?.error ?? false}
+        hasRows={(state?.shown.length ?? 0) > 0}
+        skeletonRows={6}
+        onRefresh={refresh}
+        list={
+          <VstHistoryList
+            rows={state?.shown ?? []}
+            titleOf={titleOf}
+            keyOf={keyOf}
+            renderRow={(s) => <SaleCard sale={s} onTap={() => open(s)} />}
+            loadingMore={state?.loadingMore ?? false}
+            onNearEnd={nearEnd}
+            onRefresh={refresh}
+            testId="history-list"
+          />
+        }
+        errorBox={
+          <VstHistoryErrorBox
+            icon={<CloudCross variant="Outline" size={56} color="currentColor" />}
+            title="Tidak ada data"
+            text={state?.errorMessage ?? ''}
+            onRetry={() => detached(refresh(), 'history retry')}
+          />
+        }
+        emptyBox={
+          <VstHistoryEmptyBox
+            icon={<DocumentFilter variant="Outline" size={52} color="currentColor" />}
+            title="Tidak Ada Riwayat Transaksi"
+            text="Belum ada mutasi tercatat pada rentang waktu ini atau kata kunci pencarian Anda tidak cocok."
+          />
+        }
+      />
+    </div>
+  );
+}
+
+function SaleCard({ sale, onTap }: { sale: Sale; onTap: () => void }): ReactNode {
+  const Glyph = sale.plgn === '' ? Mobile : Flash;
+  return (
+    <VstPressableCard onTap={onTap} margin="4px 16px 8px" padding="12px" radius={16} label={`${sale.name} ${sale.phone}`}>
+      <div className={css.row} data-testid="sale-row">
+        <span className={css.badge} style={{ color: sale.color, background: `color-mix(in srgb, ${sale.color} 10%, transparent)` }}>
+          <Glyph variant="Outline" size={18} color="currentColor" />
+        </span>
+        <div className={css.middle}>
+          <b className={css.name}>{sale.name}</b>
+          <span className={css.phone}>{sale.phone}</span>
+          {sale.plgn !== '' && <span className={css.plgn}>{sale.plgn}</span>}
+        </div>
+        <div className={css.end}>
+          <b className={css.amount}>{sale.amount}</b>
+          <span className={css.status} style={{ color: sale.color }}>
+            {sale.status}
+          </span>
+          <span className={css.time}>{sale.time}</span>
+        </div>
+      </div>
+    </VstPressableCard>
+  );
+}

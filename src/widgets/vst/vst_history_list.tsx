@@ -3,7 +3,7 @@
 // for within 200 px of the end), the date shortcut chips, the skeleton and the
 // empty and error boxes, and the body that chooses between them.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { flattenGroups, groupByDay, SHORTCUTS, type ListItem } from '../../utils/history_list';
 import { QrisPageChrome } from './qris_page_chrome';
 import { VstIconButton } from './vst_icon_button';
@@ -37,6 +37,8 @@ export type VstHistoryListProps<R> = {
   onRefresh?: () => Promise<unknown>;
   /** A line above the first header, scrolling with the list. */
   leading?: ReactNode;
+  /** A new value scrolls the list back to its top (a reload that keeps the list on screen). */
+  scrollResetKey?: string | number;
   /** Heights before measuring. */
   estimateRow?: number;
   estimateHeader?: number;
@@ -80,6 +82,13 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, onNearEnd]);
+
+  // A reload that replaces the rows under a scrolled list starts at the top, rather than
+  // leaving the view clamped at the new end, where it would ask for a page at once.
+  const resetKey = props.scrollResetKey;
+  useLayoutEffect(() => {
+    if (scroller && resetKey !== undefined) scroller.scrollTop = 0;
+  }, [scroller, resetKey]);
 
   const scrollRef = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const canvas = (
