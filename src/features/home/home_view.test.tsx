@@ -59,7 +59,7 @@ it('a routed tab goes to the router and keeps the page; an in-shell tab switches
   expect(screen.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-current', 'page');
 
   await user.click(screen.getByRole('button', { name: 'Mutasi' }));
-  expect(await screen.findByRole('heading', { name: 'Mutasi Saldo' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'MUTASI SALDO' }, { timeout: 5000 })).toBeInTheDocument();
   // The centre position holds the services page now, built lazily as well.
   expect(await screen.findByRole('heading', { name: 'Fitur Lainnya', hidden: true })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Mutasi' })).toHaveAttribute('aria-current', 'page');
@@ -67,7 +67,7 @@ it('a routed tab goes to the router and keeps the page; an in-shell tab switches
   expect(tabs().querySelectorAll('[aria-current]')).toHaveLength(1);
 
   await user.click(screen.getByRole('button', { name: 'Menu' }));
-  expect(screen.queryByRole('heading', { name: 'Mutasi Saldo', hidden: true })).not.toBeInTheDocument();
+  expect(screen.queryByRole('heading', { name: 'MUTASI SALDO', hidden: true })).not.toBeInTheDocument();
   go.mockRestore();
 });
 

@@ -3,7 +3,7 @@
 // for within 200 px of the end), the date shortcut chips, the skeleton and the
 // empty and error boxes, and the body that chooses between them.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { flattenGroups, groupByDay, SHORTCUTS, type ListItem } from '../../utils/history_list';
 import { QrisPageChrome } from './qris_page_chrome';
 import { VstIconButton } from './vst_icon_button';
@@ -51,6 +51,29 @@ function DefaultHeader({ title }: { title: string }): ReactNode {
   return <h3 className={css.dayTitle}>{title}</h3>;
 }
 
+type LineProps = {
+  line: Line<unknown>;
+  // A method signature: the list's own row type fits it.
+  renderRow(this: void, r: unknown): ReactNode;
+  renderHeader: ((title: string, count: number) => ReactNode) | undefined;
+  leading: ReactNode;
+};
+
+/**
+ * One line's content. Scrolling re-renders the list at every frame; a line whose
+ * record and builders stay the same is not built again.
+ */
+const LineContent = memo(function LineContent({ line, renderRow, renderHeader, leading }: LineProps): ReactNode {
+  if (line.kind === 'leading') return leading;
+  if (line.kind === 'header') return renderHeader ? renderHeader(line.title, line.count) : <DefaultHeader title={line.title} />;
+  if (line.kind === 'row') return renderRow(line.row);
+  return (
+    <div className={css.spinnerLine} data-testid="history-more-spinner">
+      <VstSpinner size={22} stroke={2.5} color="var(--vst-primary)" label="Memuat" />
+    </div>
+  );
+});
+
 /** The grouped list; only the lines in view are in the document. */
 export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
   const { rows, titleOf, keyOf, renderRow, renderHeader, loadingMore, onNearEnd, onRefresh, leading } = props;
@@ -61,14 +84,21 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
   }, [rows, titleOf, keyOf, loadingMore, leading]);
   const estimateRow = props.estimateRow ?? 84;
   const estimateHeader = props.estimateHeader ?? 40;
-  const virtualizer = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => {
+  // Stable while the lines are: a new key function makes the virtualizer lay out every line again.
+  const estimateSize = useCallback(
+    (i: number) => {
       const kind = lines[i]?.kind;
       return kind === 'row' ? estimateRow : kind === 'spinner' ? 48 : estimateHeader;
     },
-    getItemKey: (i) => lines[i]?.key ?? i,
+    [lines, estimateRow, estimateHeader],
+  );
+  const getItemKey = useCallback((i: number) => lines[i]?.key ?? i, [lines]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: 6,
     initialRect: { width: 390, height: 640 },
   });
@@ -96,17 +126,6 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
       {virtualizer.getVirtualItems().map((v) => {
         const line = lines[v.index];
         if (!line) return null;
-        let content: ReactNode;
-        if (line.kind === 'leading') content = leading;
-        else if (line.kind === 'header')
-          content = renderHeader ? renderHeader(line.title, line.count) : <DefaultHeader title={line.title} />;
-        else if (line.kind === 'row') content = renderRow(line.row);
-        else
-          content = (
-            <div className={css.spinnerLine} data-testid="history-more-spinner">
-              <VstSpinner size={22} stroke={2.5} color="var(--vst-primary)" label="Memuat" />
-            </div>
-          );
         return (
           <div
             key={v.key}
@@ -115,7 +134,7 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
             className={css.line}
             style={{ transform: `translateY(${v.start}px)` }}
           >
-            {content}
+            <LineContent line={line} renderRow={renderRow} renderHeader={renderHeader} leading={leading} />
           </div>
         );
       })}

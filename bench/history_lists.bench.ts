@@ -1,0 +1,316 @@
+// The three day-grouped lists (sales history, balance ledger, sales recap) with a
+// 10,000-row first page: the production build served beside the stand-in service,
+// Chromium at 390×844 with the CPU slowed 4x through the DevTools protocol. Per screen
+// it prints the time from the tap to the first row, the longest task, the tasks over
+// 50 ms and the frames within 33 ms while the list is scrolled to its end, the rows in
+// the document, the time a 10-row next page takes to show, and (history and ledger)
+// the search keystroke to its commit. Prints figures; asserts nothing.
+//   npx tsx bench/history_lists.bench.ts [runs]
+// Ports: BENCH_DEVSERVICE_PORT (8796) and BENCH_APP_PORT (4196).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../devservice/server';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, 'node_modules', '.tmp', 'bench-history-dist');
+const RUNS = Number(process.argv[2] ?? 3) || 3;
+const DEVSERVICE_PORT = Number(process.env.BENCH_DEVSERVICE_PORT ?? 8796);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4196);
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const ROWS = 10_000;
+const SEARCH = 'telkomsel';
+/** A hard fling: 250 px a frame is 15,000 px a second at 60 frames a second. */
+const STEP = 250;
+const FLING_FRAMES = 240;
+
+const SIGNED_IN: Record<string, string> = {
+  auth_token: 'seeded-token',
+  expires_token: String(Math.floor(Date.now() / 1000) + 24 * 3600),
+  otp: '123456',
+  user: JSON.stringify({ us_phone: '081234567890', us_name: 'Budi Santoso' }),
+  privacy: 'true',
+};
+
+const NAMES = ['Telkomsel 10.000', 'Token PLN 50.000', 'XL 25.000', 'Dana Bebas Nominal', 'PLN Bayar Tagihan', 'Indosat 5.000'];
+const now = Math.floor(Date.now() / 1000);
+/** 10,000 rows over 40 days, newest first. */
+const at = (i: number): string => String(now - Math.floor((i * 40 * 86_400) / ROWS));
+
+type Screen = {
+  name: string;
+  action: string;
+  open: (page: Page) => Promise<void>;
+  row: string;
+  list: string;
+  first: unknown;
+  next: unknown;
+  /** The placeholder of the search field, when the screen has one. */
+  search?: string;
+};
+
+const tab = (label: string) => async (page: Page) => {
+  await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: label, exact: true }).click();
+};
+
+const SCREENS: Screen[] = [
+  {
+    name: 'sales history',
+    action: 'secure/transaksi/history',
+    open: tab('Riwayat'),
+    row: '[data-testid="sale-row"]',
+    list: '[data-testid="history-list"]',
+    first: {
+      list: Array.from({ length: ROWS }, (_, i) => ({
+        tr_id: `B${i}`,
+        tr_tanggal: at(i),
+        vo_name: NAMES[i % NAMES.length],
+        tr_no_hp: `0812${String(i).padStart(8, '0')}`,
+        ...(i % 3 === 0 ? { tr_id_plgn: `53${i}` } : {}),
+        tr_harga: String(10_000 + (i % 50) * 150),
+        tr_status: ['sukses', 'pending', 'gagal', 'proses'][i % 4],
+      })),
+    },
+    next: { list: Array.from({ length: 10 }, (_, i) => ({ tr_id: `N${i}`, tr_tanggal: at(ROWS), vo_name: `Tambahan ${i}`, tr_no_hp: '0899', tr_harga: '1000', tr_status: 'sukses' })) },
+    search: 'Cari nama produk atau tujuan...',
+  },
+  {
+    name: 'balance ledger',
+    action: 'secure/mutasi/get',
+    open: tab('Mutasi'),
+    row: '[data-testid="mutasi-row"]',
+    list: '[data-testid="mutasi-list"]',
+    first: {
+      list: Array.from({ length: ROWS }, (_, i) => ({
+        info: `${i % 5 === 0 ? 'Deposit via BCA' : `Pembelian ${NAMES[i % NAMES.length]}`} #${i}`,
+        debet: i % 5 === 0 ? '0' : String(10_000 + i),
+        kredit: i % 5 === 0 ? '500000' : '0',
+        saldo_akhir: String(2_000_000 - i * 7),
+        tanggal: at(i),
+      })),
+    },
+    next: { list: Array.from({ length: 10 }, (_, i) => ({ info: `Tambahan ${i}`, debet: '1000', kredit: '0', saldo_akhir: '1', tanggal: at(ROWS) })) },
+    search: 'Cari info, debet atau kredit...',
+  },
+  {
+    name: 'sales recap',
+    action: 'secure/transaksi/rekap_new',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Lainnya' }).first().click();
+      await page.getByRole('button', { name: /Rekap Penjualan/ }).click();
+    },
+    row: '[data-testid="rekap-row"]',
+    list: '[data-testid="rekap-list"]',
+    first: {
+      detail: Array.from({ length: ROWS }, (_, i) => ({
+        tr_id: `B${i}`,
+        vo_id: `V${i % 9}`,
+        vo_name: NAMES[i % NAMES.length],
+        tr_tanggal: at(i),
+        modal: 10_000 + (i % 40) * 100,
+        harga_jual: 10_500 + (i % 40) * 100,
+        laba: i % 17 === 0 ? -200 : 500,
+      })),
+      total_trx: ROWS,
+      total_omset: 120_000_000,
+      total_modal: 115_000_000,
+      total_laba: 5_000_000,
+      has_more: true,
+    },
+    next: {
+      detail: Array.from({ length: 10 }, (_, i) => ({ tr_id: `N${i}`, vo_id: 'V', vo_name: `Tambahan ${i}`, tr_tanggal: at(ROWS), modal: 1, harga_jual: 2, laba: 1 })),
+      has_more: false,
+    },
+  },
+];
+
+// Runs in the page: long tasks, and the first mutation after each input event.
+const PROBE = `(() => {
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  window.__marks = [];
+  let current = null;
+  document.addEventListener('input', () => {
+    current = { start: performance.now(), commit: null };
+    window.__marks.push(current);
+  }, true);
+  new MutationObserver(() => {
+    if (current && current.commit === null) current.commit = performance.now();
+  }).observe(document.getElementById('root'), { subtree: true, childList: true, characterData: true, attributes: true });
+})()`;
+
+type Figures = {
+  toList: number;
+  scrollLongest: number;
+  scrollOver50: number;
+  framesWithin33: number;
+  rowsInDom: number;
+  appended: number;
+  keystrokes: number[];
+};
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length === 0 ? NaN : s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
+}
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+function num(v: unknown): number {
+  return typeof v === 'number' ? v : NaN;
+}
+
+async function once(browser: Browser, service: RunningServer, s: Screen): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  const page = await context.newPage();
+  const items = Object.entries(SIGNED_IN).map(([k, v]) => [`vst:${k}`, v]);
+  await page.addInitScript({ content: `for (const [k, v] of ${JSON.stringify(items)}) localStorage.setItem(k, v);` });
+  await page.goto(APP_URL);
+  await page.getByRole('navigation', { name: 'Menu utama' }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  service.state.scripts.push(
+    { action: s.action, code: '2005200', message: 'Berhasil', payload: s.first, remaining: 1 },
+    { action: s.action, code: '2005200', message: 'Berhasil', payload: s.next, remaining: 1 },
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(PROBE);
+
+  // Tap to the first row: the tap's time is taken in the page.
+  await page.evaluate(`(() => {
+    window.__tap = 0; window.__firstRow = 0;
+    document.addEventListener('click', () => { if (!window.__tap) window.__tap = performance.now(); }, true);
+    const seen = () => { if (!window.__firstRow && document.querySelector(${JSON.stringify(s.row)})) window.__firstRow = performance.now(); };
+    new MutationObserver(seen).observe(document.body, { subtree: true, childList: true });
+  })()`);
+  await s.open(page);
+  await page.locator(s.row).first().waitFor({ timeout: 60_000 });
+  const toList = num(await page.evaluate('window.__firstRow - window.__tap'));
+  await page.waitForTimeout(800);
+
+  // A fast scroll to the end, a step per frame; the next page is asked for near the end.
+  await page.evaluate('window.__tasks = []');
+  const scroll: unknown = await page.evaluate(`new Promise((done) => {
+    const el = document.querySelector(${JSON.stringify(s.list)});
+    const frames = [];
+    let last = performance.now();
+    window.__nearEnd = 0;
+    window.__appended = 0;
+    new MutationObserver(() => {
+      if (!window.__appended && [...document.querySelectorAll(${JSON.stringify(s.row)})].some((r) => r.textContent.includes('Tambahan'))) window.__appended = performance.now();
+    }).observe(el, { subtree: true, childList: true, characterData: true });
+    // A hard fling (${STEP} px a frame) from the top, a jump near the end (a scroll bar
+    // drag), then the fling again to the end.
+    let n = 0;
+    const step = (t) => {
+      frames.push(t - last);
+      last = t;
+      n++;
+      if (!window.__nearEnd && el.scrollTop >= el.scrollHeight - el.clientHeight - 200) window.__nearEnd = performance.now();
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done({ frames });
+      if (n === ${FLING_FRAMES}) el.scrollTop = el.scrollHeight - el.clientHeight - ${FLING_FRAMES / 4} * ${STEP};
+      else el.scrollTop += ${STEP};
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+  const frames = typeof scroll === 'object' && scroll !== null && 'frames' in scroll && Array.isArray(scroll.frames) ? scroll.frames.map(num) : [];
+  const tasks = list(await page.evaluate<unknown>('window.__tasks')).map(num);
+  await page.waitForFunction('window.__appended > 0', undefined, { timeout: 30_000 }).catch(() => undefined);
+  const appended = num(await page.evaluate('window.__appended > 0 ? window.__appended - window.__nearEnd : NaN'));
+  const rowsInDom = num(await page.evaluate(`document.querySelectorAll(${JSON.stringify(s.row)}).length`));
+
+  const keystrokes: number[] = [];
+  if (s.search) {
+    await page.evaluate(`document.querySelector(${JSON.stringify(s.list)}).scrollTop = 0`);
+    const field = page.getByPlaceholder(s.search);
+    await field.click();
+    await page.waitForTimeout(300);
+    await page.evaluate('window.__marks.length = 0');
+    for (const ch of SEARCH) {
+      await page.keyboard.type(ch);
+      await page.waitForTimeout(150);
+    }
+    for (let i = 0; i < SEARCH.length; i++) {
+      await page.keyboard.press('Backspace');
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(300);
+    const marks = list(await page.evaluate<unknown>('window.__marks.filter((m) => m.commit !== null).map((m) => m.commit - m.start)'));
+    keystrokes.push(...marks.map(num));
+  }
+  await context.close();
+  return {
+    toList,
+    scrollLongest: Math.max(0, ...tasks),
+    scrollOver50: tasks.filter((t) => t > 50).length,
+    framesWithin33: frames.length === 0 ? NaN : (100 * frames.filter((f) => f <= 33).length) / frames.length,
+    rowsInDom,
+    appended,
+    keystrokes,
+  };
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${String(code)}`))));
+  });
+}
+
+async function preview(): Promise<ChildProcess> {
+  const child = spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  await new Promise<void>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('vite preview did not start')), 20_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes(String(APP_PORT))) {
+        clearTimeout(t);
+        resolve();
+      }
+    });
+    child.on('exit', () => reject(new Error(`vite preview exited (is port ${APP_PORT} taken? set BENCH_APP_PORT)`)));
+  });
+  return child;
+}
+
+const ms = (v: number): string => (Number.isNaN(v) ? '-' : `${v.toFixed(1)} ms`);
+
+console.log(`Building with the stand-in at 127.0.0.1:${DEVSERVICE_PORT} ...`);
+await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { ...process.env, VITE_API_BASE: `http://127.0.0.1:${DEVSERVICE_PORT}` });
+const service = await startServer({ port: DEVSERVICE_PORT, origins: [APP_URL, `http://localhost:${APP_PORT}`] });
+const server = await preview();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+try {
+  console.log(`\nChromium ${browser.version()}, 4x CPU slowdown, 390×844, a ${ROWS.toLocaleString('en')}-row first page, ${RUNS} runs per screen (medians; worst in brackets)`);
+  for (const s of SCREENS) {
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await once(browser, service, s));
+    const col = (f: (r: Figures) => number): number[] => runs.map(f);
+    const row = (k: string, v: string): void => console.log(`  ${k.padEnd(44)} ${v}`);
+    console.log(`\n${s.name}:`);
+    row('tap to the first row', `${ms(median(col((r) => r.toList)))} [${ms(Math.max(...col((r) => r.toList)))}]`);
+    row('scrolling to the end: longest task', `${ms(median(col((r) => r.scrollLongest)))} [${ms(Math.max(...col((r) => r.scrollLongest)))}] (0: none over 50 ms)`);
+    row('scrolling to the end: tasks over 50 ms', `${median(col((r) => r.scrollOver50))} [${Math.max(...col((r) => r.scrollOver50))}]`);
+    row('scrolling to the end: frames within 33 ms', `${median(col((r) => r.framesWithin33)).toFixed(1)} %`);
+    row('rows in the document (of 10,000)', String(Math.max(...col((r) => r.rowsInDom))));
+    row('10-row next page: near the end to shown', `${ms(median(col((r) => r.appended)))} [${ms(Math.max(...col((r) => r.appended)))}]`);
+    if (s.search) {
+      const keys = runs.flatMap((r) => r.keystrokes);
+      row(`search keystroke to commit (${keys.length})`, `${ms(median(keys))} [${ms(Math.max(...keys))}]`);
+    }
+  }
+} finally {
+  await browser.close();
+  await service.close();
+  if (server.pid !== undefined) process.kill(-server.pid);
+}
