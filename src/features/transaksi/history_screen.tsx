@@ -196,6 +196,7 @@ export function HistoryScreen(): ReactNode {
             loadingMore={state?.loadingMore ?? false}
             onNearEnd={nearEnd}
             onRefresh={refresh}
+            estimateRow={94}
             testId="history-list"
           />
         }

@@ -99,7 +99,7 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
     getScrollElement,
     estimateSize,
     getItemKey,
-    overscan: 6,
+    overscan: 3,
     initialRect: { width: 390, height: 640 },
   });
 
