@@ -125,9 +125,13 @@ test('the balance ledger: its body, credit, debit and refund rows, and the credi
   const debit = screen.getByTestId('mutasi-row').filter({ hasText: 'Pembelian BPJS Kesehatan Bayar' });
   await expect(debit).toContainText('- Rp87.500');
   await expect(debit).toHaveAttribute('data-kind', 'debet');
-  const refund = screen.getByTestId('mutasi-row').filter({ hasText: 'REFUND' });
-  await expect(refund).toContainText('+ Rp0');
   await look(page, 'mutasi');
+  // The refund, found by the local search in any case: both amounts 0, shown as a credit of 0.
+  await screen.getByPlaceholder('Cari info, debet atau kredit...').fill('refund');
+  await expect(screen.getByTestId('mutasi-row')).toHaveCount(1);
+  await expect(screen.getByTestId('mutasi-row')).toContainText('+ Rp0');
+  await expect(screen.getByTestId('mutasi-row')).toHaveAttribute('data-kind', 'kredit');
+  expect(await bodies(devservice, action)).toHaveLength(1);
 
   await screen.getByRole('button', { name: 'Filter' }).click();
   const sheet = page.getByTestId('filter-sheet');
@@ -141,6 +145,20 @@ test('the balance ledger: its body, credit, debit and refund rows, and the credi
   for (const kind of await screen.getByTestId('mutasi-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-kind'))))
     expect(kind).toBe('kredit');
   await look(page, 'mutasi-kredit');
+
+  // A first page that fails: the skeleton while it waits, then the error box and "Coba Lagi".
+  await devservice.script({ action, code: '5000000', message: 'Layanan mutasi sedang gangguan', delayMs: 1500 });
+  await screen.getByRole('button', { name: 'Hari Ini' }).click();
+  await expect(screen.getByTestId('history-skeleton')).toBeVisible();
+  await look(page, 'mutasi-skeleton');
+  await expect(screen.getByText('Layanan mutasi sedang gangguan')).toBeVisible();
+  await look(page, 'mutasi-error');
+  await screen.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(screen.getByTestId('mutasi-row').first()).toBeVisible();
+  expect((await bodies(devservice, action)).slice(2)).toEqual([
+    { page: 1, from_date: day(), to_date: day(), status: 'kredit' },
+    { page: 1, from_date: day(), to_date: day(), status: 'kredit' },
+  ]);
 });
 
 test('the sales recap from "Lainnya": today, its totals, page 2, an admin fee edit that reloads page 1', async ({ page, devservice }) => {
@@ -160,8 +178,11 @@ test('the sales recap from "Lainnya": today, its totals, page 2, an admin fee ed
   await scrollToEnd(screen.getByTestId('rekap-list'));
   await expect.poll(() => bodies(devservice, action)).toHaveLength(2);
   expect((await bodies(devservice, action))[1]).toEqual({ start_date: day(), end_date: day(), page: 2 });
-  await expect(screen.getByTestId('rekap-row')).toHaveCount(12);
+  // One day: its header counts the rows of both pages.
+  await screen.getByTestId('rekap-list').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(screen.getByText('12 item')).toBeVisible();
 
+  await scrollToEnd(screen.getByTestId('rekap-list'));
   const row = screen.getByTestId('rekap-row').filter({ hasText: 'Bayar Tagihan PLN Pascabayar' });
   await row.getByRole('button', { name: 'Edit admin' }).click();
   const field = page.getByLabel('Nominal Baru');
@@ -174,7 +195,8 @@ test('the sales recap from "Lainnya": today, its totals, page 2, an admin fee ed
   expect(edits.map((e) => e.body)).toEqual([{ vo_id: 'BYRPLN', tr_id: 'TRX1005', harga_jual: '3000' }]);
   await expect.poll(() => bodies(devservice, action)).toHaveLength(3);
   expect((await bodies(devservice, action))[2]).toEqual({ start_date: day(), end_date: day(), page: 1 });
-  await expect(screen.getByTestId('rekap-row')).toHaveCount(10);
+  await expect(screen.getByText('10 item')).toBeVisible();
+  await scrollToEnd(screen.getByTestId('rekap-list'));
   await expect(screen.getByTestId('rekap-row').filter({ hasText: 'Bayar Tagihan PLN Pascabayar' })).toContainText('Rp3.000');
   await look(page, 'rekap-saved');
 });
