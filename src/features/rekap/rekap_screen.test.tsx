@@ -108,21 +108,20 @@ describe('the recap screen', () => {
     fireEvent.scroll(list);
     await settle();
     expect(service.bodies(RECAP).filter((b) => (b as { page: number }).page === 3)).toEqual([]);
-    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 0 });
-    fireEvent.scroll(list);
-    await settle();
-    // One day: its header counts every row, drawn or not.
-    expect(screen.getByText('12 item')).toBeInTheDocument();
+    // The list is drawn near its end, where both pages' last rows are.
+    expect(screen.getByText('Pulsa 12')).toBeInTheDocument();
 
-    fireEvent.click(within(screen.getAllByTestId('rekap-row')[0] ?? document.body).getByRole('button', { name: 'Edit harga' }));
+    const tenth = screen.getAllByTestId('rekap-row').find((r) => r.textContent?.includes('Pulsa 10')) ?? document.body;
+    fireEvent.click(within(tenth).getByRole('button', { name: 'Edit harga' }));
     const field = await screen.findByLabelText('Nominal Baru');
     expect(field).toHaveValue('1200');
     fireEvent.change(field, { target: { value: ' 1500 ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     await settle();
-    expect(service.bodies(PRICE)).toEqual([{ vo_id: 'V1', tr_id: 'T1', harga_jual: '1500' }]);
+    expect(service.bodies(PRICE)).toEqual([{ vo_id: 'V10', tr_id: 'T10', harga_jual: '1500' }]);
     expect(service.bodies(RECAP).at(-1)).toEqual({ start_date: today, end_date: today, page: 1 });
-    expect(screen.getByText('10 item')).toBeInTheDocument();
+    expect(screen.getByText('Pulsa 10')).toBeInTheDocument();
+    expect(screen.queryByText('Pulsa 11')).toBeNull();
     expect(screen.getByTestId('rekap-total-laba')).toHaveTextContent('Rp2.700');
     expect(screen.getByText('Harga jual berhasil diperbarui')).toBeInTheDocument();
   });

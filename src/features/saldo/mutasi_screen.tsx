@@ -1,6 +1,6 @@
 // Every movement of the agent's balance by day: credits and debits alike, with
 // the date shortcuts, a filter sheet (range and kind) and a local search.
-import { CloudCross, DocumentFilter, Export, Import, Setting4 } from 'iconsax-react';
+import { Export, Import } from 'iconsax-react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
@@ -10,16 +10,8 @@ import { dayTitleOf, listBody, searchTextOf, shortcutRange, timeOf, weekStart, w
 import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { L } from '../../utils/label_util';
 import { Palette } from '../../theme/theme';
-import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
 import { useHistoryPaging } from '../../widgets/vst/use_history_paging';
-import { VsInputs } from '../../widgets/vst/vs_inputs';
-import {
-  VstHistoryBody,
-  VstHistoryEmptyBox,
-  VstHistoryErrorBox,
-  VstHistoryList,
-  VstShortcutChips,
-} from '../../widgets/vst/vst_history_list';
+import { VstHistoryScreen } from '../../widgets/vst/vst_history_list';
 import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
 import css from './mutasi_screen.module.css';
 
@@ -98,7 +90,6 @@ function makePaging(): HistoryPaging<Mutation, MutasiFilter> {
 }
 
 const titleOf = (m: Mutation): string => m.title;
-const keyOf = (m: Mutation): string => String(m.uid);
 const noop = (): void => undefined;
 
 export function MutasiScreen(): ReactNode {
@@ -140,60 +131,31 @@ export function MutasiScreen(): ReactNode {
 
   const nearEnd = useCallback(() => paging?.nearEnd(), [paging]);
   const f = state?.filter;
-  const badge = f !== undefined && mutasiBadge(f, new Date());
 
   return (
-    <div className={css.screen} data-testid="mutasi-screen">
-      <PremiumAppBar title={`Mutasi ${L.saldo}`.toUpperCase()} onRefresh={() => detached(refresh(), 'mutasi refresh')} refreshing={state?.loading ?? true} />
-      <div className={css.tools}>
-        {VsInputs.searchBar('Cari info, debet atau kredit...', {
-          value: query,
-          onChanged: onSearch,
-          actions: [
-            VsInputs.searchAction(<Setting4 variant="Outline" size={20} color="currentColor" />, () => detached(openFilter(), 'mutasi filter'), {
-              showBadge: badge,
-              tooltip: 'Filter',
-            }),
-          ],
-        })}
-      </div>
-      <VstShortcutChips active={f?.shortcut ?? 'minggu'} onTap={applyShortcut} />
-      <VstHistoryBody
-        loading={state === null || state.loading}
-        error={state?.error ?? false}
-        hasRows={(state?.shown.length ?? 0) > 0}
-        skeletonRows={5}
-        onRefresh={refresh}
-        list={
-          <VstHistoryList
-            rows={state?.shown ?? []}
-            titleOf={titleOf}
-            keyOf={keyOf}
-            renderRow={(m) => <MutationCard m={m} />}
-            loadingMore={state?.loadingMore ?? false}
-            onNearEnd={nearEnd}
-            onRefresh={refresh}
-            estimateRow={92}
-            testId="mutasi-list"
-          />
-        }
-        errorBox={
-          <VstHistoryErrorBox
-            icon={<CloudCross variant="Outline" size={56} color="currentColor" />}
-            title="Tidak ada data"
-            text={state?.errorMessage ?? ''}
-            onRetry={() => detached(refresh(), 'mutasi retry')}
-          />
-        }
-        emptyBox={
-          <VstHistoryEmptyBox
-            icon={<DocumentFilter variant="Outline" size={52} color="currentColor" />}
-            title="Tidak Ada Mutasi Ditemukan"
-            text="Belum ada catatan mutasi debet/kredit terdaftar atau kata kunci pencarian tidak cocok."
-          />
-        }
-      />
-    </div>
+    <VstHistoryScreen
+      title={`Mutasi ${L.saldo}`.toUpperCase()}
+      searchHint="Cari info, debet atau kredit..."
+      query={query}
+      onSearch={onSearch}
+      badge={f !== undefined && mutasiBadge(f, new Date())}
+      onFilter={() => detached(openFilter(), 'mutasi filter')}
+      shortcut={f?.shortcut ?? 'minggu'}
+      onShortcut={applyShortcut}
+      state={state}
+      onRefresh={refresh}
+      onNearEnd={nearEnd}
+      skeletonRows={5}
+      titleOf={titleOf}
+      renderRow={(m) => <MutationCard m={m} />}
+      estimateRow={92}
+      empty={{
+        title: 'Tidak Ada Mutasi Ditemukan',
+        text: 'Belum ada catatan mutasi debet/kredit terdaftar atau kata kunci pencarian tidak cocok.',
+      }}
+      testId="mutasi-screen"
+      listTestId="mutasi-list"
+    />
   );
 }
 

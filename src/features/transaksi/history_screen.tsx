@@ -1,7 +1,7 @@
 // The agent's sales by day: date shortcuts and a filter sheet choose what the
 // service sends, the search narrows what has arrived, a scroll near the end asks
 // for the next page, and a row opens its transaction detail.
-import { CloudCross, DocumentFilter, Flash, Mobile, Setting4 } from 'iconsax-react';
+import { Flash, Mobile } from 'iconsax-react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
@@ -21,16 +21,8 @@ import {
 } from '../../utils/history_list';
 import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { VstSafeNav } from '../../utils/vst_safe_nav';
-import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
 import { useHistoryPaging } from '../../widgets/vst/use_history_paging';
-import { VsInputs } from '../../widgets/vst/vs_inputs';
-import {
-  VstHistoryBody,
-  VstHistoryEmptyBox,
-  VstHistoryErrorBox,
-  VstHistoryList,
-  VstShortcutChips,
-} from '../../widgets/vst/vst_history_list';
+import { VstHistoryScreen } from '../../widgets/vst/vst_history_list';
 import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
 import type { HistoryFilterValues } from './history_filter_sheet';
 import css from './history_screen.module.css';
@@ -110,7 +102,6 @@ function makePaging(): HistoryPaging<Sale, HistoryFilter> {
 }
 
 const titleOf = (s: Sale): string => s.title;
-const keyOf = (s: Sale): string => String(s.uid);
 
 export function HistoryScreen(): ReactNode {
   const { paging, state } = useHistoryPaging(makePaging);
@@ -166,55 +157,29 @@ export function HistoryScreen(): ReactNode {
   const badge = f !== undefined && (f.name !== undefined || f.phone !== undefined || f.status !== undefined);
 
   return (
-    <div className={css.screen} ref={root} data-testid="history-screen">
-      <PremiumAppBar title="RIWAYAT TRANSAKSI" onRefresh={() => detached(refresh(), 'history refresh')} refreshing={state?.loading ?? true} />
-      <div className={css.tools}>
-        {VsInputs.searchBar('Cari nama produk atau tujuan...', {
-          value: query,
-          onChanged: onSearch,
-          actions: [
-            VsInputs.searchAction(<Setting4 variant="Outline" size={20} color="currentColor" />, () => detached(openFilter(), 'history filter'), {
-              showBadge: badge,
-              tooltip: 'Filter',
-            }),
-          ],
-        })}
-      </div>
-      <VstShortcutChips active={f?.shortcut ?? 'minggu'} onTap={applyShortcut} />
-      <VstHistoryBody
-        loading={state === null || state.loading}
-        error={state?.error ?? false}
-        hasRows={(state?.shown.length ?? 0) > 0}
-        skeletonRows={6}
+    <div ref={root} className={css.host}>
+      <VstHistoryScreen
+        title="RIWAYAT TRANSAKSI"
+        searchHint="Cari nama produk atau tujuan..."
+        query={query}
+        onSearch={onSearch}
+        badge={badge}
+        onFilter={() => detached(openFilter(), 'history filter')}
+        shortcut={f?.shortcut ?? 'minggu'}
+        onShortcut={applyShortcut}
+        state={state}
         onRefresh={refresh}
-        list={
-          <VstHistoryList
-            rows={state?.shown ?? []}
-            titleOf={titleOf}
-            keyOf={keyOf}
-            renderRow={(s) => <SaleCard sale={s} onTap={() => open(s)} />}
-            loadingMore={state?.loadingMore ?? false}
-            onNearEnd={nearEnd}
-            onRefresh={refresh}
-            estimateRow={94}
-            testId="history-list"
-          />
-        }
-        errorBox={
-          <VstHistoryErrorBox
-            icon={<CloudCross variant="Outline" size={56} color="currentColor" />}
-            title="Tidak ada data"
-            text={state?.errorMessage ?? ''}
-            onRetry={() => detached(refresh(), 'history retry')}
-          />
-        }
-        emptyBox={
-          <VstHistoryEmptyBox
-            icon={<DocumentFilter variant="Outline" size={52} color="currentColor" />}
-            title="Tidak Ada Riwayat Transaksi"
-            text="Belum ada mutasi tercatat pada rentang waktu ini atau kata kunci pencarian Anda tidak cocok."
-          />
-        }
+        onNearEnd={nearEnd}
+        skeletonRows={6}
+        titleOf={titleOf}
+        renderRow={(s) => <SaleCard sale={s} onTap={() => open(s)} />}
+        estimateRow={94}
+        empty={{
+          title: 'Tidak Ada Riwayat Transaksi',
+          text: 'Belum ada mutasi tercatat pada rentang waktu ini atau kata kunci pencarian Anda tidak cocok.',
+        }}
+        testId="history-screen"
+        listTestId="history-list"
       />
     </div>
   );

@@ -4,7 +4,12 @@
 // empty and error boxes, and the body that chooses between them.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { CloudCross, DocumentFilter, Setting4 } from 'iconsax-react';
+import { detached } from '../../utils/detached';
 import { flattenGroups, groupByDay, SHORTCUTS, type ListItem } from '../../utils/history_list';
+import type { HistoryPagingState } from '../../utils/history_paging';
+import { PremiumAppBar } from '../appbar/premium_app_bar';
+import { VsInputs } from './vs_inputs';
 import { QrisPageChrome } from './qris_page_chrome';
 import { VstIconButton } from './vst_icon_button';
 import { VstPullToRefresh } from './vst_pull_to_refresh';
@@ -236,5 +241,90 @@ export function VstHistoryBody(p: VstHistoryBodyProps): ReactNode {
     <VstPullToRefresh onRefresh={p.onRefresh} className={css.scroll} bodyClassName={css.boxPad}>
       {box}
     </VstPullToRefresh>
+  );
+}
+
+export type VstHistoryScreenProps<R extends { readonly uid: number }> = {
+  /** The app bar's title, as shown. */
+  title: string;
+  searchHint: string;
+  /** The search field's text; every edit goes to `onSearch`. */
+  query: string;
+  onSearch: (text: string) => void;
+  /** The red dot on the filter button. */
+  badge: boolean;
+  onFilter: () => void;
+  /** The highlighted shortcut ("" for none); a tap goes to `onShortcut`. */
+  shortcut: string;
+  onShortcut: (key: string) => void;
+  /** The paging state; null before the controller exists (the skeleton shows). */
+  state: Pick<HistoryPagingState<R, unknown>, 'loading' | 'loadingMore' | 'error' | 'errorMessage' | 'shown'> | null;
+  /** A first-page load: the app bar's refresh, the pulls and "Coba Lagi". */
+  onRefresh: () => Promise<void>;
+  onNearEnd: () => void;
+  skeletonRows: number;
+  titleOf: (r: R) => string;
+  renderRow: (r: R) => ReactNode;
+  estimateRow?: number;
+  empty: { title: string; text: string };
+  testId: string;
+  listTestId: string;
+};
+
+const keyOfRecord = (r: { readonly uid: number }): string => String(r.uid);
+
+/**
+ * A whole history page: the app bar with its refresh, the search bar with the filter
+ * button, the shortcut chips and the body (skeleton, error box, grouped list, empty box).
+ */
+export function VstHistoryScreen<R extends { readonly uid: number }>(p: VstHistoryScreenProps<R>): ReactNode {
+  const { state, onRefresh } = p;
+  const refresh = (): void => detached(onRefresh(), 'history refresh');
+  return (
+    <div className={css.screen} data-testid={p.testId}>
+      <PremiumAppBar title={p.title} onRefresh={refresh} refreshing={state?.loading ?? true} />
+      <div className={css.tools}>
+        {VsInputs.searchBar(p.searchHint, {
+          value: p.query,
+          onChanged: p.onSearch,
+          actions: [
+            VsInputs.searchAction(<Setting4 variant="Outline" size={20} color="currentColor" />, p.onFilter, {
+              showBadge: p.badge,
+              tooltip: 'Filter',
+            }),
+          ],
+        })}
+      </div>
+      <VstShortcutChips active={p.shortcut} onTap={p.onShortcut} />
+      <VstHistoryBody
+        loading={state === null || state.loading}
+        error={state?.error ?? false}
+        hasRows={(state?.shown.length ?? 0) > 0}
+        skeletonRows={p.skeletonRows}
+        onRefresh={onRefresh}
+        list={
+          <VstHistoryList
+            rows={state?.shown ?? []}
+            titleOf={p.titleOf}
+            keyOf={keyOfRecord}
+            renderRow={p.renderRow}
+            loadingMore={state?.loadingMore ?? false}
+            onNearEnd={p.onNearEnd}
+            onRefresh={onRefresh}
+            estimateRow={p.estimateRow}
+            testId={p.listTestId}
+          />
+        }
+        errorBox={
+          <VstHistoryErrorBox
+            icon={<CloudCross variant="Outline" size={56} color="currentColor" />}
+            title="Tidak ada data"
+            text={state?.errorMessage ?? ''}
+            onRetry={refresh}
+          />
+        }
+        emptyBox={<VstHistoryEmptyBox icon={<DocumentFilter variant="Outline" size={52} color="currentColor" />} title={p.empty.title} text={p.empty.text} />}
+      />
+    </div>
   );
 }
