@@ -5,7 +5,7 @@
 // 50 ms and the frames within 33 ms while the list is scrolled to its end, the rows in
 // the document, the time a 10-row next page takes to show, and (history and ledger)
 // the search keystroke to its commit. Prints figures; asserts nothing.
-//   npx tsx bench/history_lists.bench.ts [runs]
+//   npx tsx bench/history_lists.bench.ts [runs] [--only=history|ledger|recap]
 // Ports: BENCH_DEVSERVICE_PORT (8796) and BENCH_APP_PORT (4196).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -15,7 +15,9 @@ import { startServer, type RunningServer } from '../devservice/server';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'node_modules', '.tmp', 'bench-history-dist');
-const RUNS = Number(process.argv[2] ?? 3) || 3;
+const RUNS = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 3) || 3;
+/** `--only=<part of a screen's name>`: that screen alone. */
+const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
 const DEVSERVICE_PORT = Number(process.env.BENCH_DEVSERVICE_PORT ?? 8796);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4196);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
@@ -292,7 +294,7 @@ const server = await preview();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
 try {
   console.log(`\nChromium ${browser.version()}, 4x CPU slowdown, 390×844, a ${ROWS.toLocaleString('en')}-row first page, ${RUNS} runs per screen (medians; worst in brackets)`);
-  for (const s of SCREENS) {
+  for (const s of SCREENS.filter((x) => ONLY === undefined || x.name.includes(ONLY))) {
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, service, s));
     const col = (f: (r: Figures) => number): number[] => runs.map(f);

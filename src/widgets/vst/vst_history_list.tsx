@@ -68,25 +68,29 @@ type LineProps = {
  * One line's content. Scrolling re-renders the list at every frame; a line whose
  * record and builders stay the same is not built again.
  */
-const LineContent = memo(function LineContent({ line, renderRow, renderHeader, leading }: LineProps): ReactNode {
+const LineContent = memo(function LineContent({
+  line,
+  renderRow,
+  renderHeader,
+  leading,
+}: LineProps): ReactNode {
   if (line.kind === 'leading') return leading;
-  if (line.kind === 'header') return renderHeader ? renderHeader(line.title, line.count) : <DefaultHeader title={line.title} />;
+  if (line.kind === 'header')
+    return renderHeader ? renderHeader(line.title, line.count) : <DefaultHeader title={line.title} />;
   if (line.kind === 'row') return renderRow(line.row);
-  return (
-    <div className={css.spinnerLine} data-testid="history-more-spinner">
-      <VstSpinner size={22} stroke={2.5} color="var(--vst-primary)" label="Memuat" />
-    </div>
-  );
+  return null;
 });
 
 /** The grouped list; only the lines in view are in the document. */
 export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
   const { rows, titleOf, keyOf, renderRow, renderHeader, loadingMore, onNearEnd, onRefresh, leading } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The spinner line is drawn below the virtual lines: a page's start and end then
+  // change no line, and the 10,000 lines of a long list are not laid out again for it.
   const lines = useMemo<Line<R>[]>(() => {
-    const items: Line<R>[] = flattenGroups(groupByDay(rows, titleOf), loadingMore, keyOf);
+    const items: Line<R>[] = flattenGroups(groupByDay(rows, titleOf), false, keyOf);
     return leading === undefined ? items : [{ kind: 'leading', key: 'leading' }, ...items];
-  }, [rows, titleOf, keyOf, loadingMore, leading]);
+  }, [rows, titleOf, keyOf, leading]);
   const estimateRow = props.estimateRow ?? 84;
   const estimateHeader = props.estimateHeader ?? 40;
   // Stable while the lines are: a new key function makes the virtualizer lay out every line again.
@@ -127,27 +131,39 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
 
   const scrollRef = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const canvas = (
-    <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => {
-        const line = lines[v.index];
-        if (!line) return null;
-        return (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            className={css.line}
-            style={{ transform: `translateY(${v.start}px)` }}
-          >
-            <LineContent line={line} renderRow={renderRow} renderHeader={renderHeader} leading={leading} />
-          </div>
-        );
-      })}
-    </div>
+    <>
+      <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const line = lines[v.index];
+          if (!line) return null;
+          return (
+            <div
+              key={v.key}
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              className={css.line}
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              <LineContent line={line} renderRow={renderRow} renderHeader={renderHeader} leading={leading} />
+            </div>
+          );
+        })}
+      </div>
+      {loadingMore && (
+        <div className={css.spinnerLine} data-testid="history-more-spinner">
+          <VstSpinner size={22} stroke={2.5} color="var(--vst-primary)" label="Memuat" />
+        </div>
+      )}
+    </>
   );
   if (onRefresh)
     return (
-      <VstPullToRefresh onRefresh={onRefresh} className={css.scroll} scrollRef={scrollRef} testId={props.testId}>
+      <VstPullToRefresh
+        onRefresh={onRefresh}
+        className={css.scroll}
+        scrollRef={scrollRef}
+        testId={props.testId}
+      >
         {canvas}
       </VstPullToRefresh>
     );
@@ -159,7 +175,13 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
 }
 
 /** The row of three equal date shortcuts; `active` is the highlighted key ("" for none). */
-export function VstShortcutChips({ active, onTap }: { active: string; onTap: (key: string) => void }): ReactNode {
+export function VstShortcutChips({
+  active,
+  onTap,
+}: {
+  active: string;
+  onTap: (key: string) => void;
+}): ReactNode {
   return (
     <div className={css.chips} role="group" aria-label="Rentang waktu">
       {SHORTCUTS.map((s) => (
@@ -203,7 +225,12 @@ export function VstHistoryEmptyBox({ icon, title, text }: VstHistoryBoxProps): R
 }
 
 /** A first page failed: the message and "Coba Lagi". */
-export function VstHistoryErrorBox({ icon, title, text, onRetry }: VstHistoryBoxProps & { onRetry: () => void }): ReactNode {
+export function VstHistoryErrorBox({
+  icon,
+  title,
+  text,
+  onRetry,
+}: VstHistoryBoxProps & { onRetry: () => void }): ReactNode {
   return (
     <div className={css.box} data-testid="history-error" role="alert">
       <span className={css.boxIcon} aria-hidden="true">
@@ -258,7 +285,10 @@ export type VstHistoryScreenProps<R extends { readonly uid: number }> = {
   shortcut: string;
   onShortcut: (key: string) => void;
   /** The paging state; null before the controller exists (the skeleton shows). */
-  state: Pick<HistoryPagingState<R, unknown>, 'loading' | 'loadingMore' | 'error' | 'errorMessage' | 'shown'> | null;
+  state: Pick<
+    HistoryPagingState<R, unknown>,
+    'loading' | 'loadingMore' | 'error' | 'errorMessage' | 'shown'
+  > | null;
   /** A first-page load: the app bar's refresh, the pulls and "Coba Lagi". */
   onRefresh: () => Promise<void>;
   onNearEnd: () => void;
@@ -323,7 +353,13 @@ export function VstHistoryScreen<R extends { readonly uid: number }>(p: VstHisto
             onRetry={refresh}
           />
         }
-        emptyBox={<VstHistoryEmptyBox icon={<DocumentFilter variant="Outline" size={52} color="currentColor" />} title={p.empty.title} text={p.empty.text} />}
+        emptyBox={
+          <VstHistoryEmptyBox
+            icon={<DocumentFilter variant="Outline" size={52} color="currentColor" />}
+            title={p.empty.title}
+            text={p.empty.text}
+          />
+        }
       />
     </div>
   );
