@@ -8,6 +8,7 @@ import type { ApiResult } from '../../core/api_result';
 import { apiUrl } from '../../config';
 import { asInt, asList, asMap, asText, type JsonMap } from '../../utils/guards';
 import { formatUang2 } from '../../utils/format_util';
+import { isAdminFeeVoucher, setHargaJual } from '../../utils/harga_jual';
 import { dateOfSeconds, paddedDayTitle, recapBody, recapHasMore, recordsOf, shortDayTitle, ymd } from '../../utils/history_list';
 
 export type RekapRow = {
@@ -43,16 +44,13 @@ export type RekapState = {
 export type RekapNotify = (message: string, title: string, isError: boolean) => void;
 
 /** A product billed with an admin fee: its profit is the fee, and the fee is what the agent edits. */
-export function isAdminRow(voName: string): boolean {
-  const n = voName.toLowerCase();
-  return n.includes('bayar') || n.includes('bebas nominal');
-}
+export const isAdminRow = isAdminFeeVoucher;
 
 const whole = (v: unknown): number => asInt(asText(v)) ?? 0;
 
 export function deriveRekapRow(raw: JsonMap, uid: number): RekapRow {
   const name = asText(raw.vo_name) ?? '-';
-  const admin = isAdminRow(asText(raw.vo_name) ?? '');
+  const admin = isAdminRow(raw.vo_name);
   const day = dateOfSeconds(asInt(asText(raw.tr_tanggal)) ?? 0) ?? new Date(0);
   return {
     uid,
@@ -175,7 +173,7 @@ export class RekapController {
   async updatePrice(voId: string, trId: string, hargaJual: string): Promise<void> {
     if (this.disposed) return;
     this.set({ loading: true });
-    const res = await Client.post(apiUrl('secure/transaksi/setHargaJual'), { body: { vo_id: voId, tr_id: trId, harga_jual: hargaJual } });
+    const res = await setHargaJual({ vo_id: voId, tr_id: trId, harga_jual: hargaJual });
     if (this.disposed) return;
     this.set({ loading: false });
     if (res.status) {
