@@ -26,12 +26,12 @@ export function showMutasiFilter(applied: MutasiFilter): Promise<MutasiFilterAns
 function MutasiFilterSheet({ applied }: { applied: MutasiFilter }): ReactNode {
   const entry = useNavEntry();
   const [status, setStatus] = useState<MutasiKind>(applied.status);
-  const [from, setFrom] = useState(applied.from);
-  const [to, setTo] = useState(applied.to);
+  const [from, setFrom] = useState(applied.from ?? '');
+  const [to, setTo] = useState(applied.to ?? '');
   const close = (answer: MutasiFilterAnswer): void => {
     if (entry && Nav.isOpen(entry.id)) Nav.close(entry.id, answer);
   };
-  const pick = (title: string, appliedDate: string, set: (v: string) => void): void =>
+  const pick = (title: string, appliedDate: string | undefined, set: (v: string) => void): void =>
     detached(async () => {
       const now = new Date();
       const day = await VstDatePicker.pick({ title, initial: VstDatePicker.tryParse(appliedDate) ?? now, first: FIRST_DAY, last: now });

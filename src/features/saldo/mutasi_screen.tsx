@@ -1,7 +1,7 @@
 // Every movement of the agent's balance by day: credits and debits alike, with
 // the date shortcuts, a filter sheet (range and kind) and a local search.
 import { Export, Import } from 'iconsax-react';
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
@@ -10,7 +10,7 @@ import { dayTitleOf, listBody, searchTextOf, shortcutRange, timeOf, weekStart, w
 import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { L } from '../../utils/label_util';
 import { Palette } from '../../theme/theme';
-import { useHistoryPaging } from '../../widgets/vst/use_history_paging';
+import { useHistoryScreen } from '../../widgets/vst/use_history_paging';
 import { VstHistoryScreen } from '../../widgets/vst/vst_history_list';
 import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
 import css from './mutasi_screen.module.css';
@@ -18,8 +18,8 @@ import css from './mutasi_screen.module.css';
 export type MutasiKind = 'all' | 'debet' | 'kredit';
 
 export type MutasiFilter = {
-  from: string;
-  to: string;
+  from: string | undefined;
+  to: string | undefined;
   status: MutasiKind;
   shortcut: string;
   /** The opening day: the end of every shortcut range. */
@@ -73,7 +73,7 @@ export function mutasiBody(f: MutasiFilter, page: number): JsonMap {
 export function openingMutasiFilter(now: Date = new Date()): MutasiFilter {
   const today = ymd(now);
   const { from, to } = shortcutRange('minggu', now, today);
-  return { from: from ?? today, to, status: 'all', shortcut: 'minggu', today };
+  return { from, to, status: 'all', shortcut: 'minggu', today };
 }
 
 /** The badge shows unless the filter is the default: the week ending on the opening day, every kind. */
@@ -93,26 +93,7 @@ const titleOf = (m: Mutation): string => m.title;
 const noop = (): void => undefined;
 
 export function MutasiScreen(): ReactNode {
-  const { paging, state } = useHistoryPaging(makePaging);
-  const [query, setQuery] = useState('');
-
-  const refresh = useCallback(async (): Promise<void> => {
-    await paging?.loadFirst();
-  }, [paging]);
-
-  const applyShortcut = (key: string): void => {
-    if (!paging) return;
-    paging.updateFilter((f) => {
-      const r = shortcutRange(key, new Date(), f.today, f.from);
-      return { ...f, from: r.from ?? f.from, to: r.to, shortcut: key };
-    });
-    detached(paging.loadFirst(), 'mutasi shortcut');
-  };
-
-  const onSearch = (text: string): void => {
-    setQuery(text);
-    paging?.setQuery(text);
-  };
+  const { paging, state, query, onSearch, refresh, applyShortcut, nearEnd } = useHistoryScreen(makePaging);
 
   const openFilter = async (): Promise<void> => {
     if (!paging) return;
@@ -129,7 +110,6 @@ export function MutasiScreen(): ReactNode {
     detached(paging.loadFirst(), 'mutasi filter');
   };
 
-  const nearEnd = useCallback(() => paging?.nearEnd(), [paging]);
   const f = state?.filter;
 
   return (

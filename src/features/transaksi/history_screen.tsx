@@ -2,7 +2,7 @@
 // service sends, the search narrows what has arrived, a scroll near the end asks
 // for the next page, and a row opens its transaction detail.
 import { Flash, Mobile } from 'iconsax-react';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
@@ -21,7 +21,7 @@ import {
 } from '../../utils/history_list';
 import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { VstSafeNav } from '../../utils/vst_safe_nav';
-import { useHistoryPaging } from '../../widgets/vst/use_history_paging';
+import { useHistoryScreen } from '../../widgets/vst/use_history_paging';
 import { VstHistoryScreen } from '../../widgets/vst/vst_history_list';
 import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
 import type { HistoryFilterValues } from './history_filter_sheet';
@@ -104,24 +104,8 @@ function makePaging(): HistoryPaging<Sale, HistoryFilter> {
 const titleOf = (s: Sale): string => s.title;
 
 export function HistoryScreen(): ReactNode {
-  const { paging, state } = useHistoryPaging(makePaging);
+  const { paging, state, query, onSearch, refresh, applyShortcut, nearEnd } = useHistoryScreen(makePaging);
   const root = useRef<HTMLDivElement>(null);
-  const [query, setQuery] = useState('');
-
-  const refresh = useCallback(async (): Promise<void> => {
-    await paging?.loadFirst();
-  }, [paging]);
-
-  const applyShortcut = (key: string): void => {
-    if (!paging) return;
-    paging.updateFilter((f) => ({ ...f, ...shortcutRange(key, new Date(), f.today, f.from), shortcut: key }));
-    detached(paging.loadFirst(), 'history shortcut');
-  };
-
-  const onSearch = (text: string): void => {
-    setQuery(text);
-    paging?.setQuery(text);
-  };
 
   const clearSearch = (): void => onSearch('');
 
@@ -152,7 +136,6 @@ export function HistoryScreen(): ReactNode {
     }, 'open detail');
   };
 
-  const nearEnd = useCallback(() => paging?.nearEnd(), [paging]);
   const f = state?.filter;
   const badge = f !== undefined && (f.name !== undefined || f.phone !== undefined || f.status !== undefined);
 
