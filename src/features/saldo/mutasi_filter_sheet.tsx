@@ -3,10 +3,14 @@
 import { TickSquare } from 'iconsax-react';
 import { useState, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
-import { useNavEntry } from '../../core/nav_host';
-import { detached } from '../../utils/detached';
-import { VstDatePicker } from '../../widgets/vst/vst_date_picker';
-import { VstFilterDateField, VstFilterSelect, VstFilterSheet, type FilterChoice } from '../../widgets/vst/vst_filter_sheet';
+import {
+  pickFilterDate,
+  useCloseSheet,
+  VstFilterDateField,
+  VstFilterSelect,
+  VstFilterSheet,
+  type FilterChoice,
+} from '../../widgets/vst/vst_filter_sheet';
 import type { MutasiFilter, MutasiKind } from './mutasi_screen';
 
 export type MutasiFilterAnswer = { from: string; to: string; status: MutasiKind } | 'reset';
@@ -20,25 +24,24 @@ const KINDS: readonly (FilterChoice & { value: MutasiKind })[] = [
 const FIRST_DAY = new Date(2023, 0, 1);
 
 export function showMutasiFilter(applied: MutasiFilter): Promise<MutasiFilterAnswer | undefined> {
-  return Nav.bottomSheet<MutasiFilterAnswer>(<MutasiFilterSheet applied={applied} />, { name: 'MutasiFilterSheet' });
+  return Nav.bottomSheet<MutasiFilterAnswer>(<MutasiFilterSheet applied={applied} />, {
+    name: 'MutasiFilterSheet',
+  });
 }
 
 function MutasiFilterSheet({ applied }: { applied: MutasiFilter }): ReactNode {
-  const entry = useNavEntry();
   const [status, setStatus] = useState<MutasiKind>(applied.status);
   const [from, setFrom] = useState(applied.from ?? '');
   const [to, setTo] = useState(applied.to ?? '');
-  const close = (answer: MutasiFilterAnswer): void => {
-    if (entry && Nav.isOpen(entry.id)) Nav.close(entry.id, answer);
-  };
+  const close = useCloseSheet<MutasiFilterAnswer>();
   const pick = (title: string, appliedDate: string | undefined, set: (v: string) => void): void =>
-    detached(async () => {
-      const now = new Date();
-      const day = await VstDatePicker.pick({ title, initial: VstDatePicker.tryParse(appliedDate) ?? now, first: FIRST_DAY, last: now });
-      if (day) set(VstDatePicker.format(day));
-    }, 'mutasi date');
+    pickFilterDate(title, appliedDate, FIRST_DAY, set);
   return (
-    <VstFilterSheet title="Filter Mutasi" onReset={() => close('reset')} onApply={() => close({ from: from.trim(), to: to.trim(), status })}>
+    <VstFilterSheet
+      title="Filter Mutasi"
+      onReset={() => close('reset')}
+      onApply={() => close({ from: from.trim(), to: to.trim(), status })}
+    >
       <VstFilterSelect
         label="Status"
         icon={<TickSquare variant="Outline" size={18} color="currentColor" />}
@@ -46,8 +49,16 @@ function MutasiFilterSheet({ applied }: { applied: MutasiFilter }): ReactNode {
         choices={KINDS}
         onChange={(v) => setStatus(KINDS.find((k) => k.value === v)?.value ?? 'all')}
       />
-      <VstFilterDateField label="Dari Tanggal" value={from} onTap={() => pick('Dari tanggal', applied.from, setFrom)} />
-      <VstFilterDateField label="Sampai Tanggal" value={to} onTap={() => pick('Sampai tanggal', applied.to, setTo)} />
+      <VstFilterDateField
+        label="Dari Tanggal"
+        value={from}
+        onTap={() => pick('Dari tanggal', applied.from, setFrom)}
+      />
+      <VstFilterDateField
+        label="Sampai Tanggal"
+        value={to}
+        onTap={() => pick('Sampai tanggal', applied.to, setTo)}
+      />
     </VstFilterSheet>
   );
 }

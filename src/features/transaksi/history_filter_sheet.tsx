@@ -4,11 +4,10 @@
 import { Box, Call, TickSquare } from 'iconsax-react';
 import { useState, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
-import { useNavEntry } from '../../core/nav_host';
-import { detached } from '../../utils/detached';
-import { VstDatePicker } from '../../widgets/vst/vst_date_picker';
 import {
   VstFilterDateField,
+  pickFilterDate,
+  useCloseSheet,
   VstFilterSelect,
   VstFilterSheet,
   VstFilterTextField,
@@ -31,11 +30,12 @@ const FIRST_DAY = new Date(2023, 0, 1);
 
 /** Opens the sheet on copies of `applied`; the pickers start on the applied dates, not the copies. */
 export function showHistoryFilter(applied: HistoryFilter): Promise<HistoryFilterAnswer | undefined> {
-  return Nav.bottomSheet<HistoryFilterAnswer>(<HistoryFilterSheet applied={applied} />, { name: 'HistoryFilterSheet' });
+  return Nav.bottomSheet<HistoryFilterAnswer>(<HistoryFilterSheet applied={applied} />, {
+    name: 'HistoryFilterSheet',
+  });
 }
 
 function HistoryFilterSheet({ applied }: { applied: HistoryFilter }): ReactNode {
-  const entry = useNavEntry();
   const [name, setName] = useState(applied.name ?? '');
   const [phone, setPhone] = useState(applied.phone ?? '');
   const known = HISTORY_STATUSES.some((c) => c.value === applied.status);
@@ -43,27 +43,54 @@ function HistoryFilterSheet({ applied }: { applied: HistoryFilter }): ReactNode 
   const [from, setFrom] = useState(applied.from ?? '');
   const [to, setTo] = useState(applied.to ?? '');
 
-  const close = (answer: HistoryFilterAnswer): void => {
-    if (entry && Nav.isOpen(entry.id)) Nav.close(entry.id, answer);
-  };
+  const close = useCloseSheet<HistoryFilterAnswer>();
   const pick = (title: string, appliedDate: string | undefined, set: (v: string) => void): void =>
-    detached(async () => {
-      const now = new Date();
-      const day = await VstDatePicker.pick({ title, initial: VstDatePicker.tryParse(appliedDate) ?? now, first: FIRST_DAY, last: now });
-      if (day) set(VstDatePicker.format(day));
-    }, 'history date');
+    pickFilterDate(title, appliedDate, FIRST_DAY, set);
 
   return (
     <VstFilterSheet
       title="Filter Riwayat"
       onReset={() => close('reset')}
-      onApply={() => close({ name: name.trim(), phone: phone.trim(), status: status.trim(), from: from.trim(), to: to.trim() })}
+      onApply={() =>
+        close({
+          name: name.trim(),
+          phone: phone.trim(),
+          status: status.trim(),
+          from: from.trim(),
+          to: to.trim(),
+        })
+      }
     >
-      <VstFilterTextField label="Nama Produk / Operator / Voucher" icon={<Box variant="Outline" size={18} color="currentColor" />} value={name} onChange={setName} />
-      <VstFilterTextField label="No. HP / ID Pelanggan" icon={<Call variant="Outline" size={18} color="currentColor" />} value={phone} onChange={setPhone} numeric />
-      <VstFilterSelect label="Status" icon={<TickSquare variant="Outline" size={18} color="currentColor" />} value={status} choices={HISTORY_STATUSES} onChange={setStatus} />
-      <VstFilterDateField label="Dari Tanggal" value={from} onTap={() => pick('Dari tanggal', applied.from, setFrom)} />
-      <VstFilterDateField label="Sampai Tanggal" value={to} onTap={() => pick('Sampai tanggal', applied.to, setTo)} />
+      <VstFilterTextField
+        label="Nama Produk / Operator / Voucher"
+        icon={<Box variant="Outline" size={18} color="currentColor" />}
+        value={name}
+        onChange={setName}
+      />
+      <VstFilterTextField
+        label="No. HP / ID Pelanggan"
+        icon={<Call variant="Outline" size={18} color="currentColor" />}
+        value={phone}
+        onChange={setPhone}
+        numeric
+      />
+      <VstFilterSelect
+        label="Status"
+        icon={<TickSquare variant="Outline" size={18} color="currentColor" />}
+        value={status}
+        choices={HISTORY_STATUSES}
+        onChange={setStatus}
+      />
+      <VstFilterDateField
+        label="Dari Tanggal"
+        value={from}
+        onTap={() => pick('Dari tanggal', applied.from, setFrom)}
+      />
+      <VstFilterDateField
+        label="Sampai Tanggal"
+        value={to}
+        onTap={() => pick('Sampai tanggal', applied.to, setTo)}
+      />
     </VstFilterSheet>
   );
 }

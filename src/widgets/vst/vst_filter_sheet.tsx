@@ -5,7 +5,9 @@ import { ArrowDown2, Calendar, RefreshLeftSquare, TickCircle } from 'iconsax-rea
 import type { ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
+import { detached } from '../../utils/detached';
 import { SheetFrame } from './vs_dialogs';
+import { VstDatePicker } from './vst_date_picker';
 import { VstIconButton } from './vst_icon_button';
 import css from './vst_filter_sheet.module.css';
 
@@ -16,12 +18,35 @@ export type VstFilterSheetProps = {
   onApply: () => void;
 };
 
-/** Closes the sheet this is rendered in, when it is still open. */
-export function useCloseSheet(): () => void {
+/** Closes the sheet this is rendered in with an answer, when it is still open. */
+export function useCloseSheet<T>(): (answer?: T) => void {
   const entry = useNavEntry();
-  return () => {
-    if (entry && Nav.isOpen(entry.id)) Nav.close(entry.id);
+  return (answer?: T) => {
+    if (entry && Nav.isOpen(entry.id)) Nav.close(entry.id, answer);
   };
+}
+
+/**
+ * Asks for a filter day up to today: the calendar starts on `applied` (the applied
+ * filter's date, not the sheet's copy), or today when it reads as no date; a chosen
+ * day goes to `set` as "yyyy-MM-dd", a dismissal changes nothing.
+ */
+export function pickFilterDate(
+  title: string,
+  applied: string | undefined,
+  first: Date,
+  set: (v: string) => void,
+): void {
+  detached(async () => {
+    const now = new Date();
+    const day = await VstDatePicker.pick({
+      title,
+      initial: VstDatePicker.tryParse(applied) ?? now,
+      first,
+      last: now,
+    });
+    if (day) set(VstDatePicker.format(day));
+  }, 'filter date');
 }
 
 export function VstFilterSheet({ title, children, onReset, onApply }: VstFilterSheetProps): ReactNode {
@@ -36,7 +61,12 @@ export function VstFilterSheet({ title, children, onReset, onApply }: VstFilterS
             Reset
           </button>
           <span className={css.apply}>
-            <VstIconButton icon={<TickCircle variant="Outline" color="currentColor" />} label="Terapkan" type="primary" onPress={onApply} />
+            <VstIconButton
+              icon={<TickCircle variant="Outline" color="currentColor" />}
+              label="Terapkan"
+              type="primary"
+              onPress={onApply}
+            />
           </span>
         </div>
       </div>
@@ -60,7 +90,13 @@ function FieldFrame({ label, icon, children }: FieldFrameProps): ReactNode {
   );
 }
 
-export function VstFilterTextField(p: { label: string; icon: ReactNode; value: string; onChange: (v: string) => void; numeric?: boolean }): ReactNode {
+export function VstFilterTextField(p: {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (v: string) => void;
+  numeric?: boolean;
+}): ReactNode {
   return (
     <FieldFrame label={p.label} icon={p.icon}>
       <input
@@ -104,7 +140,14 @@ export function VstFilterSelect(p: {
 export function VstFilterDateField(p: { label: string; value: string; onTap: () => void }): ReactNode {
   return (
     <FieldFrame label={p.label} icon={<Calendar variant="Outline" size={18} color="currentColor" />}>
-      <input className={css.input} type="text" readOnly value={p.value} aria-label={p.label} onClick={p.onTap} />
+      <input
+        className={css.input}
+        type="text"
+        readOnly
+        value={p.value}
+        aria-label={p.label}
+        onClick={p.onTap}
+      />
     </FieldFrame>
   );
 }
