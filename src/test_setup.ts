@@ -14,3 +14,7 @@ await loadToastBanner();
 // itself is read ahead, as a started app has it by the first tap.
 registerScreens(() => import('./routes').then((m) => m.SCREENS));
 await screens();
+
+// Every component test renders inside <StrictMode>, as `npm start` does: a screen
+// whose state or listeners do not survive React's extra mount fails here.
+configure({ reactStrictMode: true });

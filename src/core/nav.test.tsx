@@ -122,13 +122,15 @@ describe('pages taken off the stack', () => {
     act(() => {
       void Nav.offAll(<Counted />);
     });
+    // Development mode mounts it twice at first; the change itself mounts it no more.
+    const mountsBefore = mounts;
     act(() => {
       void Nav.replace(<Page label="next" />);
     });
     const old = screen.getByText('counted').closest('[data-leaving]');
     expect(old?.getAttribute('data-leaving')).toBe('under');
     expect(old?.getAttribute('aria-hidden')).toBe('true');
-    expect(mounts).toBe(1);
+    expect(mounts).toBe(mountsBefore);
     act(() => {
       vi.advanceTimersByTime(500);
     });

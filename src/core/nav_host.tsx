@@ -28,6 +28,22 @@ export function usePage(): PageBinding {
   return useMemo(() => bindPage(entry?.id ?? null), [entry]);
 }
 
+/**
+ * The screen's opening work (its first loads), run once per opening of the screen,
+ * not once per mount: React's development remount does not ask the service twice.
+ * The work outlives that remount, so it shows its results through the page binding
+ * (`usePage`), never through a flag of the mount.
+ */
+export function useOpening(open: () => void): void {
+  const ran = useRef(false);
+  const first = useRef(open);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    first.current();
+  }, []);
+}
+
 /** Whether the calling screen has an entry below it to go back to (false on a root screen). */
 export function useCanPop(): boolean {
   const entry = useNavEntry();

@@ -3,10 +3,10 @@
 // The screen only reads; the form sends the orders.
 import { CloseCircle, Danger, Printer, Refresh2 } from 'iconsax-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
-import { useNavEntry, usePage } from '../../core/nav_host';
+import { useNavEntry, useOpening, usePage } from '../../core/nav_host';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
 import { isVoDeskripsiEmpty, htmlDeskripsi, labelPoinPlus, parseVoPoint } from '../../utils/format_util';
@@ -78,11 +78,7 @@ export function VouchermassalScreen({ opId, title, icon, description }: Voucherm
     }
   };
 
-  useEffect(() => {
-    detached(fetchVouchers(), 'bulk vouchers');
-    // The first load runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(() => detached(fetchVouchers(), 'bulk vouchers'));
 
   const refresh = (): void => detached(fetchVouchers(true), 'bulk vouchers refresh');
   const openForm = (v: JsonMap): void => {

@@ -1,10 +1,10 @@
 // The pages that show a text the service keeps as HTML (about, terms, privacy
 // policy, the privacy gate), with the agreement the last three record.
 import { Box, BoxTick, CloseCircle, Verify } from 'iconsax-react';
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
-import { useNavEntry } from '../../core/nav_host';
+import { useNavEntry, useOpening } from '../../core/nav_host';
 import { StorageCore } from '../../core/storage_core';
 import { apiUrl } from '../../config';
 import { appShell } from '../../platform/app_shell';
@@ -53,13 +53,12 @@ export function InfoPage({ kind }: { kind: InfoPageKind }): ReactNode {
   /** The page is still on the navigator's stack: late answers of a closed page show nothing. */
   const shown = (): boolean => entry === null || Nav.entries.some((e) => e.id === entry.id);
 
-  useEffect(() => {
-    let alive = true;
+  useOpening(() => {
     const key = kind.key;
     if (key) {
       detached(
         StorageCore.getString(key).then((v) => {
-          if (!alive || v !== 'true') return;
+          if (!shown() || v !== 'true') return;
           setAcceptedBefore(true);
           setTicked(true);
         }),
@@ -68,16 +67,13 @@ export function InfoPage({ kind }: { kind: InfoPageKind }): ReactNode {
     }
     detached(
       Client.post(apiUrl('open/info/get'), { body: { type: kind.type } }).then((res) => {
-        if (!alive) return;
+        if (!shown()) return;
         setHtml(pageText(kind, res));
         setLoading(false);
       }),
       'page text',
     );
-    return () => {
-      alive = false;
-    };
-  }, [kind]);
+  });
 
   const closePage = (): void => {
     if (entry && shown()) Nav.close(entry.id);

@@ -176,6 +176,8 @@ describe('Google sign-in on the login screen', () => {
     google.next = { account: ACCOUNT, code: '4/c' };
     fireEvent.click(button() ?? document.body);
     await settle();
+    // One sign-in, one listener: one request, one outcome.
+    expect(googleCalls()).toHaveLength(1);
     if (then === 'register') expect(nav.replaceWithRegister).toHaveBeenCalledOnce();
     else if (then === 'home') expect(nav.offAllToHome).toHaveBeenCalledOnce();
     else expect(notices).toEqual([then]);

@@ -74,6 +74,41 @@ function loginGoogleSetting(payload: unknown): { active: boolean; clientId: stri
   return { active: obj.is_active === true, clientId: asText(obj.server_client_id) ?? '' };
 }
 
+/** What the login screen reads as it opens. */
+type Opening = {
+  /** The registration channel; null keeps the default. */
+  regOpsi: Promise<RegOpsi | null>;
+  /** The Google client id when sign-in is on, '' when it is off, null when the setting did not answer. */
+  googleClientId: Promise<string | null>;
+  /** The initialised Google client, none when sign-in is off; fails when the setting or the client does. */
+  google: Promise<GoogleSignIn | null>;
+};
+
+function startOpening(): Opening {
+  const regOpsi = (async (): Promise<RegOpsi | null> => {
+    const res = await Client.post(apiUrl('auth/register/regOpsi'), { body: {} });
+    if (!res.status || res.payload === undefined || res.payload === null) return 'wa';
+    const p = asMap(res.payload);
+    return p ? parseRegOpsi(p.regOpsi) : null;
+  })();
+  const setting = (async (): Promise<{ active: boolean; clientId: string } | null> => {
+    const res = await Client.post(apiUrl('auth/login/setting'), { body: {} });
+    return res.status ? loginGoogleSetting(res.payload) : null;
+  })();
+  const google = setting.then(async (s) => {
+    if (!s || !s.active || s.clientId === '') return null;
+    const { googleSignIn } = await import('../../platform/google_sign_in');
+    const client = googleSignIn();
+    await client.initialize(s.clientId);
+    return client;
+  });
+  const googleClientId = setting.then(
+    (s) => (s ? (s.active ? s.clientId : '') : null),
+    () => '',
+  );
+  return { regOpsi, googleClientId, google };
+}
+
 /** Where a logged-out agent gets in: password login, registration, Google sign-in. */
 export function LoginScreen(): ReactNode {
   const [phone, setPhone] = useState('');
@@ -103,49 +138,45 @@ export function LoginScreen(): ReactNode {
     setBusy(v);
   }, []);
 
+  // The opening's reads run once per screen; React's development remount reads
+  // the same ones again rather than asking twice.
+  const opening = useRef<Opening | null>(null);
   useEffect(() => {
     mounted.current = true;
-    const loadRegOpsi = async (): Promise<void> => {
-      const res = await Client.post(apiUrl('auth/register/regOpsi'), { body: {} });
-      if (!mounted.current) return;
-      if (!res.status || res.payload === undefined || res.payload === null) {
-        setRegOpsi('wa');
-        return;
-      }
-      const p = asMap(res.payload);
-      if (p) setRegOpsi(parseRegOpsi(p.regOpsi));
-    };
+    // This mount's own flag: work of a mount that was taken down touches nothing.
+    let alive = true;
     let stopListening: (() => void) | null = null;
-    const initGoogle = async (id: string): Promise<void> => {
-      if (id === '') return;
-      const { googleSignIn } = await import('../../platform/google_sign_in');
-      if (!mounted.current) return;
-      const client = googleSignIn();
-      googleRef.current = client;
-      await client.initialize(id);
-      if (!mounted.current) return;
-      stopListening = client.onSignIn((account) =>
-        detached(handleGoogleUserRef.current(account), 'google account'),
-      );
-      setGoogleReady(true);
-    };
-    const loadLoginSetting = async (): Promise<void> => {
-      const res = await Client.post(apiUrl('auth/login/setting'), { body: {} });
-      if (!res.status) return;
-      try {
-        const { active, clientId } = loginGoogleSetting(res.payload);
-        if (!mounted.current) return;
-        const on = active && clientId !== '';
-        setGoogleActive(on);
-        if (on) await initGoogle(clientId);
-      } catch (e: unknown) {
-        log('LoginScreen', `Google sign-in off: ${e instanceof Error ? e.name : 'error'}`);
-        if (mounted.current) setGoogleActive(false);
-      }
-    };
-    detached(loadRegOpsi(), 'load regOpsi');
-    detached(loadLoginSetting(), 'load login setting');
+    const o = (opening.current ??= startOpening());
+    detached(
+      o.regOpsi.then((v) => {
+        if (alive && v !== null) setRegOpsi(v);
+      }),
+      'load regOpsi',
+    );
+    detached(
+      o.googleClientId.then((id) => {
+        if (alive && id !== null) setGoogleActive(id !== '');
+      }),
+      'load login setting',
+    );
+    detached(
+      o.google.then(
+        (client) => {
+          if (!alive || !client) return;
+          googleRef.current = client;
+          // Added by the mount that removes it.
+          stopListening = client.onSignIn((account) => detached(handleGoogleUserRef.current(account), 'google account'));
+          setGoogleReady(true);
+        },
+        (e: unknown) => {
+          log('LoginScreen', `Google sign-in off: ${e instanceof Error ? e.name : 'error'}`);
+          if (alive) setGoogleActive(false);
+        },
+      ),
+      'google sign-in start',
+    );
     return () => {
+      alive = false;
       mounted.current = false;
       stopListening?.();
     };

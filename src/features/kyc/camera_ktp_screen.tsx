@@ -96,29 +96,39 @@ export function CameraKTPScreen(props: CameraKTPProps): ReactNode {
   const lens = kind.lens;
   const entryId = entry?.id;
 
+  // Ends when the camera of the latest mount is released: a mount opens its camera
+  // only after that, so React's development remount never holds the camera twice.
+  const released = useRef<Promise<unknown>>(Promise.resolve());
+
   useEffect(() => {
     const el = host.current;
     if (!el) return;
     let alive = true;
     let opened: CameraController | null = null;
+    const before = released.current;
     // A camera that cannot be listed or started leaves the spinner up; closing still works.
     const initCamera = async (): Promise<void> => {
+      await before;
+      if (!alive) return;
       const chosen = chooseCamera(await camera().list(), lens);
-      if (!chosen) return;
+      if (!chosen || !alive) return;
       const c = await camera().open(chosen, { host: el, resolution: 'high' });
       if (!alive) {
-        detached(c.release(), 'camera release');
+        await c.release();
         return;
       }
       opened = c;
       controller.current = c;
       setReady(true);
     };
-    detached(initCamera(), 'camera start');
+    const init = initCamera();
+    detached(init, 'camera start');
     return () => {
       alive = false;
       controller.current = null;
-      if (opened) detached(opened.release(), 'camera release');
+      const release = opened ? opened.release() : init;
+      released.current = release.catch(() => undefined);
+      if (opened) detached(release, 'camera release');
     };
   }, [lens]);
 

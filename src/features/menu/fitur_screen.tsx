@@ -2,9 +2,9 @@
 // and tiles from one server list. The last list received is kept, so the page shows it
 // at once and refreshes it in the background; every tile and banner opens its link.
 import { ArrowRight2, Box1, Crown1 } from 'iconsax-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
-import { usePage } from '../../core/nav_host';
+import { useOpening, usePage } from '../../core/nav_host';
 import { StorageCore } from '../../core/storage_core';
 import { apiUrl } from '../../config';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
@@ -130,16 +130,14 @@ export function FiturScreen(): ReactNode {
     }
   };
 
-  useEffect(() => {
+  useOpening(() => {
     const initFiturData = async (): Promise<void> => {
       const stored = await StorageCore.getList('fitur');
       if (stored && stored.length > 0) show(stored);
       await fetchApiSilent();
     };
     detached(initFiturData(), 'services page');
-    // The opening sequence runs once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const { bannerHeight } = useServiceGridMetrics();
   const { menuItems, bannerItems } = view;

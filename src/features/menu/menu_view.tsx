@@ -54,11 +54,11 @@ export function useMenu<T>(logic: MenuLogic, pick: (s: MenuState) => T): T {
 export function MenuView(): ReactNode {
   const entry = useNavEntry();
   const [logic] = useState(() => MenuLogic.instance);
+  // The controller lives as long as the route, not as long as this mount: React's
+  // development remount keeps it running. Without a route (a bare test render) its
+  // owner closes it.
   useEffect(() => {
     logic.onInit(entry?.id);
-    // Without a route (a bare test render) the controller goes with the view.
-    if (!entry) return () => logic.onClose();
-    return undefined;
   }, [logic, entry]);
 
   const blocks = useContentModule();

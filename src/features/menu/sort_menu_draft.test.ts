@@ -99,7 +99,7 @@ describe('the working copy', () => {
     expect(d.state.hoverIndex).toBeNull();
   });
 
-  it('a closed editor drops its pending animations and changes nothing after', () => {
+  it('a closed editor drops its pending animations and changes nothing; mounted again, the cut steps land', () => {
     const d = new SortMenuDraft([item('Pulsa'), item('PDAM')]);
     d.removeWithAnim(item('Pulsa'));
     d.dispose();
@@ -107,5 +107,12 @@ describe('the working copy', () => {
     expect(titles(d)).toEqual(['Pulsa', 'PDAM']);
     d.addWithAnim(item('Riwayat'));
     expect(titles(d)).toEqual(['Pulsa', 'PDAM']);
+
+    // Mounted again (the development remount): the cut removal lands and the draft works.
+    d.start();
+    expect(titles(d)).toEqual(['PDAM']);
+    expect(d.state.removingKeys.size).toBe(0);
+    d.addWithAnim(item('Riwayat'));
+    expect(titles(d)).toEqual(['PDAM', 'Riwayat']);
   });
 });

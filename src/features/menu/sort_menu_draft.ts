@@ -47,7 +47,10 @@ function without(set: ReadonlySet<string>, key: string): ReadonlySet<string> {
 
 export class SortMenuDraft {
   readonly store: StoreApi<SortMenuState>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The pending steps by their timer. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  /** Steps a dispose stopped, for a start that follows it. */
+  private readonly cut: Array<() => void> = [];
   private disposed = false;
 
   /** A draft starting from a copy of the quick menu held now. */
@@ -116,10 +119,24 @@ export class SortMenuDraft {
     return this.state.draftList.map((d) => ({ ...d }));
   }
 
+  /**
+   * A mount of the editor. After a dispose (React's development remount) the draft
+   * works again, and the steps the dispose cut short land at once.
+   */
+  start(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    const cut = this.cut.splice(0);
+    for (const run of cut) run();
+  }
+
   /** The editor closed: pending animations end without touching anything. */
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
+    for (const [t, run] of this.timers) {
+      clearTimeout(t);
+      this.cut.push(run);
+    }
     this.timers.clear();
   }
 
@@ -128,6 +145,6 @@ export class SortMenuDraft {
       this.timers.delete(t);
       if (!this.disposed) run();
     }, ms);
-    this.timers.add(t);
+    this.timers.set(t, run);
   }
 }

@@ -57,7 +57,10 @@ export type SortMenuSheetProps = { logic: MenuLogic; accent: Argb };
 export function SortMenuSheet({ logic, accent }: SortMenuSheetProps): ReactNode {
   const entry = useNavEntry();
   const [draft] = useState(() => new SortMenuDraft(logic.state.quickMenu));
-  useEffect(() => () => draft.dispose(), [draft]);
+  useEffect(() => {
+    draft.start();
+    return () => draft.dispose();
+  }, [draft]);
   const categories = useStore(logic.store, (s) => s.menuCategories);
   const saving = useRef(false);
   const accentCss = argbCss(accent);

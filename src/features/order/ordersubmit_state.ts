@@ -11,6 +11,7 @@ import { DialogUtil } from '../../utils/dialog_util';
 import type { JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { NoticeUtil } from '../../utils/notice_util';
+import { detached } from '../../utils/detached';
 import { uuidV4 } from '../../utils/uuid';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
 import { showKuponPickerSheet } from '../kupon/kupon_picker_sheet';
@@ -73,6 +74,8 @@ export class OrderSubmitState {
   readonly refID: string = uuidV4();
   private readonly deps: Required<OrderSubmitDeps>;
   private disposed = false;
+  /** The opening's load, from the first start until it ended on an open page. */
+  private opening: Promise<void> | undefined;
   /** Set before any await: two taps in one frame send one order. */
   private sending = false;
 
@@ -122,6 +125,22 @@ export class OrderSubmitState {
   /** The balance and the voucher load side by side. */
   async bootstrap(): Promise<void> {
     await Promise.all([this.syncUserBalance(), this.fetchOrderDetails(false)]);
+  }
+
+  /**
+   * A mount of the page: the first one starts the opening's load; a mount after a
+   * dispose (React's development remount) opens the state again and keeps a load
+   * that is still running, so the voucher is asked for once. A load whose answer
+   * came while no mount held the state was dropped, and runs again.
+   */
+  start(): void {
+    this.disposed = false;
+    if (this.opening) return;
+    const opening = this.bootstrap().finally(() => {
+      if (this.disposed && this.opening === opening) this.opening = undefined;
+    });
+    this.opening = opening;
+    detached(opening, 'voucher page start');
   }
 
   dispose(): void {

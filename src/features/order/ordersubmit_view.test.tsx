@@ -83,6 +83,8 @@ describe('the voucher load', () => {
   it('a failed load: the notice with its message; a tap beside it keeps the page, its confirm closes it', async () => {
     answers['secure/produk/voucherById'] = refused('Voucher nonaktif');
     await open({ vo_id: '77' });
+    // The development remount keeps the opening's load: one request, one notice.
+    expect(post.mock.calls.filter(([url]) => url.endsWith('secure/produk/voucherById'))).toHaveLength(1);
     expect(screen.getByText('Produk Tidak Tersedia')).toBeInTheDocument();
     expect(screen.getByText('Voucher nonaktif')).toBeInTheDocument();
     expect(screen.getByText('Voucher tidak tersedia')).toBeInTheDocument();

@@ -45,7 +45,7 @@ export function OrderSubmitView({ voId }: OrderSubmitViewProps): ReactNode {
       }),
   );
   useEffect(() => {
-    detached(state.bootstrap(), 'voucher page start');
+    state.start();
     return () => state.dispose();
   }, [state]);
 

@@ -2,7 +2,7 @@
 // receipt card, its actions and the customer-service menu; the error screen when
 // the display content cannot be read.
 import { ArrowLeft2, Danger, Refresh2, SearchStatus } from 'iconsax-react';
-import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useBackHandler, useNavEntry, usePage } from '../../core/nav_host';
 import type { PageBinding } from '../../core/page_binding';
@@ -264,19 +264,28 @@ export function DetailScreen({ data, trId }: DetailScreenProps): ReactNode {
   const entry = useNavEntry();
   const page = usePage();
   const [state, setState] = useState<DetailScreenState | null>(null);
+  // The controller of these props, kept over React's development remount so that
+  // the detail is asked for once; other props make a new one.
+  const made = useRef<{ key: readonly unknown[]; state: DetailScreenState } | null>(null);
 
   useEffect(() => {
-    const host: DetailScreenHost = {
-      isOpen: () => page.open,
-      close: () => {
-        if (entry && Nav.entries.findIndex((e) => e.id === entry.id) > 0) Nav.close(entry.id);
-      },
-      openLogin: () => void NetworkService.navigateOrLaunchURL('/login'),
-      openBayarSekarang: () => openBayarSekarang(created, page),
-    };
-    // A new controller per mount: the one of an earlier mount is disposed, wholly.
-    const created = new DetailScreenState(data, trId, host);
-    setState(created);
+    const key = [data, trId, entry, page] as const;
+    const kept = made.current;
+    let created: DetailScreenState;
+    if (kept && kept.key.every((v, i) => v === key[i])) created = kept.state;
+    else {
+      const host: DetailScreenHost = {
+        isOpen: () => page.open,
+        close: () => {
+          if (entry && Nav.entries.findIndex((e) => e.id === entry.id) > 0) Nav.close(entry.id);
+        },
+        openLogin: () => void NetworkService.navigateOrLaunchURL('/login'),
+        openBayarSekarang: () => openBayarSekarang(created, page),
+      };
+      created = new DetailScreenState(data, trId, host);
+      made.current = { key, state: created };
+      setState(created);
+    }
     created.start();
     return () => created.dispose();
   }, [data, trId, entry, page]);

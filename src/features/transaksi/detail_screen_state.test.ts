@@ -90,6 +90,19 @@ describe('polling', () => {
     expect(notice).not.toHaveBeenCalled();
   });
 
+  it.each<[string, boolean]>([
+    ['a start right after the dispose keeps the requests on their way and resumes the polling', false],
+    ['a start after an answer went nowhere runs the opening again', true],
+  ])('%s', async (_, late) => {
+    const { fake, state } = open([pending, pending, sukses], [{}, {}, fullContent()]);
+    state.dispose();
+    if (late) await vi.advanceTimersByTimeAsync(100);
+    state.start();
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(fake.times('status')).toEqual(late ? [0, 0, 5] : [0, 5, 10]);
+    expect(state.data.tr_status).toBe('sukses');
+  });
+
   it('a page taken off the stack counts as closed', async () => {
     let onStack = true;
     const { fake, state } = open([pending, sukses], [{}, {}, fullContent()], {}, host({ isOpen: () => onStack }));

@@ -1,6 +1,7 @@
 // The transaction detail's state: the record it fills from status answers, the
 // display content, and the 5-second polling until the transaction is final and
-// its content has arrived. Made when the screen opens, disposed when it closes;
+// its content has arrived. Made when the screen opens, disposed when it closes
+// (and started again when React's development mode mounts the screen once more);
 // after every await it first asks whether the screen is still open, and a late
 // answer changes nothing and shows nothing.
 import { apiUrl } from '../../config';
@@ -86,6 +87,10 @@ export class DetailScreenState {
   private statusTimer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
   private started = false;
+  /** A dispose stopped the polling: a start after it resumes it. */
+  private pollingCut = false;
+  /** Some step ended while disposed, and its result went nowhere. */
+  private missed = false;
   /** Content has been merged into the record: a final record then needs nothing more. */
   private contentMerged = false;
   private requestSeq = 0;
@@ -116,14 +121,41 @@ export class DetailScreenState {
   }
 
   alive(): boolean {
-    return !this.disposed && this.host.isOpen();
+    if (this.disposed) {
+      // A step that ended while no mount held the controller; a start after it runs the opening again.
+      this.missed = true;
+      return false;
+    }
+    return this.host.isOpen();
   }
 
   // ---- opening and closing ------------------------------------------------------
 
-  /** The opening steps; once only (a second mount's controller is a new one). */
+  /**
+   * A mount of the screen. The first runs the opening steps. A start after a dispose
+   * (React's development remount) carries on with the same controller: what is still
+   * on its way arrives, the polling resumes, and the opening runs again only when a
+   * step of it ended while the controller was disposed.
+   */
   start(): void {
-    if (this.started || this.disposed) return;
+    if (this.disposed) {
+      this.disposed = false;
+      if (!this.started) {
+        this.open();
+        return;
+      }
+      if (this.missed) {
+        this.missed = false;
+        this.open();
+      } else if (this.pollingCut) this.startStatusCheck();
+      this.pollingCut = false;
+      return;
+    }
+    if (this.started) return;
+    this.open();
+  }
+
+  private open(): void {
     this.started = true;
     void this.fetchData();
     void this.fetchUser();
@@ -132,7 +164,9 @@ export class DetailScreenState {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    this.pollingCut = this.statusTimer !== undefined;
     this.cancelTimer();
     this.listeners.clear();
     this.detailSheetSetState = undefined;

@@ -114,11 +114,24 @@ describe('the bridge channel', () => {
 });
 
 describe('the screen', () => {
+  it('opened on a service page, it signs in once and loads the page once, in the view that stands', async () => {
+    client.post.mockResolvedValue({ status: true, code: '200', message: '', payload: { bridge_token: 'tok' } });
+    mountNav({ overlay: true });
+    act(() => void Nav.push(createElement('p', null, 'Beranda')));
+    act(() => void Nav.push(createElement(WebViewScreen, { url: OWN })));
+    await act(async () => {});
+    expect(client.post).toHaveBeenCalledTimes(1);
+    expect(host.views.flatMap((v) => v.history)).toEqual([OWN]);
+    expect(host.views.filter((v) => !v.destroyed).map((v) => v.history)).toEqual([[OWN]]);
+  });
+
   it('tells its view what lies over it, and closes when the view itself closed', async () => {
     mountNav({ overlay: true });
     act(() => void Nav.push(createElement('p', null, 'Beranda')));
     act(() => void Nav.push(createElement(WebViewScreen, { url: 'https://other.example/' })));
-    const view = host.views[0];
+    // Development mode opens a view per mount; only the last one stands, and only it loads.
+    const view = host.views.at(-1);
+    expect(host.views.filter((v) => !v.destroyed)).toEqual([view]);
     expect(view?.cover).toBe('none');
 
     act(() => void Nav.dialog(createElement('p', null, 'Dialog'), {}));

@@ -252,6 +252,9 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
   const coverRef = useRef(cover);
   coverRef.current = cover;
   const entryId = entry?.id;
+  // One sign-in per address opened: each asks the service for a new page token, and
+  // React's development remount opens the view once more but signs in only once.
+  const signIn = useRef<{ address: string; session: Promise<WebViewSession> } | null>(null);
 
   useEffect(() => {
     viewRef.current?.setCovered(cover);
@@ -303,21 +306,31 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
       canClose: () => canPopRef.current,
     };
     const address = url.trim();
+    if (signIn.current?.address !== address) {
+      const unsigned: WebViewSession = { address, cookie: null };
+      signIn.current = {
+        address,
+        session: signInToWebPages(address).catch((e: unknown) => {
+          // The page opens unsigned.
+          log('WebViewScreen', `⚠️ Gagal Handshake Auto-Login: ${errorText(e)}.`);
+          return unsigned;
+        }),
+      };
+    }
+    const signedIn = signIn.current.session;
+    let alive = true;
     detached(
       (async () => {
         if (isServiceOrigin(address)) setLoading(true);
-        let session: WebViewSession = { address, cookie: null };
-        try {
-          session = await signInToWebPages(address);
-        } catch (e) {
-          // The page opens unsigned.
-          log('WebViewScreen', `⚠️ Gagal Handshake Auto-Login: ${errorText(e)}.`);
-        }
+        const session = await signedIn;
+        // Only the view of the mount that still stands loads the page.
+        if (!alive) return;
         cookieRef.current = session.cookie;
         if (page.open) view.load(session.address);
       })(),
     );
     return () => {
+      alive = false;
       viewRef.current = null;
       view.destroy();
     };

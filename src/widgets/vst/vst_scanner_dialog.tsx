@@ -35,6 +35,10 @@ export function VstScannerDialog(): ReactNode {
   const closeRef = useRef(close);
   closeRef.current = close;
 
+  // Ends when the session of the latest mount stopped: a mount starts the camera only
+  // after that, so a switch of lens or React's development remount never holds it twice.
+  const stopped = useRef<Promise<unknown>>(Promise.resolve());
+
   useEffect(() => {
     const el = host.current;
     if (!el) return;
@@ -42,22 +46,32 @@ export function VstScannerDialog(): ReactNode {
     let started: ScanSession | null = null;
     setCameraError(false);
     setTorch(false);
-    barcodeScanner()
-      .start({ host: el, facing, onCode: (text) => alive && closeRef.current(text) })
-      .then((s) => {
+    const before = stopped.current;
+    const run = async (): Promise<void> => {
+      await before;
+      if (!alive) return;
+      try {
+        const s = await barcodeScanner().start({ host: el, facing, onCode: (text) => alive && closeRef.current(text) });
+        if (!alive) {
+          await s.stop();
+          return;
+        }
         started = s;
-        if (alive) session.current = s;
-        else detached(s.stop(), 'scanner stop');
-      })
-      .catch((e: unknown) => {
+        session.current = s;
+      } catch (e: unknown) {
         if (!alive) return;
         setCameraError(true);
         showCustomToast(`Gagal membuka kamera: ${errorText(e)}`, false);
-      });
+      }
+    };
+    const opening = run();
+    detached(opening, 'scanner start');
     return () => {
       alive = false;
       session.current = null;
-      if (started) detached(started.stop(), 'scanner stop');
+      const stop = started ? started.stop() : opening;
+      stopped.current = stop.catch(() => undefined);
+      if (started) detached(stop, 'scanner stop');
     };
   }, [facing]);
 
