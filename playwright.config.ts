@@ -18,7 +18,12 @@ function chromiumPath(): string | undefined {
 // other ports; the build must then point at the same stand-in (see scripts/test.mjs).
 export const DEVSERVICE_PORT = Number(process.env.E2E_DEVSERVICE_PORT ?? 8787);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+// The development server (React's development mode, as `npm start` serves it) for the
+// road that must also work there.
+export const DEV_APP_PORT = Number(process.env.E2E_DEV_APP_PORT ?? APP_PORT + 500);
 process.env.DEVSERVICE_URL ??= `http://127.0.0.1:${DEVSERVICE_PORT}`;
+
+const DEV_ROAD = '**/dev_mode.e2e.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,6 +32,11 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  projects: [
+    { name: 'build', testIgnore: DEV_ROAD },
+    // The first load of the development server transforms each module as it is asked for.
+    { name: 'dev', testMatch: DEV_ROAD, timeout: 120_000, use: { baseURL: `http://127.0.0.1:${DEV_APP_PORT}` } },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
@@ -50,7 +60,9 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx devservice/server.ts --port ${DEVSERVICE_PORT}`,
-      env: { DEVSERVICE_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}` },
+      env: {
+        DEVSERVICE_ORIGINS: [APP_PORT, DEV_APP_PORT].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]).join(','),
+      },
       url: `http://127.0.0.1:${DEVSERVICE_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 30_000,
@@ -60,6 +72,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${DEV_APP_PORT} --strictPort`,
+      env: { VITE_API_BASE: `http://127.0.0.1:${DEVSERVICE_PORT}` },
+      url: `http://127.0.0.1:${DEV_APP_PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 });
