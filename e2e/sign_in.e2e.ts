@@ -54,6 +54,26 @@ test('the demo agent logs in straight to home', async ({ page, devservice }) => 
   expect(await stored(page, 'phone_login')).toBe(DEMO.phone);
 });
 
+test("a plain text button takes the theme's look: the primary overlay at 12 % over 120 ms while pressed", async ({ page }) => {
+  await openLoginPanel(page);
+  const forgot = page.getByRole('button', { name: 'Lupa Password?' });
+  const overlay = () =>
+    forgot.evaluate((el) => {
+      const s = getComputedStyle(el, '::after');
+      return { color: s.backgroundColor, opacity: s.opacity, duration: s.transitionDuration };
+    });
+  // The theme's sheet loads after the first frame.
+  await expect.poll(overlay).toEqual({ color: 'rgb(15, 118, 110)', opacity: '0', duration: '0.12s' });
+  const box = await forgot.boundingBox();
+  if (!box) throw new Error('no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(async () => (await overlay()).opacity).toBe('0.12');
+  await page.mouse.up();
+  // What the screen's own styles set wins over the later-loaded theme sheet.
+  expect(await forgot.evaluate((el) => getComputedStyle(el).padding)).toBe('6px 10px');
+});
+
 test('a login without a code goes through the code screen', async ({ page, devservice }) => {
   await openLoginPanel(page);
   await fillLogin(page, CODE_ACCOUNT.phone, CODE_ACCOUNT.password);

@@ -19,6 +19,7 @@ import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { isFollowableLink, VstHtml } from '../../widgets/vst/vst_html';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
+import { VstTextButton } from '../../widgets/vst/vst_text_button';
 import { VstVoucherMeta } from '../../widgets/vst/vst_voucher_meta';
 import { VstVoucherProductCard } from '../../widgets/vst/vst_voucher_product_card';
 import { SheetHeader } from '../order/order_sheet';
@@ -232,10 +233,10 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
     <div className={css.error} role="alert">
       <Danger variant="Bold" size={44} color="var(--vst-danger)" />
       <p className={css.errorText}>{message}</p>
-      <button type="button" className={css.retry} onClick={onRetry}>
+      <VstTextButton onPress={onRetry}>
         <Refresh2 variant="Outline" size={16} color="currentColor" />
         Coba Lagi
-      </button>
+      </VstTextButton>
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { apiUrl } from '../../config';
 // A file of its own rather than text inside the screen's script, which the boot path loads.
 import googleIcon from '../../assets/google.png?no-inline';
 import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
+import { ThemeClass } from '../../theme/theme';
 import { detached } from '../../utils/detached';
 import { openRoute } from '../../utils/open_route';
 import { asMap, asText, isMap, type JsonMap } from '../../utils/guards';
@@ -26,6 +27,7 @@ import { log } from '../../utils/log';
 import type { NoticeOptions } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import { VstTextButton } from '../../widgets/vst/vst_text_button';
 import {
   cleanPhoneInput,
   isValidLogin,
@@ -347,7 +349,7 @@ export function LoginScreen(): ReactNode {
   const helpLabel = L.loginHelpButton;
   const helpButton =
     helpLabel !== '' ? (
-      <button type="button" className={styles.outlineButton} onClick={() => openPath('/help')}>
+      <button type="button" className={`${ThemeClass.outlinedButton} ${styles.outlineButton}`} onClick={() => openPath('/help')}>
         <MessageQuestion size={18} color="currentColor" />
         <span>{helpLabel}</span>
       </button>
@@ -421,7 +423,7 @@ export function LoginScreen(): ReactNode {
           </div>
           <button
             type="button"
-            className={styles.outlineButton}
+            className={`${ThemeClass.outlinedButton} ${styles.outlineButton}`}
             onClick={() => detached(loginGoogle(), 'google sign-in')}
           >
             <img src={googleIcon} alt="" width={18} height={18} />
@@ -496,9 +498,9 @@ export function LoginScreen(): ReactNode {
           onPress={busy ? undefined : () => detached(login(), 'login')}
         />
       </div>
-      <button type="button" className={styles.textButton} onClick={() => openPath('/forgot')}>
+      <VstTextButton className={styles.textButton} onPress={() => openPath('/forgot')}>
         Lupa Password?
-      </button>
+      </VstTextButton>
     </form>
   );
 

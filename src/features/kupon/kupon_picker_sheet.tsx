@@ -11,6 +11,7 @@ import { formatUang } from '../../utils/format_util';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
+import { VstTextButton } from '../../widgets/vst/vst_text_button';
 import { couponTitle, isEligible, pickerBody, wholeOf } from './kupon_rules';
 import styles from './kupon_picker_sheet.module.css';
 
@@ -71,9 +72,7 @@ function KuponPickerSheet({ amount, current, voId }: KuponPickerArgs): ReactNode
     body = (
       <div className={styles.center}>
         <p className={styles.failure}>{failure}</p>
-        <button type="button" className={styles.textButton} onClick={() => detached(load(), 'coupon list')}>
-          Coba lagi
-        </button>
+        <VstTextButton onPress={() => detached(load(), 'coupon list')}>Coba lagi</VstTextButton>
       </div>
     );
   else if (items.length === 0)
@@ -97,9 +96,7 @@ function KuponPickerSheet({ amount, current, voId }: KuponPickerArgs): ReactNode
       <div className={styles.handle} aria-hidden="true" />
       <div className={styles.headRow}>
         <h2 className={styles.title}>Pilih Kupon</h2>
-        <button type="button" className={styles.textButton} onClick={() => close({})}>
-          Tanpa kupon
-        </button>
+        <VstTextButton onPress={() => close({})}>Tanpa kupon</VstTextButton>
       </div>
       <div className={styles.amount}>Total belanja {L.rupiah + formatUang(amount)}</div>
       <div className={styles.body}>{body}</div>

@@ -23,6 +23,7 @@ import { useStore } from 'zustand';
 import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
 import { bindPage } from '../../core/page_binding';
+import { ThemeClass } from '../../theme/theme';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { asText, type JsonMap } from '../../utils/guards';
 import { argbCss, type Argb } from '../../utils/parse_color';
@@ -94,7 +95,7 @@ export function SortMenuSheet({ logic, accent }: SortMenuSheetProps): ReactNode 
     <>
       <header className={styles.head}>
         <strong className={styles.title}>Atur Shortcut Menu</strong>
-        <button type="button" className={styles.close} aria-label="Tutup" onClick={close}>
+        <button type="button" className={`${ThemeClass.iconButton} ${styles.close}`} aria-label="Tutup" onClick={close}>
           <CloseCircle variant="Outline" size={24} color="currentColor" />
         </button>
       </header>

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../utils/guards';
 import { showCustomToast } from '../../utils/toast_util';
 import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import { VstTextButton } from '../../widgets/vst/vst_text_button';
 import { receiptView, type ReceiptRow, type StatusKind } from './detail_receipt';
 import styles from './detail_receipt_card.module.css';
 
@@ -96,9 +97,9 @@ export function ExpandableSnBox({ text, size, title }: { text: string; size: num
         Salin
       </button>
       {long && (
-        <button type="button" className={styles.moreButton} onClick={toggle}>
+        <VstTextButton className={styles.moreButton} onPress={toggle}>
           {expanded ? 'Sembunyikan' : 'Tampilkan'}
-        </button>
+        </VstTextButton>
       )}
     </div>
   );

@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
 import type { JsonMap } from '../../utils/guards';
+import { VstTextButton } from '../../widgets/vst/vst_text_button';
 import { copyValue } from './detail_receipt_card';
 import { detailSheetView, type SheetLine } from './detail_receipt';
 import type { DetailScreenState } from './detail_screen_state';
@@ -25,9 +26,9 @@ function ModalDetailRow({ line }: { line: SheetLine }): ReactNode {
       <div className={styles.rowLabel}>{line.label}</div>
       <div className={styles.rowValue}>{long && !expanded ? `${line.value.slice(0, LONG)}...` : line.value}</div>
       {long && (
-        <button type="button" className={styles.more} onClick={() => setExpanded((e) => !e)}>
+        <VstTextButton className={styles.more} onPress={() => setExpanded((e) => !e)}>
           {expanded ? 'Sembunyikan' : 'Selengkapnya'}
-        </button>
+        </VstTextButton>
       )}
     </div>
   );

@@ -10,6 +10,8 @@ import { VstPressable } from './vst_pressable';
 import { VstPressableCard } from './vst_pressable_card';
 import { VstPrimaryButton } from './vst_primary_button';
 import { VstTapScale } from './vst_tap_scale';
+import { VstTextButton } from './vst_text_button';
+import { ThemeClass } from '../../theme/theme';
 
 let memory: MemoryHaptics;
 beforeEach(() => {
@@ -166,6 +168,23 @@ describe('the simple buttons', () => {
     const b = screen.getByRole('button', { name: 'Sudah punya akun? Masuk' });
     fireEvent.pointerDown(b);
     expect(memory.selections).toBe(1);
+    fireEvent.click(b);
+    expect(f).toHaveBeenCalledOnce();
+  });
+});
+
+describe('VstTextButton', () => {
+  it("takes the theme's text-button look (its pressed overlay) under the screen's own class, and runs its action", () => {
+    const f = vi.fn();
+    render(
+      <VstTextButton className="more" onPress={f}>
+        Tampilkan
+      </VstTextButton>,
+    );
+    const b = screen.getByRole('button', { name: 'Tampilkan' });
+    // The overlay itself is drawn by the theme's sheet; the browser test presses it.
+    expect([...b.classList]).toEqual([ThemeClass.textButton, 'more']);
+    expect(b).toHaveAttribute('type', 'button');
     fireEvent.click(b);
     expect(f).toHaveBeenCalledOnce();
   });
