@@ -54,7 +54,7 @@ function showShareOptionDialog(state: DetailScreenState, page: PageBinding): voi
 
 /** "Cetak": the printer dialog; its "Cetak" result starts the print run. */
 async function selectPrinterDialog(state: DetailScreenState, page: PageBinding): Promise<void> {
-  const dialog = await PrinterDialogState.create();
+  const dialog = await PrinterDialogState.create(await state.fetchDevices());
   if (!state.alive()) return;
   state.usedPrinter = true;
   const result = await Nav.dialog<boolean>(createElement(PrinterDialog, { state: dialog }), {

@@ -1,5 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { setSecureStorage } from '../../platform/secure_storage';
+import { setThermalPrinter } from '../../platform/thermal_printer';
+import { MemoryThermalPrinter } from '../../platform/testing/memory_thermal_printer';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import type { JsonMap } from '../../utils/guards';
 import { NoticeUtil } from '../../utils/notice_util';
@@ -249,5 +251,22 @@ describe('manual refresh', () => {
     const n = fake.calls.length;
     await vi.advanceTimersByTimeAsync(20_000);
     expect(fake.calls.length).toBe(n);
+  });
+});
+
+describe('the bonded printers', () => {
+  it('start loading when the screen opens; a load asked while one runs shares it, a later one asks again', async () => {
+    const printer = new MemoryThermalPrinter();
+    printer.devices = [{ name: 'RPP02N', address: 'AA:BB' }];
+    setThermalPrinter(printer);
+    const { state } = open([pending], [{}]);
+    expect(printer.calls).toEqual(['bondedDevices']);
+    expect(await state.fetchDevices()).toEqual([{ name: 'RPP02N', address: 'AA:BB' }]);
+    expect(printer.calls).toEqual(['bondedDevices']);
+    expect(state.bondedPrinters).toEqual([{ name: 'RPP02N', address: 'AA:BB' }]);
+    printer.devices = [];
+    await state.fetchDevices();
+    expect(printer.calls).toEqual(['bondedDevices', 'bondedDevices']);
+    expect(state.bondedPrinters).toEqual([]);
   });
 });

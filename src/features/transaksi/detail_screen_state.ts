@@ -9,12 +9,13 @@ import { StatusService } from '../../controllers/status_service';
 import { Client } from '../../core/client_core';
 import { StorageCore } from '../../core/storage_core';
 import { asInt, asMap, asText, parseJson, type JsonMap } from '../../utils/guards';
-import { thermalPrinter } from '../../platform/thermal_printer';
+import { thermalPrinter, type PrinterDevice } from '../../platform/thermal_printer';
 import { detached } from '../../utils/detached';
 import { log } from '../../utils/log';
 import { NoticeUtil } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import type { StrukItem } from './struk_document';
+import { StrukPrinter } from './struk_printer';
 import { canShowBayarSekarang, decodeTrOpsi, EXPIRED_SN, isBayarSekarangExpired } from './bayar_sekarang';
 
 const SOURCE = 'DetailScreen';
@@ -77,6 +78,9 @@ export class DetailScreenState {
   paying = false;
   /** The printer dialog has been opened: closing the screen closes its connection. */
   usedPrinter = false;
+  /** The phone's bonded printers: loaded when the screen opens, and again when the printer dialog opens. */
+  bondedPrinters: readonly PrinterDevice[] = [];
+  private devicesLoad: Promise<readonly PrinterDevice[]> | undefined;
   isMenuOpen = false;
   /** The receipt card's box, for the receipt image. */
   readonly cardCapture: { current: HTMLDivElement | null } = { current: null };
@@ -161,6 +165,20 @@ export class DetailScreenState {
     void this.fetchUser();
     this.setRequest(this.fetchTransactionData(this.trId));
     this.startStatusCheck();
+    detached(this.fetchDevices(), 'bonded printers');
+  }
+
+  /** Loads the bonded printers into the screen's list; a load still running is shared, not repeated. */
+  fetchDevices(): Promise<readonly PrinterDevice[]> {
+    this.devicesLoad ??= StrukPrinter.fetchDevices()
+      .then((list) => {
+        this.bondedPrinters = list;
+        return list;
+      })
+      .finally(() => {
+        this.devicesLoad = undefined;
+      });
+    return this.devicesLoad;
   }
 
   dispose(): void {

@@ -43,8 +43,9 @@ export class PrinterDialogState {
     this.statusText = saved ? STATUS_CHECKING : STATUS_NONE;
   }
 
-  static async create(): Promise<PrinterDialogState> {
-    const devices = await StrukPrinter.fetchDevices();
+  /** The dialog over the bonded printers given (the screen's fresh list), else over those listed now. */
+  static async create(bonded?: readonly PrinterDevice[]): Promise<PrinterDialogState> {
+    const devices = bonded ?? (await StrukPrinter.fetchDevices());
     const header = (await StrukSettings.getSavedHeaderOrNull()) ?? '';
     const address = (await StrukSettings.getSavedAddressOrNull()) ?? '';
     const footer = (await StrukSettings.getSavedFooterOrNull()) ?? '';
