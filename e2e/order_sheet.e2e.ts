@@ -108,10 +108,22 @@ test('with the PIN on: nothing is sent before the right PIN, the wrong one says 
 
   await tapVoucher(page, 'Telkomsel 10.000');
   await sheet(page).getByRole('button', { name: 'Beli Sekarang' }).click();
+  // The most toasts drawn at once from here on.
+  await page.evaluate(() => {
+    const w = window as unknown as { maxToasts: number };
+    w.maxToasts = 0;
+    new MutationObserver(() => {
+      w.maxToasts = Math.max(w.maxToasts, document.querySelectorAll('[data-testid="toast"]').length);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   for (const d of '123456') await pad.getByRole('button', { name: d, exact: true }).click();
   await expect(page.getByText('PIN benar ✅')).toBeVisible();
   await expect(page.getByText('Transaksi sedang diproses')).toBeVisible();
   expect(await devservice.log('secure/order/submit')).toHaveLength(1);
+  // The second toast comes down once the first has gone: never one over the other.
+  expect(await page.evaluate(() => (window as unknown as { maxToasts: number }).maxToasts)).toBe(1);
+  await settled(page);
+  await shot(page, 'order_toast_after_pin');
 });
 
 test('a coupon: the picker asks with the amount, the total drops, the order carries ku_id 7', async ({ page, devservice }) => {

@@ -21,6 +21,8 @@ export type OverlayShowOptions = {
   exitMs?: number;
   /** Hides the item by itself after this long. */
   lifetimeMs?: number;
+  /** Comes in only once the slot's earlier items have played their exits, so that two never overlap. */
+  afterExit?: boolean;
 };
 
 type OverlayState = {
@@ -34,6 +36,16 @@ export const overlayStore = createStore<OverlayState>(() => ({ toast: null, noti
 
 let nextId = 1;
 const lifetimes = new Map<number, ReturnType<typeof setTimeout>>();
+/** An item waiting for the exits of its slot to end, per slot. */
+const waiting = new Map<OverlaySlot, { item: OverlayItem; lifetimeMs?: number }>();
+
+function startLifetime(item: OverlayItem, lifetimeMs: number | undefined): void {
+  if (lifetimeMs === undefined) return;
+  lifetimes.set(
+    item.id,
+    setTimeout(() => Overlay.hide(item.slot, item.id), lifetimeMs),
+  );
+}
 
 function stopLifetime(id: number): void {
   const t = lifetimes.get(id);
@@ -45,7 +57,14 @@ function retire(item: OverlayItem): OverlayItem[] {
   stopLifetime(item.id);
   if (item.exitMs <= 0) return [];
   setTimeout(() => {
-    overlayStore.setState((s) => ({ leaving: s.leaving.filter((l) => l.id !== item.id) }));
+    const leaving = overlayStore.getState().leaving.filter((l) => l.id !== item.id);
+    const next = waiting.get(item.slot);
+    // The last exit of its slot has ended: the waiting item comes in, in the same change.
+    if (next && !leaving.some((l) => l.slot === item.slot)) {
+      waiting.delete(item.slot);
+      overlayStore.setState({ leaving, [item.slot]: next.item });
+      startLifetime(next.item, next.lifetimeMs);
+    } else overlayStore.setState({ leaving });
   }, item.exitMs);
   return [item];
 }
@@ -64,19 +83,23 @@ export const Overlay = {
     const id = nextId++;
     const prev = overlayStore.getState()[slot];
     const out = prev ? retire(prev) : [];
+    // A newer item takes the place of one still waiting.
+    waiting.delete(slot);
     const item: OverlayItem = { id, slot, element, onBack, exitMs: opts.exitMs ?? 0 };
-    overlayStore.setState((s) => ({ [slot]: item, leaving: [...s.leaving, ...out] }));
-    if (opts.lifetimeMs !== undefined) {
-      lifetimes.set(
-        id,
-        setTimeout(() => Overlay.hide(slot, id), opts.lifetimeMs),
-      );
+    const leaving = [...overlayStore.getState().leaving, ...out];
+    if (opts.afterExit && leaving.some((l) => l.slot === slot)) {
+      waiting.set(slot, { item, lifetimeMs: opts.lifetimeMs });
+      overlayStore.setState({ [slot]: null, leaving });
+    } else {
+      overlayStore.setState({ [slot]: item, leaving });
+      startLifetime(item, opts.lifetimeMs);
     }
     return id;
   },
 
   /** Hides the slot; with an id, only when that item is still the one shown. */
   hide(slot: OverlaySlot, id?: number): void {
+    if (id === undefined || waiting.get(slot)?.item.id === id) waiting.delete(slot);
     const cur = overlayStore.getState()[slot];
     if (!cur || (id !== undefined && cur.id !== id)) return;
     const out = retire(cur);
@@ -96,6 +119,7 @@ export const Overlay = {
   /** Test hook: empties every slot at once, without exits. */
   reset(): void {
     for (const id of lifetimes.keys()) stopLifetime(id);
+    waiting.clear();
     overlayStore.setState({ toast: null, notice: null, leaving: [] });
   },
 };

@@ -57,17 +57,35 @@ describe('showCustomToast', () => {
     expect(toasts()).toHaveLength(0);
   });
 
-  it('shows one toast at a time: the second sends the first out', () => {
+  it('shows one toast at a time: the second sends the first out and comes in once it has gone', () => {
     act(() => showCustomToast('Pertama', true));
     advance(300);
     act(() => showCustomToast('Kedua', false));
     expect(screen.getByText('Pertama').closest('[data-leaving]')).toHaveAttribute('data-leaving', 'true');
-    advance(800);
+    // Never two at once: the second waits for the first's exit.
+    expect(screen.queryByText('Kedua')).toBeNull();
+    advance(799);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).toHaveTextContent('Pertama');
+    advance(1);
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toHaveTextContent('Kedua');
-    // The second keeps its own full lifetime.
-    advance(4000 - 800 - 1);
+    // The second keeps its own full lifetime, from its arrival.
+    advance(3999);
+    expect(Overlay.current('toast')).not.toBeNull();
+    advance(1);
+    expect(Overlay.current('toast')).toBeNull();
+  });
+
+  it('a toast raised while another waits for an exit takes its place', () => {
+    act(() => showCustomToast('Pertama', true));
+    act(() => showCustomToast('Kedua', true));
+    advance(100);
+    act(() => showCustomToast('Ketiga', false));
+    advance(800);
     expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).toHaveTextContent('Ketiga');
+    expect(screen.queryByText('Kedua')).toBeNull();
   });
 
   it('turns the spinner into the final glyph at 0.7 s with a medium tap', () => {

@@ -59,6 +59,7 @@ it('a routed tab goes to the router and keeps the page; an in-shell tab switches
   expect(screen.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-current', 'page');
 
   await user.click(screen.getByRole('button', { name: 'Mutasi' }));
+  // The ledger's code loads at this first tap, slowly on a busy machine.
   expect(await screen.findByRole('heading', { name: 'MUTASI SALDO' }, { timeout: 5000 })).toBeInTheDocument();
   // The centre position holds the services page now, built lazily as well.
   expect(await screen.findByRole('heading', { name: 'Fitur Lainnya', hidden: true })).toBeInTheDocument();

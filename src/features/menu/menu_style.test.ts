@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { partOfDay } from './menu_logic';
-import { easeOut, fontWeightOf, greetingOf, homeHeaderMetrics } from './menu_style';
+import { appBarButtonName, easeOut, fontWeightOf, greetingOf, homeHeaderMetrics } from './menu_style';
 
 describe('fontWeightOf', () => {
   it.each<[unknown, number]>([
@@ -61,4 +61,17 @@ it('easeOut runs from 0 to 1 ahead of a straight line', () => {
   expect(easeOut(0)).toBe(0);
   expect(easeOut(1)).toBe(1);
   expect(easeOut(0.5)).toBeGreaterThan(0.5);
+});
+
+describe("the header icon buttons' spoken names", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its own title first', { title: ' Pesan ', url: '/akun/notifikasi' }, 'Pesan'],
+    ['a known path by its meaning', { icon: 'notification_copy', url: '/akun/notifikasi' }, 'Notifikasi'],
+    ['a known path with a query', { url: '/help?from=home' }, 'Bantuan'],
+    ['another path by its last words', { url: '/akun/struk_setting' }, 'Struk setting'],
+    ['a web address by its host', { url: 'https://promo.example.id/a?b=1' }, 'Buka promo.example.id'],
+    ['no link: its place', { icon: 'x' }, 'Tombol 3'],
+  ])('%s', (_, item, name) => {
+    expect(appBarButtonName(item, 2)).toBe(name);
+  });
 });

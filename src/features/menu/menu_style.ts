@@ -107,3 +107,47 @@ export function easeOut(x: number): number {
 }
 
 export { clamp };
+
+/** What the app's own paths mean, for the spoken names of the header's icon buttons. */
+const PATH_NAMES: ReadonlyMap<string, string> = new Map([
+  ['/home', 'Beranda'],
+  ['/akun', 'Akun'],
+  ['/akun/notifikasi', 'Notifikasi'],
+  ['/akun/mutasi', 'Mutasi Saldo'],
+  ['/akun/history', 'Riwayat Transaksi'],
+  ['/akun/deposit', 'Deposit'],
+  ['/akun/profil', 'Profil'],
+  ['/akun/kupon', 'Kupon'],
+  ['/akun/fitur', 'Fitur Lainnya'],
+  ['/help', 'Bantuan'],
+  ['/qris', 'QRIS'],
+]);
+
+/**
+ * The spoken name of a header icon button: its own title when the service gives
+ * one, else what its link means (a known path, the last words of another path, the
+ * host of a web address), else its place.
+ */
+export function appBarButtonName(item: JsonMap, index: number): string {
+  for (const key of ['title', 'label', 'name']) {
+    const given = asText(item[key])?.trim() ?? '';
+    if (given !== '') return given;
+  }
+  const url = (asText(item.url) ?? '').trim();
+  const path = url.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
+  const known = PATH_NAMES.get(path);
+  if (known) return known;
+  if (/^https?:\/\//i.test(url)) {
+    try {
+      return `Buka ${new URL(url).host}`;
+    } catch {
+      // not an address after all
+    }
+  }
+  const last = path.startsWith('/') ? path.split('/').filter((p) => p !== '').at(-1) : undefined;
+  if (last && /^[a-z][a-z0-9_-]*$/i.test(last)) {
+    const words = last.replace(/[_-]+/g, ' ');
+    return words.charAt(0).toUpperCase() + words.slice(1);
+  }
+  return `Tombol ${index + 1}`;
+}

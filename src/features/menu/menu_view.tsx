@@ -33,6 +33,7 @@ import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { MenuLogic, type MenuState } from './menu_logic';
 import {
   accentOf,
+  appBarButtonName,
   clamp,
   darken,
   easeOut,
@@ -137,7 +138,7 @@ function Toolbar({ logic, m, accent }: { logic: MenuLogic; m: HomeHeaderMetrics;
             key={i}
             type="button"
             className={styles.circleButton}
-            aria-label={url || `Tombol ${i + 1}`}
+            aria-label={appBarButtonName(b, i)}
             onClick={() => detached(openRoute(url), 'app bar link')}
           >
             <DynamicIcon icon={b.icon} size={size} color={color} />

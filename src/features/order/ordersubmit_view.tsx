@@ -59,6 +59,7 @@ export function OrderSubmitView({ voId }: OrderSubmitViewProps): ReactNode {
         title="Konfirmasi"
         actionIcon={<Refresh variant="Outline" size={20} color="currentColor" />}
         onAction={refresh}
+        actionLabel="Muat ulang"
         loading={s.loading || s.refreshing}
       />
       {s.loading ? (

@@ -63,9 +63,12 @@ describe('page bars', () => {
     expect(screen.getByText('HAPUS AKUN')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     const onAction = vi.fn();
-    openOn(false, <TransparentAppBar title="" actionIcon={<Refresh2 />} onAction={onAction} />);
+    openOn(false, <TransparentAppBar title="" actionIcon={<Refresh2 />} onAction={onAction} actionLabel="Muat ulang" />);
     expect(screen.queryByRole('heading')).toBeNull();
-    fireEvent.click(screen.getByTestId('appbar-action'));
+    // The icon button is named by what it does.
+    fireEvent.click(screen.getByRole('button', { name: 'Muat ulang' }));
     expect(onAction).toHaveBeenCalledTimes(1);
+    openOn(false, <TransparentAppBar title="x" />);
+    expect(screen.getByTestId('appbar-action')).toHaveAccessibleName('Beranda');
   });
 });

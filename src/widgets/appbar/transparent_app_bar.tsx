@@ -17,6 +17,8 @@ export type TransparentAppBarProps = {
   actionIcon?: ReactNode;
   /** What the right-hand button does; opens "/home" when absent. */
   onAction?: () => void;
+  /** The right-hand button's spoken name: what it does ("Beranda" for the home action). */
+  actionLabel?: string;
   /** While true the right-hand slot shows a spinner instead of the button. */
   loading?: boolean;
   /** What the back arrow does; closes the screen when absent. */
@@ -32,6 +34,7 @@ export function TransparentAppBar({
   color = 'var(--vst-white)',
   actionIcon,
   onAction,
+  actionLabel = 'Beranda',
   loading = false,
   onBack,
 }: TransparentAppBarProps): ReactNode {
@@ -61,7 +64,7 @@ export function TransparentAppBar({
             <button
               type="button"
               className={styles.button}
-              aria-label="Aksi"
+              aria-label={actionLabel}
               data-testid="appbar-action"
               onClick={() => (onAction ? onAction() : openHome())}
             >

@@ -56,6 +56,7 @@ export const QrisPageChrome = {
           color="var(--vst-white)"
           actionIcon={<Refresh2 variant="Outline" size={20} color="currentColor" />}
           onAction={onRefresh}
+          actionLabel={onRefresh ? 'Muat ulang' : undefined}
           loading={loading}
         />
       </div>
