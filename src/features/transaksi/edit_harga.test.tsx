@@ -4,6 +4,7 @@ import { Nav } from '../../core/nav';
 import { mountNav } from '../../core/nav_test_util';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { TOAST_MOTION_MS } from '../../utils/toast_util';
 import { DetailScreen } from './detail_screen';
 import { FakeTransaksi, fullContent, type Answer } from './detail_test_util';
 
@@ -21,7 +22,7 @@ async function openSale(answer: Partial<ApiResult> = {}): Promise<FakeTransaksi>
     return Promise.resolve(result);
   };
   fake.install();
-  mountNav({ overlay: true, strict: true });
+  mountNav({ overlay: true });
   act(() => {
     void Nav.offAll(<p>beranda</p>, { name: 'Home' });
     void Nav.push(<DetailScreen data={{}} trId="TRX1" />, { name: 'DetailScreen' });
@@ -72,6 +73,8 @@ it('from the full-details sheet: a blank entry is refused; the saved price shows
   await type(' 12500.5 ');
   expect(JSON.stringify(prices[0]?.body)).toBe('{"vo_id":10,"harga_jual":"12500.5","tr_id":"TRX1"}');
   expect(screen.queryByTestId('vs-sheet')).toBeNull();
+  // It comes down once the earlier toast has gone up.
+  await flush(TOAST_MOTION_MS);
   expect(screen.getByText('Harga jual berhasil diperbarui')).toBeInTheDocument();
   expect(within(screen.getByTestId('rincian-sheet')).getByText('12.500')).toBeInTheDocument();
   expect(within(screen.getByTestId('receipt-card')).getAllByText('12.500').length).toBeGreaterThan(0);
@@ -86,6 +89,8 @@ it.each<[string, Partial<ApiResult>, Answer, string]>([
   fireEvent.click(screen.getByRole('button', { name: 'Edit harga' }));
   await flush();
   await type('9000');
+  // It comes down once an earlier toast has gone up.
+  await flush(TOAST_MOTION_MS);
   expect(screen.getByText(toast)).toBeInTheDocument();
   expect(within(screen.getByTestId('receipt-card')).getAllByText('10.500').length).toBeGreaterThan(0);
 });

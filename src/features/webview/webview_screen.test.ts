@@ -207,6 +207,8 @@ describe('identity photos for the page', () => {
 
     cam.hold = true;
     const late = start('take_selfie:selfie');
+    // The camera opens once the screen's mount holds it.
+    await waitFor(() => expect(cam.log).toContain('open front1 high'));
     fireEvent.click(await shutter());
     pageOpen = false;
     act(() => cam.develop());
