@@ -21,8 +21,12 @@ export type OverlayShowOptions = {
   exitMs?: number;
   /** Hides the item by itself after this long. */
   lifetimeMs?: number;
-  /** Comes in only once the slot's earlier items have played their exits, so that two never overlap. */
-  afterExit?: boolean;
+  /**
+   * Takes its turn, so that two never overlap: the item shown is sent out once it has
+   * fully come in (its entrance lasts as long as its exit), and this one comes in
+   * when every earlier one has played its exit.
+   */
+  inTurn?: boolean;
 };
 
 type OverlayState = {
@@ -36,8 +40,46 @@ export const overlayStore = createStore<OverlayState>(() => ({ toast: null, noti
 
 let nextId = 1;
 const lifetimes = new Map<number, ReturnType<typeof setTimeout>>();
-/** An item waiting for the exits of its slot to end, per slot. */
-const waiting = new Map<OverlaySlot, { item: OverlayItem; lifetimeMs?: number }>();
+type Turn = { item: OverlayItem; lifetimeMs?: number };
+/** Items waiting for their turn, oldest first, per slot. */
+const queues = new Map<OverlaySlot, Turn[]>();
+/** When the shown item of each slot came in, for the items that take turns. */
+const shownAt = new Map<number, number>();
+/** A send-out already planned for the shown item of a slot. */
+const sendOuts = new Map<OverlaySlot, ReturnType<typeof setTimeout>>();
+
+function queueOf(slot: OverlaySlot): Turn[] {
+  let q = queues.get(slot);
+  if (!q) queues.set(slot, (q = []));
+  return q;
+}
+
+/** Moves the turns of a slot on: sends the shown item out when one waits, or brings the next in. */
+function takeTurns(slot: OverlaySlot): void {
+  const q = queueOf(slot);
+  const s = overlayStore.getState();
+  const cur = s[slot];
+  if (cur) {
+    if (q.length === 0 || sendOuts.has(slot)) return;
+    const since = shownAt.get(cur.id);
+    const wait = since === undefined ? 0 : Math.max(0, since + cur.exitMs - Date.now());
+    sendOuts.set(
+      slot,
+      setTimeout(() => {
+        sendOuts.delete(slot);
+        Overlay.hide(slot, cur.id);
+      }, wait),
+    );
+    return;
+  }
+  if (s.leaving.some((l) => l.slot === slot)) return;
+  const next = q.shift();
+  if (!next) return;
+  shownAt.set(next.item.id, Date.now());
+  overlayStore.setState({ [slot]: next.item });
+  startLifetime(next.item, next.lifetimeMs);
+  takeTurns(slot);
+}
 
 function startLifetime(item: OverlayItem, lifetimeMs: number | undefined): void {
   if (lifetimeMs === undefined) return;
@@ -55,16 +97,14 @@ function stopLifetime(id: number): void {
 
 function retire(item: OverlayItem): OverlayItem[] {
   stopLifetime(item.id);
+  shownAt.delete(item.id);
+  const planned = sendOuts.get(item.slot);
+  if (planned !== undefined) clearTimeout(planned);
+  sendOuts.delete(item.slot);
   if (item.exitMs <= 0) return [];
   setTimeout(() => {
-    const leaving = overlayStore.getState().leaving.filter((l) => l.id !== item.id);
-    const next = waiting.get(item.slot);
-    // The last exit of its slot has ended: the waiting item comes in, in the same change.
-    if (next && !leaving.some((l) => l.slot === item.slot)) {
-      waiting.delete(item.slot);
-      overlayStore.setState({ leaving, [item.slot]: next.item });
-      startLifetime(next.item, next.lifetimeMs);
-    } else overlayStore.setState({ leaving });
+    overlayStore.setState((s) => ({ leaving: s.leaving.filter((l) => l.id !== item.id) }));
+    takeTurns(item.slot);
   }, item.exitMs);
   return [item];
 }
@@ -81,25 +121,27 @@ export const Overlay = {
     opts: OverlayShowOptions = {},
   ): number {
     const id = nextId++;
+    const item: OverlayItem = { id, slot, element, onBack, exitMs: opts.exitMs ?? 0 };
+    if (opts.inTurn) {
+      queueOf(slot).push({ item, lifetimeMs: opts.lifetimeMs });
+      takeTurns(slot);
+      return id;
+    }
     const prev = overlayStore.getState()[slot];
     const out = prev ? retire(prev) : [];
-    // A newer item takes the place of one still waiting.
-    waiting.delete(slot);
-    const item: OverlayItem = { id, slot, element, onBack, exitMs: opts.exitMs ?? 0 };
-    const leaving = [...overlayStore.getState().leaving, ...out];
-    if (opts.afterExit && leaving.some((l) => l.slot === slot)) {
-      waiting.set(slot, { item, lifetimeMs: opts.lifetimeMs });
-      overlayStore.setState({ [slot]: null, leaving });
-    } else {
-      overlayStore.setState({ [slot]: item, leaving });
-      startLifetime(item, opts.lifetimeMs);
-    }
+    overlayStore.setState((s) => ({ [slot]: item, leaving: [...s.leaving, ...out] }));
+    startLifetime(item, opts.lifetimeMs);
     return id;
   },
 
   /** Hides the slot; with an id, only when that item is still the one shown. */
   hide(slot: OverlaySlot, id?: number): void {
-    if (id === undefined || waiting.get(slot)?.item.id === id) waiting.delete(slot);
+    const q = queueOf(slot);
+    if (id === undefined) q.length = 0;
+    else {
+      const i = q.findIndex((t) => t.item.id === id);
+      if (i >= 0) q.splice(i, 1);
+    }
     const cur = overlayStore.getState()[slot];
     if (!cur || (id !== undefined && cur.id !== id)) return;
     const out = retire(cur);
@@ -119,7 +161,10 @@ export const Overlay = {
   /** Test hook: empties every slot at once, without exits. */
   reset(): void {
     for (const id of lifetimes.keys()) stopLifetime(id);
-    waiting.clear();
+    queues.clear();
+    shownAt.clear();
+    for (const t of sendOuts.values()) clearTimeout(t);
+    sendOuts.clear();
     overlayStore.setState({ toast: null, notice: null, leaving: [] });
   },
 };

@@ -57,13 +57,14 @@ describe('showCustomToast', () => {
     expect(toasts()).toHaveLength(0);
   });
 
-  it('shows one toast at a time: the second sends the first out and comes in once it has gone', () => {
+  it('shows one toast at a time: the second sends the first out once it has come in, and comes in when it has gone', () => {
     act(() => showCustomToast('Pertama', true));
     advance(300);
     act(() => showCustomToast('Kedua', false));
-    expect(screen.getByText('Pertama').closest('[data-leaving]')).toHaveAttribute('data-leaving', 'true');
-    // Never two at once: the second waits for the first's exit.
+    // The first finishes coming down (800 ms), then goes up (800 ms); never two at once.
     expect(screen.queryByText('Kedua')).toBeNull();
+    advance(500);
+    expect(screen.getByText('Pertama').closest('[data-leaving]')).toHaveAttribute('data-leaving', 'true');
     advance(799);
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toHaveTextContent('Pertama');
@@ -77,15 +78,22 @@ describe('showCustomToast', () => {
     expect(Overlay.current('toast')).toBeNull();
   });
 
-  it('a toast raised while another waits for an exit takes its place', () => {
-    act(() => showCustomToast('Pertama', true));
-    act(() => showCustomToast('Kedua', true));
+  it('toasts raised together each take their turn, none dropped', () => {
+    const seen: string[] = [];
+    act(() => {
+      showCustomToast('Pertama', true);
+      showCustomToast('Kedua', true);
+    });
     advance(100);
     act(() => showCustomToast('Ketiga', false));
-    advance(800);
-    expect(toasts()).toHaveLength(1);
-    expect(toasts()[0]).toHaveTextContent('Ketiga');
-    expect(screen.queryByText('Kedua')).toBeNull();
+    for (let t = 0; t < 40; t++) {
+      advance(100);
+      expect(toasts().length).toBeLessThanOrEqual(1);
+      const text = toasts()[0]?.textContent ?? '';
+      const name = ['Pertama', 'Kedua', 'Ketiga'].find((n) => text.includes(n));
+      if (name && seen.at(-1) !== name) seen.push(name);
+    }
+    expect(seen).toEqual(['Pertama', 'Kedua', 'Ketiga']);
   });
 
   it('turns the spinner into the final glyph at 0.7 s with a medium tap', () => {
@@ -160,6 +168,8 @@ describe('the first toast of a run', () => {
     expect(taps.impacts).toEqual(['light', 'light']);
 
     await act(() => fresh.loadToastBanner());
+    expect(toasts()).toHaveLength(1);
+    advance(800);
     expect(screen.getByText('Pertama').closest('[data-leaving]')).toHaveAttribute('data-leaving', 'true');
     advance(800);
     expect(toasts()).toHaveLength(1);

@@ -35,14 +35,14 @@ function present(Banner: Banner, message: string, success: boolean, title: strin
   Overlay.show('toast', createElement(Banner, { message, success, title }), undefined, {
     exitMs: TOAST_MOTION_MS,
     lifetimeMs: TOAST_LIFETIME_MS,
-    // The new toast comes down once the one it replaces has gone up: never two at once.
-    afterExit: true,
+    // Toasts take turns: never two at once, and each comes fully down before it goes.
+    inTurn: true,
   });
 }
 
 /**
  * Shows a short result for 4 seconds. One toast at a time: a new one sends the
- * shown one out first and comes in when it has gone. Success look only when `success` is exactly true.
+ * shown one out (once that one has fully come in) and comes in when it has gone. Success look only when `success` is exactly true.
  * Toasts raised while the banner's code loads show once it has, in order.
  * A title replaces the banner's word ("BERHASIL" / "GAGAL").
  */

@@ -185,12 +185,12 @@ describe('paying', () => {
     const body = fake.of('order')[0];
     expect(Object.keys(body as JsonMap)).toEqual(['id_plgn', 'nomor_hp', 'vo_id', 'refID']);
     expect(body).toMatchObject({ id_plgn: '5321', nomor_hp: '0812', vo_id: 'BYR1' });
-    // It comes down once "PIN benar ✅" has gone up.
+    expect(route).not.toHaveBeenCalled();
+    await flush(ROUTE_DELAY_MS);
+    expect(route).toHaveBeenCalledWith('/history/detail/TRX2');
+    // The toast comes down once "PIN benar ✅" has come in and gone up again.
     await flush(TOAST_MOTION_MS);
     expect(screen.getByText('Transaksi sedang diproses')).toBeInTheDocument();
-    expect(route).not.toHaveBeenCalled();
-    await flush(ROUTE_DELAY_MS - TOAST_MOTION_MS);
-    expect(route).toHaveBeenCalledWith('/history/detail/TRX2');
   });
 
   it('back on the pad sends nothing; a refusal keeps the request id for the next payment', async () => {

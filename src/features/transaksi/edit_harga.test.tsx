@@ -73,8 +73,8 @@ it('from the full-details sheet: a blank entry is refused; the saved price shows
   await type(' 12500.5 ');
   expect(JSON.stringify(prices[0]?.body)).toBe('{"vo_id":10,"harga_jual":"12500.5","tr_id":"TRX1"}');
   expect(screen.queryByTestId('vs-sheet')).toBeNull();
-  // It comes down once the earlier toast has gone up.
-  await flush(TOAST_MOTION_MS);
+  // It comes down once the earlier toast has come in and gone up again.
+  await flush(2 * TOAST_MOTION_MS);
   expect(screen.getByText('Harga jual berhasil diperbarui')).toBeInTheDocument();
   expect(within(screen.getByTestId('rincian-sheet')).getByText('12.500')).toBeInTheDocument();
   expect(within(screen.getByTestId('receipt-card')).getAllByText('12.500').length).toBeGreaterThan(0);
@@ -89,8 +89,8 @@ it.each<[string, Partial<ApiResult>, Answer, string]>([
   fireEvent.click(screen.getByRole('button', { name: 'Edit harga' }));
   await flush();
   await type('9000');
-  // It comes down once an earlier toast has gone up.
-  await flush(TOAST_MOTION_MS);
+  // It comes down once an earlier toast has come in and gone up again.
+  await flush(2 * TOAST_MOTION_MS);
   expect(screen.getByText(toast)).toBeInTheDocument();
   expect(within(screen.getByTestId('receipt-card')).getAllByText('10.500').length).toBeGreaterThan(0);
 });
