@@ -1,6 +1,6 @@
 // Tests that open screens, dialogs or overlay items start from a fresh navigator on screen.
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Nav } from './nav';
 import { NavHost } from './nav_host';
 import { Overlay } from './overlay';
@@ -8,10 +8,10 @@ import { OverlayRoot } from './overlay_root';
 
 /**
  * Empties the navigator's stack and renders its host, as the root screen does;
- * with `overlay`, also an emptied overlay layer above it (toasts, notices). Like
- * every test render it is inside StrictMode (the test set-up configures it).
+ * with `overlay`, also an emptied overlay layer above it (toasts, notices); with
+ * `strict`, inside StrictMode, as the development build mounts every screen twice.
  */
-export function mountNav({ overlay = false }: { overlay?: boolean } = {}): void {
+export function mountNav({ overlay = false, strict = false }: { overlay?: boolean; strict?: boolean } = {}): void {
   if (overlay) Overlay.reset();
   Nav.reset();
   const tree: ReactNode = (
@@ -20,5 +20,5 @@ export function mountNav({ overlay = false }: { overlay?: boolean } = {}): void 
       {overlay && <OverlayRoot />}
     </>
   );
-  render(tree);
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }

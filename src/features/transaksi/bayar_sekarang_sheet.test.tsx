@@ -89,7 +89,7 @@ function storage(balance: string, pin: JsonMap = {}): void {
 /** The detail of a fresh bill check; its first merge opens the sheet by itself. */
 async function openCheck(fake: PayFake, status: Answer[] = [check()]): Promise<void> {
   fake.install(status, [fullContent()]);
-  mountNav({ overlay: true });
+  mountNav({ overlay: true, strict: true });
   act(() => {
     void Nav.offAll(<p>beranda</p>, { name: 'Home' });
     void Nav.push(<DetailScreen data={{}} trId="TRX1" />, { name: 'DetailScreen' });

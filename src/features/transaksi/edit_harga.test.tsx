@@ -22,7 +22,7 @@ async function openSale(answer: Partial<ApiResult> = {}): Promise<FakeTransaksi>
     return Promise.resolve(result);
   };
   fake.install();
-  mountNav({ overlay: true });
+  mountNav({ overlay: true, strict: true });
   act(() => {
     void Nav.offAll(<p>beranda</p>, { name: 'Home' });
     void Nav.push(<DetailScreen data={{}} trId="TRX1" />, { name: 'DetailScreen' });

@@ -28,7 +28,7 @@ async function flush(ms = 50): Promise<void> {
 }
 
 function open(usPhone = ''): void {
-  mountNav({ overlay: true });
+  mountNav({ overlay: true, strict: true });
   act(() => {
     void Nav.offAll(<p>beranda</p>, { name: 'Home' });
     void Nav.bottomSheet(<TransferScreen usPhone={usPhone} />, { name: 'TransferScreen' });
