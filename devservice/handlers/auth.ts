@@ -5,6 +5,7 @@
 import { bearerToken } from '../verify';
 import { asText, isMap, type JsonMap } from '../json';
 import { fail, fromFixture, ok, type Ctx, type Handler } from '../router';
+import { accountChanges } from './account_changes';
 import { googleLogin, registeredAccounts } from './register';
 
 export const AuthCodes = {
@@ -16,7 +17,7 @@ export const AuthCodes = {
 export const DEFAULT_OTP = '123456';
 const PENDING = 'auth/login/pending';
 
-interface Account {
+export interface Account {
   whatsapp: string;
   password: string;
   user: string;
@@ -30,6 +31,7 @@ interface Pending {
   user: string;
 }
 
+/** The accounts that can sign in: the fixture's and the registered ones, with their changed passwords, less the deleted. */
 export function accounts(ctx: Ctx): Account[] {
   const list = ctx.fixture('accounts');
   if (!Array.isArray(list)) return [];
@@ -48,9 +50,18 @@ export function accounts(ctx: Ctx): Account[] {
     });
   }
   for (const r of registeredAccounts(ctx)) {
-    out.push({ whatsapp: r.whatsapp, password: r.password, user: 'user', otp: DEFAULT_OTP, codeOnLogin: true });
+    out.push({
+      whatsapp: r.whatsapp,
+      password: r.password,
+      user: 'user',
+      otp: DEFAULT_OTP,
+      codeOnLogin: true,
+    });
   }
-  return out;
+  const changes = accountChanges(ctx);
+  return out
+    .filter((a) => !changes.deleted.has(a.whatsapp))
+    .map((a) => ({ ...a, password: changes.passwords.get(a.whatsapp) ?? a.password }));
 }
 
 /** Logins waiting for their code, by the access token of the login answer. */

@@ -1,6 +1,7 @@
 // The one table of service actions. A new area gets its own file here and one
 // entry in this list; a new action is one line in its area's file.
 import { table } from '../router';
+import { akunHandlers } from './akun';
 import { authHandlers } from './auth';
 import { kirimuangHandlers } from './kirimuang';
 import { b2bHandlers } from './b2b';
@@ -19,6 +20,7 @@ import { voucherHandlers } from './voucher';
 
 export const handlers = table(
   authHandlers,
+  akunHandlers,
   registerHandlers,
   b2bHandlers,
   openHandlers,

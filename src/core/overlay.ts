@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { Nav } from './nav';
 
-export type OverlaySlot = 'toast' | 'notice';
+export type OverlaySlot = 'toast' | 'notice' | 'snack';
 
 export type OverlayItem = {
   readonly id: number;
@@ -32,11 +32,17 @@ export type OverlayShowOptions = {
 type OverlayState = {
   toast: OverlayItem | null;
   notice: OverlayItem | null;
+  snack: OverlayItem | null;
   /** Items that were hidden and still play their exit, oldest first. */
   leaving: readonly OverlayItem[];
 };
 
-export const overlayStore = createStore<OverlayState>(() => ({ toast: null, notice: null, leaving: [] }));
+export const overlayStore = createStore<OverlayState>(() => ({
+  toast: null,
+  notice: null,
+  snack: null,
+  leaving: [],
+}));
 
 let nextId = 1;
 const lifetimes = new Map<number, ReturnType<typeof setTimeout>>();
@@ -155,7 +161,7 @@ export const Overlay = {
   /** Whether the item is still the one shown in its slot (not hidden, not replaced). */
   isShown(id: number): boolean {
     const s = overlayStore.getState();
-    return s.toast?.id === id || s.notice?.id === id;
+    return s.toast?.id === id || s.notice?.id === id || s.snack?.id === id;
   },
 
   /** Test hook: empties every slot at once, without exits. */
@@ -165,7 +171,7 @@ export const Overlay = {
     shownAt.clear();
     for (const t of sendOuts.values()) clearTimeout(t);
     sendOuts.clear();
-    overlayStore.setState({ toast: null, notice: null, leaving: [] });
+    overlayStore.setState({ toast: null, notice: null, snack: null, leaving: [] });
   },
 };
 

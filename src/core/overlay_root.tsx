@@ -15,7 +15,9 @@ export function useOverlayItem(): OverlayItemState | null {
 function Layer({ item, leaving }: { item: OverlayItem; leaving: boolean }): ReactNode {
   return (
     <div
-      className={item.slot === 'notice' ? styles.layer : styles.toastLayer}
+      className={
+        item.slot === 'notice' ? styles.layer : item.slot === 'snack' ? styles.snackLayer : styles.toastLayer
+      }
       data-leaving={leaving ? 'true' : undefined}
       data-overlay={item.slot}
     >
@@ -28,6 +30,7 @@ function Layer({ item, leaving }: { item: OverlayItem; leaving: boolean }): Reac
 export function OverlayRoot(): ReactNode {
   const notice = useStore(overlayStore, (s) => s.notice);
   const toast = useStore(overlayStore, (s) => s.toast);
+  const snack = useStore(overlayStore, (s) => s.snack);
   const leaving = useStore(overlayStore, (s) => s.leaving);
   // The later item lies on top, whatever its slot: a toast raised over a notice shows
   // above its veil, a notice raised over a toast covers the toast. Ids only grow, so
@@ -35,7 +38,7 @@ export function OverlayRoot(): ReactNode {
   // animation), and an item keeps its key from shown to leaving, so it keeps its state.
   const items = [
     ...leaving.map((item) => ({ item, leaving: true })),
-    ...[notice, toast].flatMap((item) => (item ? [{ item, leaving: false }] : [])),
+    ...[notice, toast, snack].flatMap((item) => (item ? [{ item, leaving: false }] : [])),
   ];
   items.sort((a, b) => a.item.id - b.item.id);
   return (

@@ -5,4 +5,8 @@ export class NativeAppInfo implements AppInfo {
   async versionName(): Promise<string> {
     return (await App.getInfo()).version;
   }
+
+  async appName(): Promise<string> {
+    return (await App.getInfo()).name;
+  }
 }
