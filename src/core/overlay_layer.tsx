@@ -1,5 +1,5 @@
 // The overlay layer as the root screen mounts it: its code loads with the
-// first item shown into it (a toast, a notice), since most starts draw their
+// first item shown into it (a toast, a notice, a snack), since most starts draw their
 // first screen without one.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useStore } from 'zustand';
@@ -16,7 +16,7 @@ let loaded: Root | null = null;
  * hold back for a while after its code arrived: a toast shows as soon as it can.
  */
 export function OverlayLayer(): ReactNode {
-  const used = useStore(overlayStore, (s) => s.toast !== null || s.notice !== null);
+  const used = useStore(overlayStore, (s) => s.toast !== null || s.notice !== null || s.snack !== null);
   const [Root, setRoot] = useState<Root | null>(() => loaded);
   useEffect(() => {
     if (!used || Root) return;

@@ -61,7 +61,7 @@ export function storeUrl(packageName: string): string {
 }
 
 /** The home shell's tab bar stands under a tab page: a snack there floats above it. */
-const TAB_BAR_CLEARANCE = 76;
+const TAB_BAR_CLEARANCE = 90;
 
 export type AkunUser = { name: string; phone: string; verified: string };
 
