@@ -140,3 +140,148 @@ test('both PINs are made on the account page, a mismatch first, then switched on
   await keys(pad, '135790');
   await expect(page.getByText('PIN benar ✅')).toBeVisible();
 });
+
+const KEPT_BY_LOGOUT = ['fitur', 'hideSlideScreen', 'menu', 'private_key', 'public_key'];
+
+async function confirmLogout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Keluar Logout dari aplikasi/ }).click();
+  const sheet = page.getByTestId('vs-sheet');
+  await expect(sheet.getByText('Konfirmasi Logout')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Keluar' }).click();
+}
+
+test('a refused logout keeps every key; an accepted one leaves only the kept keys and the login screen alone', async ({
+  page,
+  devservice,
+}) => {
+  await seedStorage(page, {
+    ...SESSION,
+    menu: [{ id: 1, items: [] }],
+    fitur: [{ id: 'pulsa' }],
+    hideSlideScreen: 'true',
+    pin_aplikasi: '246810',
+    pin_aplikasi_status: 'off',
+  });
+  await devservice.script({ action: 'secure/user/logout', code: '5000000', message: 'Gagal', times: 1 });
+  await openAkunTab(page);
+  await expect(page.getByTestId('akun-badge')).toHaveText('Terverifikasi');
+  const before = await storage(page);
+  await confirmLogout(page);
+  await expect(page.getByText('Gagal Keluar')).toBeVisible();
+  await look(page, 'akun_logout_refused');
+  expect(await storage(page)).toEqual(before);
+  await page.getByRole('button', { name: 'Mengerti' }).click();
+
+  await confirmLogout(page);
+  await expect(page.getByRole('button', { name: /Masuk ke akun Anda/ })).toBeVisible();
+  expect(Object.keys(await storage(page)).sort()).toEqual(KEPT_BY_LOGOUT);
+  expect(await devservice.log('secure/user/logout')).toHaveLength(2);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: /Masuk ke akun Anda/ })).toBeVisible();
+  await expect(page.getByTestId('akun-screen')).toHaveCount(0);
+});
+
+async function signIn(page: Page, password: string): Promise<void> {
+  await page.getByRole('button', { name: /Masuk ke akun Anda/ }).click();
+  await page.getByLabel('Nomor WhatsApp').fill('081234567890');
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+test('the password change sends what was typed, says "Selamat!", and the new password signs in', async ({
+  page,
+  devservice,
+}) => {
+  await seedStorage(page, { privacy: 'true' });
+  await page.goto('/');
+  await signIn(page, 'rahasia123');
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+  await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: /Ubah Password Ubah password login/ }).click();
+  const sheet = page.getByTestId('reset-sheet');
+  await sheet.getByRole('button', { name: 'Simpan Perubahan' }).click();
+  await expect(sheet.getByText('Password Lama tidak boleh kosong')).toBeVisible();
+  await look(page, 'akun_reset_sheet');
+  expect(await devservice.log('secure/user/resetPassword')).toHaveLength(0);
+
+  await sheet.getByLabel('Password Lama', { exact: true }).fill('rahasia123');
+  await sheet.getByLabel('Password Baru', { exact: true }).fill('baru 12345');
+  await sheet.getByLabel('Konfirmasi Password', { exact: true }).fill('baru 12345');
+  await sheet.getByRole('button', { name: 'Simpan Perubahan' }).click();
+  await expect(page.getByText('Selamat!')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await bodies(devservice, 'secure/user/resetPassword')).toEqual([
+    { type: 'change', old_password: 'rahasia123', new_password: 'baru 12345' },
+  ]);
+  await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
+
+  await confirmLogout(page);
+  await signIn(page, 'rahasia123');
+  await expect(page.getByText('Nomor WhatsApp atau password salah.').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
+  await page.getByLabel('Password', { exact: true }).fill('baru 12345');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+});
+
+test('"Lupa Password?" sends the trimmed username, says "Berhasil", empties the fields and stays open', async ({
+  page,
+  devservice,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: /Masuk ke akun Anda/ }).click();
+  await page.getByRole('button', { name: 'Lupa Password?' }).click();
+  const sheet = page.getByTestId('forgot-sheet');
+  await expect(sheet.getByText('Atur Ulang Password')).toBeVisible();
+  const whatsapp = sheet.getByLabel('Nomor WhatsApp');
+  await whatsapp.fill('0812-3456-7890-99');
+  await expect(whatsapp).toHaveValue('0812345678909');
+  await whatsapp.fill('081234567890');
+  await sheet.getByLabel('Username').fill(' budicell ');
+  await sheet.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(page.getByText('Berhasil', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('snack')).toHaveText('Reset password berhasil');
+  expect(await bodies(devservice, 'auth/forgot/submit')).toEqual([
+    { whatsapp: '081234567890', username: 'budicell' },
+  ]);
+  await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
+  await expect(whatsapp).toHaveValue('');
+  await expect(sheet.getByLabel('Username')).toHaveValue('');
+  await expect(sheet).toBeVisible();
+  await look(page, 'akun_forgot_sheet');
+});
+
+test('the deletion refuses "Delete", sends " DELETE " trimmed, wipes all but the menu and key pair, and the account is gone', async ({
+  page,
+  devservice,
+}) => {
+  await seedStorage(page, { privacy: 'true', pin_trx: '135790', pin_trx_status: 'on' });
+  await page.goto('/');
+  await signIn(page, 'rahasia123');
+  await expect(page.getByTestId('menu-view')).toBeVisible();
+  await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: /Hapus Akun Hapus akun secara permanen/ }).click();
+  const screen = page.getByTestId('delete-screen');
+  await expect(screen.getByText('Tindakan Berbahaya!')).toBeVisible();
+  await screen.getByLabel('DELETE', { exact: true }).fill('Delete');
+  await screen.getByLabel('Password Akun').fill('rahasia123');
+  await screen.getByRole('button', { name: 'Hapus Akun Permanen' }).click();
+  await expect(screen.getByText('Kata harus "DELETE" dalam huruf besar!')).toBeVisible();
+  expect(await devservice.log('secure/user/delete')).toHaveLength(0);
+  await look(page, 'akun_delete_screen');
+
+  await screen.getByLabel('DELETE', { exact: true }).fill(' DELETE ');
+  await screen.getByRole('button', { name: 'Hapus Akun Permanen' }).click();
+  await expect(page.getByText('Akun Dihapus')).toBeVisible();
+  expect(await bodies(devservice, 'secure/user/delete')).toEqual([
+    { request: 'DELETE', password: 'rahasia123' },
+  ]);
+  expect(Object.keys(await storage(page)).sort()).toEqual(['menu', 'private_key', 'public_key']);
+  await look(page, 'akun_delete_done');
+  await page.getByRole('button', { name: 'Mengerti' }).click();
+  await expect(page.getByRole('button', { name: /Masuk ke akun Anda/ })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('delete-screen')).toHaveCount(0);
+  await signIn(page, 'rahasia123');
+  await expect(page.getByText('Nomor WhatsApp atau password salah.').first()).toBeVisible();
+});
