@@ -143,12 +143,14 @@ export function DeleteScreen(): ReactNode {
               {busy ? (
                 <VstSpinner size={28} stroke={3} label="Memproses" />
               ) : (
-                <VstIconButton
-                  icon={<Trash variant="Outline" color="currentColor" />}
-                  label="Hapus Akun Permanen"
-                  type="danger"
-                  onPress={() => detached(hapusAkun(), 'delete account')}
-                />
+                <div className={styles.full}>
+                  <VstIconButton
+                    icon={<Trash variant="Outline" color="currentColor" />}
+                    label="Hapus Akun Permanen"
+                    type="danger"
+                    onPress={() => detached(hapusAkun(), 'delete account')}
+                  />
+                </div>
               )}
             </div>
           </section>
