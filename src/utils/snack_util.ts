@@ -21,7 +21,10 @@ export function showSnack({ message, background, bottom = 0 }: SnackOptions): vo
     'div',
     {
       className: styles.snack,
-      style: { background, marginBottom: bottom || undefined },
+      style: {
+        background,
+        marginBottom: bottom > 0 ? `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` : undefined,
+      },
       role: 'status',
       'data-testid': 'snack',
     },

@@ -32,7 +32,11 @@ function setup(seed: Record<string, string> = {}): void {
 }
 afterEach(() => vi.useRealTimers());
 
-const wait = (ms: number): Promise<void> => act(() => vi.advanceTimersByTimeAsync(ms));
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
 
 function tap(keys: string): void {
   for (const k of keys) fireEvent.click(screen.getByRole('button', { name: k === '<' ? 'Hapus' : k }));
@@ -82,10 +86,7 @@ describe('the PIN sheet', () => {
     expect(store.data.get('pin_aplikasi')).toBe('111111');
     expect(store.data.has('pin_aplikasi_status')).toBe(false);
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
-    expect(snack()).toEqual({
-      text: 'PIN Aplikasi berhasil disimpan!',
-      background: expect.stringMatching(/15, 118, 110|0f766e/i),
-    });
+    expect(snack()).toEqual({ text: 'PIN Aplikasi berhasil disimpan!', background: hexToRgb(Palette.primary) });
   });
 
   it('a changed PIN asks the old one first: a wrong one stays there, empty; the status stays as it was', async () => {
