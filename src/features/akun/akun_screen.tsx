@@ -433,10 +433,20 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 
 type ItemProps = { icon: Icon; title: string; subtitle: string; onTap: () => void; danger?: boolean };
 
-function Item({ icon: Glyph, title, subtitle, onTap, danger = false }: ItemProps): ReactNode {
-  const color = danger ? Palette.danger : Palette.primary;
+/** The icon in its tinted circle, then the title over the subtitle: what every row starts with. */
+function RowBody({
+  icon: Glyph,
+  color,
+  title,
+  subtitle,
+}: {
+  icon: Icon;
+  color: string;
+  title: string;
+  subtitle: string;
+}): ReactNode {
   return (
-    <button type="button" className={styles.item} onClick={onTap} data-danger={danger ? 'true' : undefined}>
+    <>
       <span
         className={styles.itemIcon}
         style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
@@ -447,37 +457,30 @@ function Item({ icon: Glyph, title, subtitle, onTap, danger = false }: ItemProps
         <span className={styles.itemTitle}>{title}</span>
         <span className={styles.itemSubtitle}>{subtitle}</span>
       </span>
+    </>
+  );
+}
+
+function Item({ icon, title, subtitle, onTap, danger = false }: ItemProps): ReactNode {
+  return (
+    <button type="button" className={styles.item} onClick={onTap} data-danger={danger ? 'true' : undefined}>
+      <RowBody
+        icon={icon}
+        color={danger ? Palette.danger : Palette.primary}
+        title={title}
+        subtitle={subtitle}
+      />
       <ArrowRight2 variant="Outline" size={16} color={Palette.muted} />
     </button>
   );
 }
 
-function ToggleItem({
-  title,
-  subtitle,
-  on,
-  onChange,
-}: {
-  title: string;
-  subtitle: string;
-  on: boolean;
-  onChange: () => void;
-}): ReactNode {
+type ToggleItemProps = { title: string; subtitle: string; on: boolean; onChange: () => void };
+
+function ToggleItem({ title, subtitle, on, onChange }: ToggleItemProps): ReactNode {
   return (
     <label className={styles.item}>
-      <span
-        className={styles.itemIcon}
-        style={{
-          color: Palette.primary,
-          background: `color-mix(in srgb, ${Palette.primary} 12%, transparent)`,
-        }}
-      >
-        <ShieldSecurity variant="Bold" size={18} color="currentColor" />
-      </span>
-      <span className={styles.itemTexts}>
-        <span className={styles.itemTitle}>{title}</span>
-        <span className={styles.itemSubtitle}>{subtitle}</span>
-      </span>
+      <RowBody icon={ShieldSecurity} color={Palette.primary} title={title} subtitle={subtitle} />
       {/* The switch follows the stored status only: the flow decides, then the page reads the store again. */}
       <input
         type="checkbox"
