@@ -23,6 +23,11 @@ async function openAkunTab(page: Page): Promise<void> {
   await expect(page.getByTestId('akun-screen')).toBeVisible();
 }
 
+/** The snack bar with this text (the one before may still be leaving). */
+function snack(page: Page, text: string): ReturnType<Page['getByTestId']> {
+  return page.getByTestId('snack').filter({ hasText: text });
+}
+
 async function bodies(devservice: typeof control, action: string): Promise<unknown[]> {
   return (await devservice.log(action)).map((e) => e.body);
 }
@@ -91,7 +96,7 @@ test('both PINs are made on the account page, a mismatch first, then switched on
   await keys(sheet, '246810');
   await expect(sheet.getByText('Konfirmasi PIN Baru')).toBeVisible();
   await keys(sheet, '246810');
-  await expect(page.getByTestId('snack')).toHaveText('PIN Aplikasi berhasil disimpan!');
+  await expect(snack(page, 'PIN Aplikasi berhasil disimpan!')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   let stored = await storage(page);
   expect(stored.pin_aplikasi).toBe('246810');
@@ -105,7 +110,7 @@ test('both PINs are made on the account page, a mismatch first, then switched on
   await expect(confirm.getByText('Konfirmasi PIN Aplikasi')).toBeVisible();
   await look(page, 'akun_pin_confirm');
   await keys(confirm, '246810');
-  await expect(page.getByTestId('snack')).toHaveText('PIN Aplikasi diaktifkan.');
+  await expect(snack(page, 'PIN Aplikasi diaktifkan.')).toBeVisible();
   await expect(appSwitch).toBeChecked();
   await look(page, 'akun_pin_on');
 
@@ -240,7 +245,7 @@ test('"Lupa Password?" sends the trimmed username, says "Berhasil", empties the 
   await sheet.getByLabel('Username').fill(' budicell ');
   await sheet.getByRole('button', { name: 'Reset Password' }).click();
   await expect(page.getByText('Berhasil', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('snack')).toHaveText('Reset password berhasil');
+  await expect(snack(page, 'Reset password berhasil')).toBeVisible();
   expect(await bodies(devservice, 'auth/forgot/submit')).toEqual([
     { whatsapp: '081234567890', username: 'budicell' },
   ]);

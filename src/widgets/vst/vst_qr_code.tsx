@@ -1,5 +1,5 @@
 // A QR code drawn as crisp SVG squares from the text it encodes.
-import { create } from 'qrcode';
+import { create, type QRCodeErrorCorrectionLevel } from 'qrcode';
 import { useMemo, type ReactNode } from 'react';
 
 export type VstQrCodeProps = {
@@ -13,11 +13,13 @@ export type VstQrCodeProps = {
   background?: string;
   /** The quiet margin around the modules, in pixels. */
   margin?: number;
+  /** The error correction level; "M" when absent. */
+  level?: QRCodeErrorCorrectionLevel;
 };
 
 /** The dark modules as one SVG path, one unit square per module. */
-export function qrPath(value: string): { count: number; d: string } {
-  const { modules } = create(value, { errorCorrectionLevel: 'M' });
+export function qrPath(value: string, level: QRCodeErrorCorrectionLevel = 'M'): { count: number; d: string } {
+  const { modules } = create(value, { errorCorrectionLevel: level });
   const n = modules.size;
   let d = '';
   for (let y = 0; y < n; y++) {
