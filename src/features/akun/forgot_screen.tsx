@@ -7,7 +7,7 @@ import { Palette } from '../../theme/theme';
 import { detached } from '../../utils/detached';
 import { showSnack } from '../../utils/snack_util';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
-import { VstPremiumSheet } from '../../widgets/vst/vst_premium_sheet';
+import { SheetFrame } from '../../widgets/vst/vs_dialogs';
 import { AkunField } from './akun_field';
 import { hasErrors, limitUsername, limitWhatsapp, usernameError, whatsappError } from './akun_rules';
 import { ForgotController } from './forgot_logic';
@@ -42,39 +42,40 @@ export function ForgotScreen(): ReactNode {
   };
 
   return (
-    <div className={styles.panel} data-testid="forgot-sheet">
-      {VstPremiumSheet.handle()}
-      <h2 className={styles.title}>Atur Ulang Password</h2>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          run();
-        }}
-      >
-        <AkunField
-          label="Nomor WhatsApp"
-          value={whatsapp}
-          onChange={(t) => setWhatsapp(limitWhatsapp(t))}
-          error={errors.whatsapp}
-          inputMode="numeric"
-          icon={<Call variant="Outline" size={18} color="currentColor" />}
-        />
-        <AkunField
-          label="Username"
-          value={username}
-          onChange={(t) => setUsername(limitUsername(t.replace(/[\r\n]/g, '')))}
-          error={errors.username}
-          icon={<User variant="Outline" size={18} color="currentColor" />}
-        />
-        <VstIconButton
-          icon={<Refresh2 variant="Outline" color="currentColor" />}
-          label={busy ? 'Memproses...' : 'Reset Password'}
-          loading={busy}
-          onPress={busy ? undefined : run}
-        />
-      </form>
-    </div>
+    <SheetFrame barrierDismissible>
+      <div className={styles.panel} data-testid="forgot-sheet">
+        <h2 className={styles.title}>Atur Ulang Password</h2>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            run();
+          }}
+        >
+          <AkunField
+            label="Nomor WhatsApp"
+            value={whatsapp}
+            onChange={(t) => setWhatsapp(limitWhatsapp(t))}
+            error={errors.whatsapp}
+            inputMode="numeric"
+            icon={<Call variant="Outline" size={18} color="currentColor" />}
+          />
+          <AkunField
+            label="Username"
+            value={username}
+            onChange={(t) => setUsername(limitUsername(t.replace(/[\r\n]/g, '')))}
+            error={errors.username}
+            icon={<User variant="Outline" size={18} color="currentColor" />}
+          />
+          <VstIconButton
+            icon={<Refresh2 variant="Outline" color="currentColor" />}
+            label={busy ? 'Memproses...' : 'Reset Password'}
+            loading={busy}
+            onPress={busy ? undefined : run}
+          />
+        </form>
+      </div>
+    </SheetFrame>
   );
 }

@@ -86,7 +86,10 @@ describe('the PIN sheet', () => {
     expect(store.data.get('pin_aplikasi')).toBe('111111');
     expect(store.data.has('pin_aplikasi_status')).toBe(false);
     expect(screen.queryByTestId('pin-sheet')).toBeNull();
-    expect(snack()).toEqual({ text: 'PIN Aplikasi berhasil disimpan!', background: hexToRgb(Palette.primary) });
+    expect(snack()).toEqual({
+      text: 'PIN Aplikasi berhasil disimpan!',
+      background: hexToRgb(Palette.primary),
+    });
   });
 
   it('a changed PIN asks the old one first: a wrong one stays there, empty; the status stays as it was', async () => {

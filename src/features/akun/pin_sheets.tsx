@@ -15,6 +15,7 @@ import { useCodeEntry, type CodeEntry } from '../../widgets/vst/use_code_entry';
 import { VstAuthMetrics, useAuthMetrics } from '../../widgets/vst/vst_auth_metrics';
 import { VstPinDots } from '../../widgets/vst/vst_pin_dots';
 import { VstPinPad } from '../../widgets/vst/vst_pin_pad';
+import { SheetFrame } from '../../widgets/vst/vs_dialogs';
 import { VstPremiumSheet } from '../../widgets/vst/vst_premium_sheet';
 import styles from './pin_sheets.module.css';
 
@@ -227,23 +228,24 @@ export function ConfirmPinSheet({ pinKey, label, stored }: ConfirmPinSheetProps)
     if (entry && open()) Nav.close(entry.id, false);
   };
   return (
-    <div className={styles.panel} data-testid="pin-confirm-sheet">
-      {VstPremiumSheet.handle()}
-      <div className={styles.confirmHead}>
-        <ShieldTick variant="Bold" size={28} color={Palette.primary} />
-        <div className={styles.confirmTitle}>{`Konfirmasi ${label}`}</div>
-        <div className={styles.stageHint}>
-          {pinKey === 'pin_trx' ? 'Masukkan PIN Transaksi Anda' : 'Masukkan PIN Aplikasi Anda'}
+    <SheetFrame barrierDismissible>
+      <div className={styles.panel} data-testid="pin-confirm-sheet">
+        <div className={styles.confirmHead}>
+          <ShieldTick variant="Bold" size={28} color={Palette.primary} />
+          <div className={styles.confirmTitle}>{`Konfirmasi ${label}`}</div>
+          <div className={styles.stageHint}>
+            {pinKey === 'pin_trx' ? 'Masukkan PIN Transaksi Anda' : 'Masukkan PIN Aplikasi Anda'}
+          </div>
         </div>
+        <VstPinDots slots={code.digits} error={error} onDark={false} />
+        <div className={styles.pad}>
+          <NumPad onKey={onKey} />
+        </div>
+        <button type="button" className={styles.cancel} onClick={close}>
+          Batal
+        </button>
       </div>
-      <VstPinDots slots={code.digits} error={error} onDark={false} />
-      <div className={styles.pad}>
-        <NumPad onKey={onKey} />
-      </div>
-      <button type="button" className={styles.cancel} onClick={close}>
-        Batal
-      </button>
-    </div>
+    </SheetFrame>
   );
 }
 
