@@ -169,29 +169,32 @@ export function PinSheet({ pinKey, label, stored, onSaved }: PinSheetProps): Rea
 
   const texts = STAGES[stage];
   const trx = pinKey === 'pin_trx';
-  return VstPremiumSheet.shell(
-    <div className={styles.sheet} data-testid="pin-sheet">
-      {VstPremiumSheet.header({
-        icon: <Lock1 variant="Bold" size={22} color={Palette.primary} />,
-        title: label,
-        subtitle: trx ? 'Dipakai untuk verifikasi saat transaksi' : 'Dipakai untuk membuka aplikasi',
-        onClose: sheet.close,
-      })}
-      <div className={styles.gap} />
-      {VstPremiumSheet.card(
-        <div className={styles.stage}>
-          <div className={styles.stageTitle}>{texts.title}</div>
-          <div className={styles.stageHint}>{texts.hint}</div>
-          <VstPinDots slots={entries[stage].digits} error={error} onDark={false} />
-        </div>,
-      )}
-      <div className={styles.pad}>
-        <NumPad onKey={onKey} />
+  return (
+    <SheetFrame barrierDismissible>
+      <div className={styles.sheet} data-testid="pin-sheet">
+        {VstPremiumSheet.header({
+          icon: <Lock1 variant="Bold" size={22} color={Palette.primary} />,
+          title: label,
+          subtitle: trx ? 'Dipakai untuk verifikasi saat transaksi' : 'Dipakai untuk membuka aplikasi',
+          onClose: sheet.close,
+          handle: false,
+        })}
+        <div className={styles.gap} />
+        {VstPremiumSheet.card(
+          <div className={styles.stage}>
+            <div className={styles.stageTitle}>{texts.title}</div>
+            <div className={styles.stageHint}>{texts.hint}</div>
+            <VstPinDots slots={entries[stage].digits} error={error} onDark={false} />
+          </div>,
+        )}
+        <div className={styles.pad}>
+          <NumPad onKey={onKey} />
+        </div>
+        <button type="button" className={styles.cancel} onClick={sheet.close}>
+          Batal
+        </button>
       </div>
-      <button type="button" className={styles.cancel} onClick={sheet.close}>
-        Batal
-      </button>
-    </div>,
+    </SheetFrame>
   );
 }
 

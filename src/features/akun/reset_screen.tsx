@@ -8,6 +8,7 @@ import { apiUrl } from '../../config';
 import { Palette } from '../../theme/theme';
 import { detached } from '../../utils/detached';
 import { NoticeUtil } from '../../utils/notice_util';
+import { SheetFrame } from '../../widgets/vst/vs_dialogs';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstPremiumSheet } from '../../widgets/vst/vst_premium_sheet';
 import { AkunField } from './akun_field';
@@ -59,14 +60,15 @@ export function ResetScreen(): ReactNode {
   );
 
   return (
-    <div className={styles.sheet} data-testid="reset-sheet">
-      {VstPremiumSheet.shell(
+    <SheetFrame barrierDismissible>
+      <div className={styles.sheet} data-testid="reset-sheet">
         <div className={styles.column}>
           {VstPremiumSheet.header({
             icon: <PasswordCheck variant="Bold" size={22} color={Palette.primary} />,
             title: 'Ubah Password',
             subtitle: 'Gunakan password kuat minimal 6 karakter',
             onClose: close,
+            handle: false,
           })}
           <form
             className={styles.form}
@@ -90,8 +92,8 @@ export function ResetScreen(): ReactNode {
               onPress={busy ? undefined : () => detached(submit(), 'change password')}
             />
           </form>
-        </div>,
-      )}
-    </div>
+        </div>
+      </div>
+    </SheetFrame>
   );
 }

@@ -46,11 +46,20 @@ export const VstPremiumSheet = {
     return <div className={styles.handle} aria-hidden="true" />;
   },
 
-  /** The head block: the handle, then the badge, the title and subtitle, and a close button. */
-  header(opts: { icon: ReactNode; onClose: () => void; subtitle: string; title: string }): ReactElement {
+  /**
+   * The head block: the handle, then the badge, the title and subtitle, and a close
+   * button. Without the handle inside a frame that draws its own.
+   */
+  header(opts: {
+    icon: ReactNode;
+    onClose: () => void;
+    subtitle: string;
+    title: string;
+    handle?: boolean;
+  }): ReactElement {
     return (
       <div>
-        <div className={styles.handle} aria-hidden="true" />
+        {opts.handle !== false && <div className={styles.handle} aria-hidden="true" />}
         <div className={styles.headRow}>
           <div className={styles.badge}>{opts.icon}</div>
           <div className={styles.headTexts}>
