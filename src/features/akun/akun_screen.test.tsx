@@ -74,12 +74,13 @@ describe('the account card', () => {
     },
   );
 
-  it('"Belum Terverifikasi" opens the verification', async () => {
+  it('"Belum Terverifikasi" opens the verification; the record was asked for once, also in StrictMode', async () => {
     const go = vi.spyOn(NetworkService, 'navigateOrLaunchURL').mockResolvedValue();
     await openWith({ us_verified: '0' });
     await refreshEnds();
     fireEvent.click(screen.getByTestId('akun-badge'));
     expect(go).toHaveBeenCalledWith('/akun/verifikasi');
+    expect(client.post.mock.calls.filter(([u]) => u.endsWith('secure/user/get'))).toHaveLength(1);
     go.mockRestore();
   });
 

@@ -143,7 +143,6 @@ export function AkunScreen(): ReactNode {
   }, [page]);
 
   useEffect(() => {
-    // A second run (development's double mount) drops what the first one finds.
     let live = true;
     const showing = (): boolean => live && page.open;
     const loadUserData = (): void => {
@@ -166,18 +165,22 @@ export function AkunScreen(): ReactNode {
       setLoaded(true);
     };
     loadAllRef.current = loadAll;
-    detached(
-      (async () => {
-        await UserCore.getState().load();
-        loadUserData();
-        await fetchAppInfo();
-        detached(loadAll(), 'refresh user');
-      })(),
-      'open akun',
-    );
-    reloadPins();
+    // Started after the commit, so that development's mount, unmount and mount asks the service once.
+    const start = setTimeout(() => {
+      detached(
+        (async () => {
+          await UserCore.getState().load();
+          loadUserData();
+          await fetchAppInfo();
+          detached(loadAll(), 'refresh user');
+        })(),
+        'open akun',
+      );
+      reloadPins();
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(start);
     };
   }, [page, reloadPins]);
 
