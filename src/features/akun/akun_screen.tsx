@@ -41,6 +41,7 @@ import { NoticeUtil } from '../../utils/notice_util';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
 import { VsDialogs } from '../../widgets/vst/vs_dialogs';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstQrCode } from '../../widgets/vst/vst_qr_code';
 import {
   isPinSet,
@@ -247,7 +248,7 @@ export function AkunScreen(): ReactNode {
   const qrText = qrTextOf(user.phone);
 
   return (
-    <div className={styles.screen} data-testid="akun-screen">
+    <VstPageScaffold testId="akun-screen">
       <PremiumAppBar
         title="AKUN SAYA"
         onRefresh={() => detached(loadAllRef.current(), 'refresh user')}
@@ -391,7 +392,7 @@ export function AkunScreen(): ReactNode {
           <div className={styles.footerText}>{L.footer}</div>
         </footer>
       </div>
-    </div>
+    </VstPageScaffold>
   );
 }
 

@@ -10,15 +10,14 @@ import { detached } from '../../utils/detached';
 import { log } from '../../utils/log';
 import { NetworkService } from '../../utils/network_service';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
-import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
 import { VsDialogs } from '../../widgets/vst/vs_dialogs';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { AkunField } from './akun_field';
 import { DELETE_WORD, deleteErrors, hasErrors, type DeleteErrors } from './akun_rules';
 import styles from './delete_screen.module.css';
 
-const HEADER_CLIP = CurvedHeaderClipper.clipPath();
 const RESET_DELAY_MS = 500;
 const NO_ERRORS: DeleteErrors = { word: null, password: null };
 
@@ -100,62 +99,57 @@ export function DeleteScreen(): ReactNode {
   };
 
   return (
-    <div className={styles.screen} data-testid="delete-screen">
-      <div className={styles.band} style={{ clipPath: HEADER_CLIP }} aria-hidden="true" />
-      <div className={styles.body}>
-        <div className={styles.bar}>
-          <TransparentAppBar
-            title="HAPUS AKUN"
-            actionIcon={<Refresh2 variant="Outline" size={20} color="currentColor" />}
-            onAction={() => detached(resetFormState(), 'reset form')}
-            loading={resetting}
+    <VstPageScaffold band={{ height: 240, fade: true }} safeTop testId="delete-screen">
+      <TransparentAppBar
+        title="HAPUS AKUN"
+        actionIcon={<Refresh2 variant="Outline" size={20} color="currentColor" />}
+        onAction={() => detached(resetFormState(), 'reset form')}
+        loading={resetting}
+      />
+      <div className={styles.scroll}>
+        <section className={styles.card}>
+          <div className={styles.warnHead}>
+            <Danger variant="Bold" size={36} color="currentColor" />
+            <h2 className={styles.warnTitle}>Tindakan Berbahaya!</h2>
+          </div>
+          <p className={styles.warnText}>
+            {
+              'Penghapusan akun Anda bersifat permanen.\nSemua sisa aset saldo core biler akan hangus dan tidak dapat dipulihkan kembali.'
+            }
+          </p>
+          <AkunField
+            label={DELETE_WORD}
+            value={word}
+            onChange={setWord}
+            error={errors.word}
+            hint="Ketik kata DELETE untuk konfirmasi hapus akun"
+            autoCapitalize="characters"
           />
-        </div>
-        <div className={styles.scroll}>
-          <section className={styles.card}>
-            <div className={styles.warnHead}>
-              <Danger variant="Bold" size={36} color="currentColor" />
-              <h2 className={styles.warnTitle}>Tindakan Berbahaya!</h2>
-            </div>
-            <p className={styles.warnText}>
-              {
-                'Penghapusan akun Anda bersifat permanen.\nSemua sisa aset saldo core biler akan hangus dan tidak dapat dipulihkan kembali.'
-              }
-            </p>
-            <AkunField
-              label={DELETE_WORD}
-              value={word}
-              onChange={setWord}
-              error={errors.word}
-              hint="Ketik kata DELETE untuk konfirmasi hapus akun"
-              autoCapitalize="characters"
-            />
-            <AkunField
-              label="Password Akun"
-              value={password}
-              onChange={setPassword}
-              error={errors.password}
-              hint="Masukkan kata sandi login keamanan Anda"
-              secret
-              onFocusChange={setPasswordFocused}
-            />
-            <div className={styles.action}>
-              {busy ? (
-                <VstSpinner size={28} stroke={3} label="Memproses" />
-              ) : (
-                <div className={styles.full}>
-                  <VstIconButton
-                    icon={<Trash variant="Outline" color="currentColor" />}
-                    label="Hapus Akun Permanen"
-                    type="danger"
-                    onPress={() => detached(hapusAkun(), 'delete account')}
-                  />
-                </div>
-              )}
-            </div>
-          </section>
-        </div>
+          <AkunField
+            label="Password Akun"
+            value={password}
+            onChange={setPassword}
+            error={errors.password}
+            hint="Masukkan kata sandi login keamanan Anda"
+            secret
+            onFocusChange={setPasswordFocused}
+          />
+          <div className={styles.action}>
+            {busy ? (
+              <VstSpinner size={28} stroke={3} label="Memproses" />
+            ) : (
+              <div className={styles.full}>
+                <VstIconButton
+                  icon={<Trash variant="Outline" color="currentColor" />}
+                  label="Hapus Akun Permanen"
+                  type="danger"
+                  onPress={() => detached(hapusAkun(), 'delete account')}
+                />
+              </div>
+            )}
+          </div>
+        </section>
       </div>
-    </div>
+    </VstPageScaffold>
   );
 }
