@@ -18,6 +18,7 @@ import { isMap, parseJson } from './json';
 import { fail, isArea, type Answer, type Ctx, type HandlerTable } from './router';
 import { LOG_BODY_LIMIT, ServiceState, type FaultMode, type LogEntry } from './state';
 import { REGISTER_OTP } from './handlers/register';
+import { QRIS_IMAGE_PATH, qrisImages } from './handlers/qris';
 import {
   bearerToken,
   isValidTimestamp,
@@ -138,6 +139,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const fixturesDir = opts.fixturesDir ?? FIXTURES_DIR;
   const holdMs = opts.faultHoldMs ?? FAULT_HOLD_MS;
   const timers = new Set<NodeJS.Timeout>();
+  const qrImages = await qrisImages((name) => readFixture(name, fixturesDir));
   // Fixture addresses of the stand-in's own files follow the port it really listens on.
   const ownOrigin = (): string => {
     const a = server.address();
@@ -394,6 +396,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         res.end(a.body);
         return;
       }
+    }
+    const qrImage = method === 'GET' ? qrImages.get(QRIS_IMAGE_PATH.exec(path)?.[1] ?? '') : undefined;
+    if (qrImage) {
+      entry.httpStatus = 200;
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': qrImage.length });
+      res.end(qrImage);
+      return;
     }
     entry.httpStatus = 404;
     if (method === 'GET' && path.startsWith('/static/')) {

@@ -11,6 +11,7 @@ import { omniHandlers } from './omni';
 import { openHandlers } from './open';
 import { orderHandlers } from './order';
 import { produkHandlers } from './produk';
+import { qrisHandlers } from './qris';
 import { registerHandlers } from './register';
 import { riwayatHandlers } from './riwayat';
 import { secureHandlers } from './secure';
@@ -35,4 +36,5 @@ export const handlers = table(
   voucherHandlers,
   depositHandlers,
   kirimuangHandlers,
+  qrisHandlers,
 );
