@@ -41,6 +41,12 @@ it('keeps a picture in the cache and adds it to the app album; a gallery failure
   expect(fs.savePhoto).not.toHaveBeenCalled();
 });
 
+it('rejects a refused gallery when the caller needs the gallery copy', async () => {
+  const store = new NativeFileStore();
+  fs.getAlbums.mockRejectedValueOnce(new Error('user denied permission request'));
+  await expect(store.savePicture('q.png', new Blob(['x']), { galleryRequired: true })).rejects.toThrow('denied');
+});
+
 it("writes other files into the app's downloads folder, the cache when it cannot be made", async () => {
   const store = new NativeFileStore();
   fs.mkdir.mockRejectedValueOnce(new Error('Directory exists'));

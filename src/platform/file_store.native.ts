@@ -4,7 +4,7 @@ import { FileViewer } from '@capacitor/file-viewer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Media } from '@capacitor-community/media';
 import { log } from '../utils/log';
-import type { FileStore } from './file_store';
+import type { FileStore, SavePictureOptions } from './file_store';
 import { openShareSheet } from './share.native';
 import { blobToBase64 } from '../utils/base64';
 
@@ -26,14 +26,15 @@ function localPath(uri: string): string {
 }
 
 export class NativeFileStore implements FileStore {
-  async savePicture(name: string, data: Blob): Promise<string> {
+  async savePicture(name: string, data: Blob, opts: SavePictureOptions = {}): Promise<string> {
     const { uri } = await Filesystem.writeFile({
       path: name,
       data: await blobToBase64(data),
       directory: Directory.Cache,
     });
     if (data.size > 0) {
-      // The plugin asks for gallery access itself where the phone wants it; a refusal keeps the file.
+      // The plugin asks for gallery access itself (finding the album asks first); a refusal keeps the file,
+      // unless the caller needs the gallery copy.
       try {
         const album = await albumId();
         const dot = name.lastIndexOf('.');
@@ -44,6 +45,7 @@ export class NativeFileStore implements FileStore {
         });
       } catch (e) {
         log('file store', `❌ Gagal mendaftarkan ke Galeri: ${e instanceof Error ? e.message : String(e)}`);
+        if (opts.galleryRequired) throw e;
       }
     }
     return uri;

@@ -3,9 +3,14 @@
 // made safe by the caller; the store writes only inside the app's own folders.
 import { WebFileStore } from './file_store.web';
 
+export type SavePictureOptions = {
+  /** A refused or failing gallery rejects the save, instead of keeping the file alone. */
+  galleryRequired?: boolean;
+};
+
 export interface FileStore {
   /** Writes a picture into the temporary folder and, where allowed, the gallery; answers its path. */
-  savePicture(name: string, data: Blob): Promise<string>;
+  savePicture(name: string, data: Blob, opts?: SavePictureOptions): Promise<string>;
   /** Writes a file into the app's downloads folder (the temporary one when that cannot be made); answers its path. */
   saveDocument(name: string, data: Blob): Promise<string>;
   /** Opens a saved file in the phone's viewer. */

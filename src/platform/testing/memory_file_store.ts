@@ -1,12 +1,19 @@
-import type { FileStore } from '../file_store';
+import type { FileStore, SavePictureOptions } from '../file_store';
 
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Blob>();
   readonly opened: string[] = [];
   readonly shared: { path: string; mime: string; text: string; subject: string }[] = [];
+  /** The pictures that reached the gallery, by name. */
+  readonly gallery: string[] = [];
+  /** The agent refused gallery access. */
+  galleryRefused = false;
 
-  savePicture(name: string, data: Blob): Promise<string> {
+  savePicture(name: string, data: Blob, opts: SavePictureOptions = {}): Promise<string> {
     this.files.set(`tmp/${name}`, data);
+    if (this.galleryRefused) {
+      if (opts.galleryRequired) return Promise.reject(new Error('gallery refused'));
+    } else this.gallery.push(name);
     return Promise.resolve(`tmp/${name}`);
   }
 
