@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from './app_settings';
 import {
   formatDate,
-  formatDayMonthTime,
   formatUang,
   formatUang2,
   htmlDeskripsi,
@@ -177,19 +176,5 @@ describe('formatLocalIso', () => {
   ])('writes %s as date-fns would with its ISO pattern', async (d) => {
     const { format } = await import('date-fns');
     expect(formatLocalIso(d)).toBe(format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
-  });
-});
-
-describe('formatDayMonthTime', () => {
-  it('writes the id-ID month abbreviations, with or without seconds', () => {
-    vi.stubEnv('TZ', 'Asia/Jakarta');
-    try {
-      // 2025-08-07 14:05:09 and 2024-12-31 23:59:00 in Jakarta.
-      expect(formatDayMonthTime(1754550309)).toBe('07 Agu 2025 \u00B7 14:05');
-      expect(formatDayMonthTime(1735664340, { withSeconds: true })).toBe('31 Des 2024 \u00B7 23:59:00');
-      expect(formatDayMonthTime(1e15)).toBeUndefined();
-    } finally {
-      vi.unstubAllEnvs();
-    }
   });
 });

@@ -86,22 +86,6 @@ export function formatDate(seconds: unknown): string {
   return Number.isNaN(d.getTime()) ? 'N/A' : format(d, 'dd/MM/yyyy HH:mm:ss');
 }
 
-/** The id-ID month abbreviations ("Agu", "Okt", "Des"), for dates written with month names. */
-export const ID_MONTHS: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-/**
- * Unix seconds in local time as "dd MMM yyyy · HH:mm" (":ss" added when asked),
- * with the id-ID month abbreviations; undefined when the seconds make no date.
- * Written from the table: the id locale of date-fns abbreviates August "Agt".
- */
-export function formatDayMonthTime(seconds: number, { withSeconds = false }: { withSeconds?: boolean } = {}): string | undefined {
-  const d = new Date(seconds * 1000);
-  if (!Number.isFinite(seconds) || Number.isNaN(d.getTime())) return undefined;
-  const two = (n: number): string => String(n).padStart(2, '0');
-  const time = `${two(d.getHours())}:${two(d.getMinutes())}${withSeconds ? `:${two(d.getSeconds())}` : ''}`;
-  return `${two(d.getDate())} ${ID_MONTHS[d.getMonth()] ?? ''} ${String(d.getFullYear()).padStart(4, '0')} \u00B7 ${time}`;
-}
-
 /** A voucher's points: a whole number of at least 1, else 0. */
 export function parseVoPoint(value: unknown): number {
   if (value == null) return 0;

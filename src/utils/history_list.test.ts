@@ -3,6 +3,7 @@ import {
   flattenGroups,
   groupByDay,
   listBody,
+  paddedDayTime,
   paddedDayTitle,
   patternHasMore,
   recapBody,
@@ -104,6 +105,9 @@ describe('dates from hand tables', () => {
     expect(paddedDayTitle(d)).toBe('05 Mei 2025');
     expect(paddedDayTitle(new Date('2024-08-17T12:00:00+07:00'))).toBe('17 Agu 2024');
     expect(timeOf(1723863600, { seconds: false })).toBe('10:00');
+    const t = new Date('2024-08-17T09:05:03+07:00');
+    expect(paddedDayTime(t)).toBe('17 Agu 2024 \u00B7 09:05:03');
+    expect(paddedDayTime(t, { seconds: false })).toBe('17 Agu 2024 \u00B7 09:05');
   });
 });
 

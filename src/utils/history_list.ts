@@ -155,6 +155,12 @@ export function paddedDayTitle(d: Date): string {
   return `${pad2(d.getDate())} ${MONTHS_ID[d.getMonth()] ?? ''} ${d.getFullYear()}`;
 }
 
+/** "dd MMM yyyy · HH:mm:ss" (or "· HH:mm"): the time line of the QRIS history and e-receipt. */
+export function paddedDayTime(d: Date, { seconds = true }: { seconds?: boolean } = {}): string {
+  const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return `${paddedDayTitle(d)} \u00B7 ${seconds ? `${hm}:${pad2(d.getSeconds())}` : hm}`;
+}
+
 /** The day-group title of a server time: "EEEE, d MMM yyyy", or "-" when it is no whole number. */
 export function dayTitleOf(value: unknown): string {
   const d = dateOfSeconds(value);

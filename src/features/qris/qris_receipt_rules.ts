@@ -1,7 +1,7 @@
 // What the QRIS e-receipt shows of one mutation: its direction, amounts, fee,
 // closing balance, time and reference.
 import { asInt, asNum, asText, type JsonMap } from '../../utils/guards';
-import { formatDayMonthTime } from '../../utils/format_util';
+import { paddedDayTime } from '../../utils/history_list';
 import { roundHalfAway } from './qris_vendor';
 
 export type QrisReceipt = {
@@ -28,7 +28,8 @@ export function formatTanggal(tanggal: unknown): string {
   const text = asText(tanggal) ?? '0';
   const seconds = asInt(text);
   if (seconds === undefined || seconds === 0) return text;
-  return formatDayMonthTime(seconds, { withSeconds: true }) ?? text;
+  const d = new Date(seconds * 1000);
+  return Number.isNaN(d.getTime()) ? text : paddedDayTime(d);
 }
 
 export function readReceipt(detail: JsonMap, trxId: string): QrisReceipt {

@@ -6,7 +6,7 @@ import { ArrowCircleUp2, ArrowDown2, ArrowLeft2, ArrowRight2, TickCircle } from 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
-import { ID_MONTHS } from '../../utils/format_util';
+import { MONTHS_ID } from '../../utils/history_list';
 import {
   canShift,
   initialState,
@@ -28,7 +28,7 @@ import { VstIconButton } from './vst_icon_button';
 import styles from './vst_date_picker.module.css';
 
 const WEEKDAYS = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const;
-const MONTHS = ID_MONTHS;
+const MONTHS = MONTHS_ID;
 const SHEET_BARRIER = 'color-mix(in srgb, var(--vst-ink) 45%, transparent)';
 
 const confirmIcon = <TickCircle variant="Outline" color="currentColor" />;
