@@ -1,13 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, StrictMode } from 'react';
+import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
-import { NavHost } from '../../core/nav_host';
-import { Overlay } from '../../core/overlay';
-import { OverlayRoot } from '../../core/overlay_root';
+import { mountNav } from '../../core/nav_test_util';
 import { AppSettings } from '../../utils/app_settings';
 import { QrisReceiptScreen } from './qris_receipt_screen';
 
@@ -19,17 +17,10 @@ let answers: Array<() => Promise<ApiResult>>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  Overlay.reset();
-  Nav.reset();
   AppSettings.set({ setting: { app: { label_rp: 'Rp', label_saldo: 'Saldo' } } });
   answers = [];
   post = vi.spyOn(Client, 'post').mockImplementation(() => (answers.shift() ?? (() => Promise.resolve(ok(OUT))))());
-  render(
-    <StrictMode>
-      <NavHost />
-      <OverlayRoot />
-    </StrictMode>,
-  );
+  mountNav({ overlay: true, strict: true });
   act(() => void Nav.push(createElement('div', null, 'beranda'), { name: 'Home' }));
 });
 

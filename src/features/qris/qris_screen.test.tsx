@@ -1,13 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement, StrictMode } from 'react';
+import { createElement } from 'react';
 import type { MockInstance } from 'vitest';
 import type { ApiResult } from '../../core/api_result';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
-import { NavHost } from '../../core/nav_host';
-import { Overlay } from '../../core/overlay';
-import { OverlayRoot } from '../../core/overlay_root';
+import { mountNav } from '../../core/nav_test_util';
 import { UserCore } from '../../core/user_core';
 import { setFileStore } from '../../platform/file_store';
 import { setHttp } from '../../platform/http';
@@ -43,8 +41,6 @@ function vendorsAnswer(vendors: unknown[], extra: Record<string, unknown> = {}):
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  Overlay.reset();
-  Nav.reset();
   AppSettings.set({ setting: { app: { label_rp: 'Rp', label_saldo: 'Saldo' } } });
   UserCore.setState({ user: {}, sync: () => Promise.resolve(refused('offline')) });
   routes = { 'secure/qrisMerchant/vendors': vendorsAnswer([NOBU]) };
@@ -52,12 +48,7 @@ beforeEach(() => {
     const action = Object.keys(routes).find((a) => url.endsWith(a));
     return Promise.resolve(action ? routes[action]?.(o?.body) ?? refused('x') : refused('unrouted'));
   });
-  render(
-    <StrictMode>
-      <NavHost />
-      <OverlayRoot />
-    </StrictMode>,
-  );
+  mountNav({ overlay: true, strict: true });
 });
 
 async function open(): Promise<void> {
@@ -202,11 +193,12 @@ describe('applying behind the terms sheet', () => {
     };
     await open();
     const apply = async (): Promise<void> => {
+      const sent = calls('secure/qrisMerchant/apply').length;
       await user.click(within(screen.getAllByTestId('qris-vendor')[1] as HTMLElement).getByRole('button', { name: 'Ajukan' }));
       const sheet = await screen.findByTestId('vs-sheet');
       await user.click(within(sheet).getByRole('checkbox'));
       await user.click(within(sheet).getByRole('button', { name: 'Ajukan' }));
-      await waitFor(() => expect(calls('secure/qrisMerchant/apply').length).toBeGreaterThan(0));
+      await waitFor(() => expect(calls('secure/qrisMerchant/apply')).toHaveLength(sent + 1));
     };
     await apply();
     expect(within(screen.getAllByTestId('qris-vendor')[1] as HTMLElement).getByRole('button', { name: '...' })).toBeDisabled();
@@ -216,6 +208,8 @@ describe('applying behind the terms sheet', () => {
       await gate;
     });
     expect(screen.queryByText('Gagal Mengajukan')).toBeNull();
+    // The closed page slides away before the next one opens.
+    await waitFor(() => expect(screen.queryByTestId('qris-screen')).toBeNull());
 
     await open();
     routes['secure/qrisMerchant/apply'] = () => refused('Data KTP belum lengkap');
