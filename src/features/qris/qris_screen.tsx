@@ -130,6 +130,10 @@ class QrisScreenLogic {
     return { ...qr, fallbackBalance: qr.vendorBalance };
   }
 
+  clearVendorQrState(): Partial<QrisScreenState> {
+    return CLEARED_QR_STATE;
+  }
+
   async fetchVendors(): Promise<void> {
     const res = await Client.post(apiUrl('secure/qrisMerchant/vendors'), { body: {} });
     if (!res.status || !this.page.open) return;
@@ -150,7 +154,7 @@ class QrisScreenLogic {
       patch.emptyIcon = (asText(p.empty_icon) ?? '').trim();
     }
     const pick = pickVendor(vendors, this.state.selectedVendor);
-    this.set({ ...patch, ...(pick ? this.applyVendorData(pick) : CLEARED_QR_STATE) });
+    this.set({ ...patch, ...(pick ? this.applyVendorData(pick) : this.clearVendorQrState()) });
   }
 
   async initAll(): Promise<void> {
@@ -271,13 +275,13 @@ class QrisScreenLogic {
   }
 
   /** "Mutasi" and "Pencairan" are blocked while the code's NMID contradicts the account. */
-  blockedToast(): void {
+  toast(): void {
     showNotice('Aksi diblokir. Data tidak valid.', 'Perhatian', 'warning');
   }
 
   openHistory(): void {
     if (!this.state.nmidValid) {
-      this.blockedToast();
+      this.toast();
       return;
     }
     const provider = this.state.selectedVendor ?? undefined;
@@ -291,7 +295,7 @@ class QrisScreenLogic {
 
   openCairkan(): void {
     if (!this.state.nmidValid) {
-      this.blockedToast();
+      this.toast();
       return;
     }
     const provider = this.state.selectedVendor ?? 'nobu';
