@@ -22,7 +22,7 @@ function darkPath(m: QrMatrix): string {
   return d;
 }
 
-const DARK = 'var(--qris-dark, #1A1A1A)';
+const DARK = '#1A1A1A';
 
 /** The code drawn `size` px square, its modules inside a white quiet margin of `margin` px. */
 export function QrCodeSvg({ text, size, margin, color = DARK }: { text: string; size: number; margin: number; color?: string }): ReactNode {

@@ -11,13 +11,11 @@ import { asMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { NoticeUtil } from '../../utils/notice_util';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
-import { CurvedHeaderClipper } from '../../widgets/vst/curved_header_clipper';
 import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { readReceipt } from './qris_receipt_rules';
 import css from './qris_receipt_screen.module.css';
-
-const HEADER_CLIP = CurvedHeaderClipper.clipPath(CurvedHeaderClipper.depth);
 
 type ReceiptState = { loading: boolean; refreshing: boolean; payload: JsonMap | null };
 
@@ -55,9 +53,7 @@ export function QrisReceiptScreen({ trxId }: { trxId: string }): ReactNode {
   }, []);
 
   return (
-    <div className={css.root} data-testid="qris-receipt">
-      <div className={css.header} style={{ clipPath: HEADER_CLIP }} aria-hidden="true" />
-      <div className={css.safe}>
+    <VstPageScaffold band={{ height: 180, fade: true }} safeTop testId="qris-receipt">
         <TransparentAppBar
           title="E-RECEIPT QRIS"
           color="var(--vst-white)"
@@ -72,8 +68,7 @@ export function QrisReceiptScreen({ trxId }: { trxId: string }): ReactNode {
         ) : (
           <Receipt detail={state.payload} trxId={trxId} />
         )}
-      </div>
-    </div>
+    </VstPageScaffold>
   );
 }
 

@@ -34,6 +34,7 @@ import { QrisPageChrome } from '../../widgets/vst/qris_page_chrome';
 import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
+import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
 import { downloadQr } from './qris_download';
 import { QrCodeSvg, QrZoomArea } from './qris_qr';
@@ -329,7 +330,7 @@ export function QrisScreen(): ReactNode {
 
   if (state.loading) return QrisPageChrome.pageShimmer(TITLE, { showQrBlock: true });
   return (
-    <div className={css.page} data-testid="qris-screen">
+    <VstPageScaffold testId="qris-screen">
       {QrisPageChrome.fixedAppBar(state.refreshing, () => detached(l.fetchUser(), 'QRIS refresh'), TITLE)}
       <div className={css.scroll}>
         {QrisPageChrome.heroStack(<HeroCard s={state} logic={l} />, <HeroHeader s={state} />)}
@@ -342,7 +343,7 @@ export function QrisScreen(): ReactNode {
           <div className={css.bottomGap} />
         )}
       </div>
-    </div>
+    </VstPageScaffold>
   );
 }
 
