@@ -254,7 +254,7 @@ class QrisScreenLogic {
           <span className={css.zoomBadge}>QRIS</span>
           <span className={css.zoomBadgeText}>Merchant</span>
         </div>
-        <div className={css.zoomName}>{s.merchantName}</div>
+        <div className={css.merchantName}>{s.merchantName}</div>
         <div className={css.zoomMeta}>{vendorLabelFor(s.vendors, s.selectedVendor)}</div>
         <div className={css.zoomMeta}>NMID: {s.nmid}</div>
         <QrZoomArea text={s.qrString ?? ''} size={240} margin={10} />
