@@ -104,6 +104,7 @@ export function DeleteScreen(): ReactNode {
         title="HAPUS AKUN"
         actionIcon={<Refresh2 variant="Outline" size={20} color="currentColor" />}
         onAction={() => detached(resetFormState(), 'reset form')}
+        actionLabel="Muat ulang"
         loading={resetting}
       />
       <div className={styles.scroll}>

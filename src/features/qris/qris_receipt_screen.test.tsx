@@ -74,8 +74,8 @@ it('two refresh taps send one request, and a failed refresh keeps the receipt', 
   const before = post.mock.calls.length;
   const h = held({ status: false, code: '500', message: 'Kesalahan koneksi.' });
   answers.push(h.reply);
-  await user.click(screen.getByRole('button', { name: 'Aksi' }));
-  expect(screen.queryByRole('button', { name: 'Aksi' })).toBeNull();
+  await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
+  expect(screen.queryByRole('button', { name: 'Muat ulang' })).toBeNull();
   await h.release();
   expect(post.mock.calls.length).toBe(before + 1);
   expect(await screen.findByText('Kesalahan koneksi.')).toBeInTheDocument();

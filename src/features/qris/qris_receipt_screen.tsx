@@ -59,6 +59,7 @@ export function QrisReceiptScreen({ trxId }: { trxId: string }): ReactNode {
           color="var(--vst-white)"
           actionIcon={<Refresh2 variant="Outline" size={20} color="currentColor" />}
           onAction={handleRefresh}
+          actionLabel="Muat ulang"
           loading={state.refreshing}
         />
         {state.loading ? (

@@ -108,13 +108,13 @@ describe('choosing and keeping a vendor', () => {
     expect(within(hero()).getByText('TOKO DUA')).toBeInTheDocument();
     expect(within(hero()).getByText('BNC: Rp 2.000')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Aksi' }));
+    await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
     await waitFor(() => expect(calls('secure/qrisMerchant/vendors').length).toBeGreaterThanOrEqual(2));
     expect(await within(hero()).findByText('TOKO DUA')).toBeInTheDocument();
 
     // Switched off: the first usable vendor again.
     routes['secure/qrisMerchant/vendors'] = vendorsAnswer([NOBU, { ...BNC_ACTIVE, status: 'pending' }]);
-    await user.click(screen.getByRole('button', { name: 'Aksi' }));
+    await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
     expect(await within(hero()).findByText('BUDI CELL')).toBeInTheDocument();
   });
 
@@ -129,9 +129,9 @@ describe('choosing and keeping a vendor', () => {
       return ok({ vendors: [NOBU], us_verified: '1' });
     };
     UserCore.setState({ sync: () => Promise.resolve(refused('offline')) });
-    await user.click(screen.getByRole('button', { name: 'Aksi' }));
+    await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
     expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Aksi' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Muat ulang' })).toBeNull();
     await act(async () => {
       release();
       await gate;
