@@ -2,6 +2,7 @@
 // (the page's code, the enlarged view that the agent can pinch, the saved PNG).
 import { create } from 'qrcode';
 import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { qrPath } from '../../widgets/vst/vst_qr_code';
 import { QR_PNG_SIZE, qrPngLayout } from './qris_vendor';
 import css from './qris_screen.module.css';
 
@@ -13,23 +14,13 @@ export function qrMatrix(text: string): QrMatrix {
   return { count: m.size, dark: (x, y) => m.get(y, x) === 1 };
 }
 
-/** One path of unit squares, one per dark module. */
-function darkPath(m: QrMatrix): string {
-  let d = '';
-  for (let y = 0; y < m.count; y++) {
-    for (let x = 0; x < m.count; x++) if (m.dark(x, y)) d += `M${x} ${y}h1v1h-1z`;
-  }
-  return d;
-}
-
 const DARK = '#1A1A1A';
 
 /** The code drawn `size` px square, its modules inside a white quiet margin of `margin` px. */
 export function QrCodeSvg({ text, size, margin, color = DARK }: { text: string; size: number; margin: number; color?: string }): ReactNode {
   const path = useMemo(() => {
     try {
-      const m = qrMatrix(text);
-      return { d: darkPath(m), count: m.count };
+      return qrPath(text, 'L');
     } catch {
       return undefined;
     }
