@@ -194,4 +194,8 @@ export const SCREENS: ScreenTable = {
     const { VouchermassalScreen } = await import('./features/cetakmassal/vouchermassal_screen');
     return createElement(VouchermassalScreen, args);
   },
+  async levelView() {
+    const { LevelView } = await import('./features/level/level_view');
+    return createElement(LevelView);
+  },
 };

@@ -50,6 +50,8 @@ export interface ScreenTable {
   orderSubmit(voId: string): Promise<ReactElement>;
   order(args: ProductScreenArgs): Promise<ReactElement>;
   bulk(args: BulkScreenArgs): Promise<ReactElement>;
+  /** The member levels page, which pages open by their own link ("/level" is no application path). */
+  levelView(): Promise<ReactElement>;
 }
 
 let loader: (() => Promise<ScreenTable>) | null = null;

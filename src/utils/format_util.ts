@@ -119,3 +119,9 @@ export function htmlDeskripsi(text: unknown): string {
   if (LINK_TAG.test(t)) return t;
   return t.replace(WEB_ADDRESS, '<a href="$1">$1</a>');
 }
+
+/** The nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3); never -0. */
+export function roundHalfAway(n: number): number {
+  const r = Math.sign(n) * Math.round(Math.abs(n));
+  return r === 0 ? 0 : r;
+}

@@ -7,7 +7,8 @@ export type Argb = { readonly a: number; readonly r: number; readonly g: number;
 
 const HEX = /^[0-9a-f]+$/i;
 
-function fromInt(v: number): Argb {
+/** A 32-bit ARGB value (its lowest four bytes) as its bytes. */
+export function argbFromInt(v: number): Argb {
   return { a: (v >>> 24) & 0xff, r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff };
 }
 
@@ -22,14 +23,14 @@ export function parseColor(value: unknown): Argb | undefined {
   if (text.length === 6) text = `FF${text}`;
   if (!HEX.test(text)) return undefined;
   // A longer number keeps its lowest four bytes, as a 32-bit colour value does.
-  return fromInt(Number.parseInt(text.slice(-8), 16));
+  return argbFromInt(Number.parseInt(text.slice(-8), 16));
 }
 
 /** Exactly six digits RRGGBB without "#", drawn opaque; anything else is unreadable. */
 export function parseRgbHex(value: unknown): Argb | undefined {
   const text = asText(value);
   if (text === undefined || text.length !== 6 || !HEX.test(text)) return undefined;
-  return fromInt(0xff000000 | Number.parseInt(text, 16));
+  return argbFromInt(0xff000000 | Number.parseInt(text, 16));
 }
 
 /** The colour for CSS, its alpha scaled by `opacity` (0 .. 1). */

@@ -9,3 +9,8 @@ export function resolveIconName(text: string): Glyph {
   const glyph = text === '' ? undefined : (IconUtil.resolve(text) ?? FaIconHelper.resolve(text));
   return glyph ?? IconUtil.get('');
 }
+
+/** A badge's icon name → line icon → solid/regular/brands, or the solid set's circled "i". */
+export function resolveBadgeIcon(text: string): Glyph {
+  return IconUtil.resolve(text) ?? FaIconHelper.get(text);
+}

@@ -15,6 +15,9 @@ type Kind = keyof typeof KEYS;
 
 const APP_TITLE = 'Vostrana';
 
+/** The lines an agent's brand puts on a receipt, and whether it is an own brand. */
+export type StrukBrand = { hasCustomBrand: boolean; header: string[]; address: string[]; footer: string[] };
+
 async function saved(kind: Kind): Promise<string | null> {
   try {
     const t = (await StorageCore.getString(KEYS[kind]))?.trim() ?? '';
@@ -62,30 +65,46 @@ export const StrukSettings = {
   clearAddress: (): Promise<void> => clear('address'),
   clearFooter: (): Promise<void> => clear('footer'),
 
-  /** An own header or an own address makes an own brand; a footer alone does not. */
-  async hasCustomBrand(): Promise<boolean> {
-    const [header, address] = await Promise.all([saved('header'), saved('address')]);
-    return header !== null || address !== null;
+  /**
+   * The receipt's brand lines of three texts (saved or as typed): an own header or
+   * an own address makes an own brand, a footer alone does not; the header is the
+   * own one, else nothing under an own address, else the application's title; the
+   * footer the own one, else nothing under an own brand, else the settings' text.
+   */
+  brandOf(header: string | null, address: string | null, footer: string | null): StrukBrand {
+    const h = header?.trim() ?? '';
+    const a = address?.trim() ?? '';
+    const f = footer?.trim() ?? '';
+    const hasCustomBrand = h !== '' || a !== '';
+    const lines = (t: string): string[] => StrukSettings.linesOf(t);
+    return {
+      hasCustomBrand,
+      header: h !== '' ? lines(h) : hasCustomBrand ? [] : [APP_TITLE],
+      address: lines(a),
+      footer: f !== '' ? lines(f) : hasCustomBrand ? [] : lines(L.footer),
+    };
   },
 
-  /** The own header, else nothing under an own address, else the application's title. */
+  /** The brand of the saved texts. */
+  async savedBrand(): Promise<StrukBrand> {
+    const [header, address, footer] = await Promise.all([saved('header'), saved('address'), saved('footer')]);
+    return StrukSettings.brandOf(header, address, footer);
+  },
+
+  async hasCustomBrand(): Promise<boolean> {
+    return (await StrukSettings.savedBrand()).hasCustomBrand;
+  },
+
   async headerLines(): Promise<string[]> {
-    const header = await saved('header');
-    if (header !== null) return StrukSettings.linesOf(header);
-    if ((await saved('address')) !== null) return [];
-    return [APP_TITLE];
+    return (await StrukSettings.savedBrand()).header;
   },
 
   async addressLines(): Promise<string[]> {
-    return StrukSettings.linesOf(await saved('address'));
+    return (await StrukSettings.savedBrand()).address;
   },
 
-  /** The own footer, else nothing under an own brand, else the settings' footer text. */
   async footerLines(): Promise<string[]> {
-    const footer = await saved('footer');
-    if (footer !== null) return StrukSettings.linesOf(footer);
-    if (await StrukSettings.hasCustomBrand()) return [];
-    return StrukSettings.linesOf(L.footer);
+    return (await StrukSettings.savedBrand()).footer;
   },
 
   /** The lines of a text: split at line breaks, each trimmed, empty ones dropped. */

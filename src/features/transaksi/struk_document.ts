@@ -90,12 +90,8 @@ export type StrukTexts = {
   hasCustomBrand: boolean;
 };
 
-export async function readStrukTexts(): Promise<StrukTexts> {
-  const header = await StrukSettings.headerLines();
-  const address = await StrukSettings.addressLines();
-  const footer = await StrukSettings.footerLines();
-  const hasCustomBrand = await StrukSettings.hasCustomBrand();
-  return { header, address, footer, hasCustomBrand };
+export function readStrukTexts(): Promise<StrukTexts> {
+  return StrukSettings.savedBrand();
 }
 
 /** One section of the receipt, in print order. */

@@ -1,0 +1,2 @@
+import { VstPlaceholderScreen } from '../../widgets/vst/vst_placeholder_screen';
+export const LevelView = () => <VstPlaceholderScreen title="Level Member" />;
