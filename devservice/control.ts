@@ -2,6 +2,7 @@
 // headers, so a page in the browser cannot reach it.
 import { asText, isMap, parseJson, type JsonMap } from './json';
 import { FAULT_MODES, type Fault, type Script, type ServiceState } from './state';
+import { EVERY_AGENT, setUserFields } from './user_record';
 
 export interface ControlAnswer {
   status: number;
@@ -96,11 +97,18 @@ function route(state: ServiceState, method: string, name: string, raw: Buffer): 
     }
     case 'GET push-tokens':
       return okAnswer({ tokens: state.push.tokens });
+    case 'POST user-fields': {
+      const b = readBody(raw);
+      if (!isMap(b.fields)) bad('fields must be an object');
+      if (b.agent !== undefined && typeof b.agent !== 'string') bad('agent must be a text');
+      setUserFields(state, b.agent ?? EVERY_AGENT, b.fields);
+      return okAnswer();
+    }
     case 'POST reset':
       state.reset();
       return okAnswer();
   }
-  const known = ['health', 'log', 'script', 'expire-token', 'token-lifetime', 'fault', 'push', 'push-tokens', 'reset'];
+  const known = ['health', 'log', 'script', 'expire-token', 'token-lifetime', 'fault', 'push', 'push-tokens', 'user-fields', 'reset'];
   if (known.includes(name)) return { status: 405, body: { ok: false, error: `${method} not allowed here` } };
   return { status: 404, body: { ok: false, error: `no control action "${name}"` } };
 }

@@ -17,6 +17,7 @@ import { riwayatHandlers } from './riwayat';
 import { secureHandlers } from './secure';
 import { transaksiHandlers } from './transaksi';
 import { transferHandlers } from './transfer';
+import { userHandlers } from './user';
 import { voucherHandlers } from './voucher';
 
 export const handlers = table(
@@ -37,4 +38,5 @@ export const handlers = table(
   depositHandlers,
   kirimuangHandlers,
   qrisHandlers,
+  userHandlers,
 );

@@ -2,6 +2,7 @@
 import { Codes } from '../codes';
 import { isMap } from '../json';
 import { fail, fromFixture, ok, type Handler } from '../router';
+import { userRecordOf } from '../user_record';
 import { balanceOf } from './transfer';
 
 const logout: Handler = (ctx) => {
@@ -24,10 +25,11 @@ const loginWebview: Handler = (ctx) => {
   return ok({ redirect: target, bridge_token: `wv-${ctx.partnerId}` });
 };
 
-/** The user record with the balance the transfers left. */
+/** The user record with the balance the transfers left and the fields changed since the last reset. */
 const userGet: Handler = (ctx) => {
   const u = ctx.fixture('user');
-  return ok(isMap(u) ? { ...u, us_balance: String(balanceOf(ctx, ctx.partnerId)) } : {});
+  const base = isMap(u) ? { ...u, us_balance: String(balanceOf(ctx, ctx.partnerId)) } : {};
+  return ok(userRecordOf(ctx.state, ctx.partnerId, base));
 };
 
 export const secureHandlers: Record<string, Handler> = {

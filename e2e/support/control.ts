@@ -108,6 +108,11 @@ export const control = {
     return Array.isArray(json.tokens) ? json.tokens.filter((t): t is string => typeof t === 'string') : [];
   },
 
+  /** Sets fields of the user record the service answers, for one agent (its partner id) or every one. */
+  async userFields(fields: Record<string, unknown>, agent?: string): Promise<void> {
+    await call('POST', 'user-fields', agent === undefined ? { fields } : { fields, agent });
+  },
+
   /** Switches a fault on (for the actions named, or all) or off with null. */
   async fault(mode: FaultMode | null, actions?: string[]): Promise<void> {
     await call('POST', 'fault', actions === undefined ? { mode } : { mode, actions });
