@@ -31,6 +31,15 @@ test('an unverified agent opens the profile from the dashboard banner, copies th
   await expect(page.getByText('Kode referral berhasil disalin')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BUDI17');
 
+  // A gender picked and left unsaved is not sent later.
+  await page.getByRole('button', { name: 'Ubah Jenis Kelamin' }).click();
+  const genderSheet = page.getByRole('dialog', { name: 'Ubah Jenis Kelamin' });
+  await genderSheet.getByRole('combobox', { name: 'Jenis Kelamin' }).selectOption('F');
+  await settled(page);
+  await shot(page, 'profil_gender_sheet');
+  await page.goBack();
+  await expect(genderSheet).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Ubah Nama' }).click();
   const sheet = page.getByRole('dialog', { name: 'Ubah Nama' });
   const field = sheet.getByRole('textbox');
@@ -80,6 +89,8 @@ test('the receipt texts are kept on the phone, shown again on the next opening, 
   await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
   await settled(page);
   await shot(page, 'struk_setting');
+  await preview.scrollIntoViewIfNeeded();
+  await shot(page, 'struk_setting_preview');
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await open();

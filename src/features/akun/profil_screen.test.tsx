@@ -7,6 +7,7 @@ import { NavHost } from '../../core/nav_host';
 import { Overlay } from '../../core/overlay';
 import { OverlayRoot } from '../../core/overlay_root';
 import { screens } from '../../core/screens';
+import { StorageCore } from '../../core/storage_core';
 import { UserCore } from '../../core/user_core';
 import { setClipboard } from '../../platform/clipboard';
 import { setHaptics } from '../../platform/haptics';
@@ -14,6 +15,8 @@ import { setSecureStorage } from '../../platform/secure_storage';
 import { MemoryClipboard } from '../../platform/testing/memory_clipboard';
 import { MemoryHaptics } from '../../platform/testing/memory_haptics';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
+import { MemoryUrlLauncher } from '../../platform/testing/memory_url_launcher';
+import { setUrlLauncher } from '../../platform/url_launcher';
 import { ProfilScreen } from './profil_screen';
 
 const USER = {
@@ -182,3 +185,37 @@ it('copies the referral code; an empty code shows "-" and copies nothing', async
   await act(() => vi.advanceTimersByTimeAsync(10));
   expect(board.written).toEqual(['BUDI17']);
 });
+
+it('the prompt asks first, then opens the verification; the badge link follows the page’s own table', async () => {
+  const launcher = new MemoryUrlLauncher();
+  setUrlLauncher(launcher);
+  await (await screens()).exact('/akun/verifikasi')?.build();
+  await (await screens()).levelView();
+  await setLevel({ label: 'Mitra', link: 'level' });
+  await openProfil();
+  fireEvent.click(screen.getByRole('button', { name: 'Verifikasi Akun Sekarang' }));
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  expect(screen.getByText('Verifikasi Akun')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'Setuju' }));
+  await act(() => vi.advanceTimersByTimeAsync(400));
+  expect(names().at(-1)).toBe('VerifikasiScreen');
+  act(() => Nav.pop());
+  await act(() => vi.advanceTimersByTimeAsync(400));
+
+  fireEvent.click(screen.getByTestId('level-badge'));
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(names().at(-1)).toBe('LevelView');
+  act(() => Nav.pop());
+  await act(() => vi.advanceTimersByTimeAsync(400));
+
+  await setLevel({ label: 'Mitra', link: 'https://vostrana.example/level' });
+  fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  fireEvent.click(screen.getByTestId('level-badge'));
+  expect(launcher.opened).toEqual(['https://vostrana.example/level']);
+  expect(names().at(-1)).toBe('ProfilScreen');
+});
+
+async function setLevel(member: Record<string, unknown>): Promise<void> {
+  await StorageCore.set('settings', { setting: { teks: { member } } });
+}
