@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createElement, StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
 import type { ApiResult } from '../../core/api_result';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
-import { NavHost } from '../../core/nav_host';
-import { Overlay } from '../../core/overlay';
-import { OverlayRoot } from '../../core/overlay_root';
 import { screens } from '../../core/screens';
 import { StorageCore } from '../../core/storage_core';
 import { UserCore } from '../../core/user_core';
@@ -17,6 +14,7 @@ import { MemoryHaptics } from '../../platform/testing/memory_haptics';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import { MemoryUrlLauncher } from '../../platform/testing/memory_url_launcher';
 import { setUrlLauncher } from '../../platform/url_launcher';
+import { openInStrictNav } from './akun_test_util';
 import { ProfilScreen } from './profil_screen';
 
 const USER = {
@@ -70,16 +68,7 @@ afterEach(() => {
 });
 
 async function openProfil(): Promise<void> {
-  Overlay.reset();
-  Nav.reset();
-  render(
-    <StrictMode>
-      <NavHost />
-      <OverlayRoot />
-    </StrictMode>,
-  );
-  act(() => void Nav.push(createElement('div'), { name: 'Under' }));
-  act(() => void Nav.push(createElement(ProfilScreen), { name: 'ProfilScreen' }));
+  openInStrictNav(createElement(ProfilScreen), 'ProfilScreen');
   await act(() => vi.advanceTimersByTimeAsync(50));
 }
 

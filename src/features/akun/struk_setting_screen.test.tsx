@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createElement, StrictMode } from 'react';
-import { Nav } from '../../core/nav';
-import { NavHost } from '../../core/nav_host';
-import { Overlay } from '../../core/overlay';
-import { OverlayRoot } from '../../core/overlay_root';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
 import { setSecureStorage } from '../../platform/secure_storage';
 import { MemorySecureStorage } from '../../platform/testing/memory_secure_storage';
 import { AppSettings } from '../../utils/app_settings';
+import { openInStrictNav } from './akun_test_util';
 import { StrukSettingScreen } from './struk_setting_screen';
 
 let store: MemorySecureStorage;
@@ -19,16 +16,7 @@ beforeEach(() => {
 afterEach(() => AppSettings.set({}));
 
 async function openScreen(): Promise<void> {
-  Overlay.reset();
-  Nav.reset();
-  render(
-    <StrictMode>
-      <NavHost />
-      <OverlayRoot />
-    </StrictMode>,
-  );
-  act(() => void Nav.push(createElement('div'), { name: 'Under' }));
-  act(() => void Nav.push(createElement(StrukSettingScreen), { name: 'StrukSettingScreen' }));
+  openInStrictNav(createElement(StrukSettingScreen), 'StrukSettingScreen');
   await screen.findByRole('textbox', { name: 'Header struk' });
 }
 

@@ -36,6 +36,30 @@ async function saveFields(f: Fields): Promise<Fields> {
   return back;
 }
 
+const FIELD_CARDS: readonly (Omit<FieldCardProps, 'value' | 'onChanged'> & { key: keyof Fields })[] = [
+  {
+    key: 'header',
+    title: 'Header struk',
+    description: 'Jika diisi, menggantikan nama member bawaan saat cetak.',
+    hint: 'Nama toko / cabang',
+    icon: <Shop variant="Outline" size={18} color="currentColor" />,
+  },
+  {
+    key: 'address',
+    title: 'Alamat',
+    description: 'Jika diisi, menggantikan alamat member bawaan saat cetak.',
+    hint: 'Alamat toko / outlet',
+    icon: <Location variant="Outline" size={18} color="currentColor" />,
+  },
+  {
+    key: 'footer',
+    title: 'Footer struk',
+    description: 'Label “bukti yang sah” bawaan tidak dicetak jika header/alamat custom aktif.',
+    hint: 'Ucapan / kontak CS',
+    icon: <DocumentText variant="Outline" size={18} color="currentColor" />,
+  },
+];
+
 function InfoBanner(): ReactNode {
   return (
     <div className={styles.banner}>
@@ -168,30 +192,17 @@ export function StrukSettingScreen(): ReactNode {
         <>
           <div className={styles.scroll}>
             <InfoBanner />
-            <FieldCard
-              value={fields.header}
-              onChanged={set('header')}
-              title="Header struk"
-              description="Jika diisi, menggantikan nama member bawaan saat cetak."
-              hint="Nama toko / cabang"
-              icon={<Shop variant="Outline" size={18} color="currentColor" />}
-            />
-            <FieldCard
-              value={fields.address}
-              onChanged={set('address')}
-              title="Alamat"
-              description="Jika diisi, menggantikan alamat member bawaan saat cetak."
-              hint="Alamat toko / outlet"
-              icon={<Location variant="Outline" size={18} color="currentColor" />}
-            />
-            <FieldCard
-              value={fields.footer}
-              onChanged={set('footer')}
-              title="Footer struk"
-              description="Label “bukti yang sah” bawaan tidak dicetak jika header/alamat custom aktif."
-              hint="Ucapan / kontak CS"
-              icon={<DocumentText variant="Outline" size={18} color="currentColor" />}
-            />
+            {FIELD_CARDS.map((c) => (
+              <FieldCard
+                key={c.key}
+                value={fields[c.key]}
+                onChanged={set(c.key)}
+                title={c.title}
+                description={c.description}
+                hint={c.hint}
+                icon={c.icon}
+              />
+            ))}
             <PreviewCard fields={fields} />
           </div>
           <div className={styles.bottom}>
