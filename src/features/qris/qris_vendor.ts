@@ -2,6 +2,7 @@
 // them: which vendor is usable, the merchant name and NMID inside a QR payload,
 // the balances, the pick after a fetch, the labels and the saved picture's name.
 // Pure functions: the merchant page, the cash-out and the history share them.
+import { roundHalfAway } from '../../utils/format_util';
 import { asList, asNum, asText, isMap, type JsonMap } from '../../utils/guards';
 
 /** One vendor record, copied from the answer of "secure/qrisMerchant/vendors". */
@@ -19,11 +20,8 @@ export function isUsableVendor(vendor: QrisVendor): boolean {
   return vendorText(vendor, 'status') === 'active' && vendorText(vendor, 'qr_string') !== '';
 }
 
-/** Rounds to a whole number, halves away from zero (-1500.5 → -1501, where `Math.round` gives -1500). */
-export function roundHalfAway(n: number): number {
-  const r = Math.sign(n) * Math.round(Math.abs(n));
-  return r === 0 ? 0 : r;
-}
+// The profile's QRIS figure rounds the same way: one rule, in the number helpers.
+export { roundHalfAway };
 
 /** A balance in whole rupiah: a decimal number or numeric text, rounded; anything else 0. */
 export function parseBalance(value: unknown): number {
