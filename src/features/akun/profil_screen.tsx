@@ -40,6 +40,7 @@ import { VstSafeNav, type PageContext } from '../../utils/vst_safe_nav';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
 import { VsDialogs } from '../../widgets/vst/vs_dialogs';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
+import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPressable } from '../../widgets/vst/vst_pressable';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
@@ -319,7 +320,7 @@ function MetricTile({ s, tile }: { s: ProfilPageState; tile: Tile }): ReactNode 
           )}
         </span>
         <span className={styles.tileLabel}>{tile.label}</span>
-        <span className={styles.tileAmount}>{formatUang2(tile.amount)}</span>
+        <VstFitLine className={styles.tileAmount}>{formatUang2(tile.amount)}</VstFitLine>
       </button>
     </VstPressable>
   );
