@@ -66,6 +66,6 @@ export async function openAllServices(
 
 /** The agent's profile, where the identity verification starts. */
 export async function openProfile(context: PageContext | null): Promise<void> {
-  const { ProfilScreen } = await import('../akun/profil_screen');
-  await VstSafeNav.to(() => createElement(ProfilScreen), context);
+  if (!context?.isConnected) return;
+  await openRoute('/akun/profil');
 }
