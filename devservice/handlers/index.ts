@@ -6,6 +6,7 @@ import { authHandlers } from './auth';
 import { kirimuangHandlers } from './kirimuang';
 import { b2bHandlers } from './b2b';
 import { depositHandlers } from './deposit';
+import { engagementHandlers } from './engagement';
 import { massalHandlers } from './massal';
 import { omniHandlers } from './omni';
 import { openHandlers } from './open';
@@ -39,4 +40,5 @@ export const handlers = table(
   kirimuangHandlers,
   qrisHandlers,
   userHandlers,
+  engagementHandlers,
 );

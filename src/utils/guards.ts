@@ -59,3 +59,8 @@ export function parseJson(text: string | null | undefined): unknown {
     return undefined;
   }
 }
+
+/** The elements of a list, each one that is not an object read as an empty object (positions kept); [] for a non-list. */
+export function asMaps(v: unknown): JsonMap[] {
+  return (asList(v) ?? []).map((x) => asMap(x) ?? {});
+}
