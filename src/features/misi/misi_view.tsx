@@ -2,6 +2,7 @@
 // reward, a claim per claimable mission; current every 12 seconds.
 import { ArrowLeft, Cup, Gift, Lock1, Task, TickCircle } from 'iconsax-react';
 import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { apiUrl } from '../../config';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
 import { usePage } from '../../core/nav_host';
@@ -156,7 +157,7 @@ export function MisiView(): ReactNode {
   const { view, load: _fetch } = usePeriodicRefresh<MisiData>(
     {
       intervalMs: MISI_REFRESH_MS,
-      request: () => Client.post('secure/misi/list', { body: {} }),
+      request: () => Client.post(apiUrl('secure/misi/list'), { body: {} }),
       read: readMisiPayload,
       failText: 'Gagal memuat misi.',
     },
@@ -169,7 +170,7 @@ export function MisiView(): ReactNode {
       if (!begin(misiId)) return;
       detached(
         claimReward(
-          () => Client.post('secure/misi/claim', { body: { misi_id: misiId } }),
+          () => Client.post(apiUrl('secure/misi/claim'), { body: { misi_id: misiId } }),
           page,
           () => _fetch(true),
           () => end(misiId),
