@@ -147,10 +147,13 @@ export function HotsaleView(): ReactNode {
   const page = usePage();
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<readonly HotRow[]>([]);
+  // Only the newest load applies its answer (a development remount's first load is dropped).
+  const seq = useRef(0);
   const _fetchHotProductsData = useCallback(async (): Promise<void> => {
+    const mine = ++seq.current;
     setLoading(true);
     const r = await Client.post(apiUrl('secure/transaksi/terlaris'), { body: {} });
-    if (!page.open) return;
+    if (!page.open || mine !== seq.current) return;
     const list = r.status && r.payload !== undefined ? readHotPayload(r.payload) : undefined;
     setLoading(false);
     if (list) {
