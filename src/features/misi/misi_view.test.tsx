@@ -95,4 +95,19 @@ describe('MisiView', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(client.count(LIST)).toBe(lists);
   });
+
+  it('a page pushed over it stops the timer; back on top, the lists come again one interval later', async () => {
+    const client = new HeldClient();
+    open(client);
+    await flush();
+    const before = client.count(LIST);
+    act(() => {
+      void Nav.push(<p>rincian</p>, { name: 'Other' });
+    });
+    await flush(MISI_REFRESH_MS * 3);
+    expect(client.count(LIST)).toBe(before);
+    act(() => Nav.pop());
+    await flush(MISI_REFRESH_MS);
+    expect(client.count(LIST)).toBe(before + 1);
+  });
 });
