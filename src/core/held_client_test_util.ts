@@ -1,6 +1,10 @@
 // A stand-in for the API client in component tests: each action answers from
 // its queue, at once or when the test releases a held answer.
+import { act } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
 import { Client } from './client_core';
+import { Nav } from './nav';
+import { mountNav } from './nav_test_util';
 import type { ApiResult } from './api_result';
 import type { JsonMap } from '../utils/guards';
 
@@ -40,4 +44,19 @@ export class HeldClient {
   count(action: string): number {
     return this.sent.filter((s) => s.action === action).length;
   }
+}
+
+/** Installs the client and opens the screen over a home page, in StrictMode with the overlay layer. */
+export function openWithClient(client: HeldClient, screen: ReactElement, name: string): void {
+  client.install();
+  mountNav({ overlay: true, strict: true });
+  act(() => {
+    void Nav.offAll(createElement('p', null, 'beranda'), { name: 'Home' });
+    void Nav.push(screen, { name });
+  });
+}
+
+/** Lets fake time run, with React's updates applied. */
+export async function flush(ms = 0): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
 }

@@ -1,25 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { HeldClient } from '../../core/held_client_test_util';
+import { fireEvent, screen } from '@testing-library/react';
+import { flush, HeldClient, openWithClient } from '../../core/held_client_test_util';
 import { withPhoneBox } from '../../core/layout_test_util';
-import { Nav } from '../../core/nav';
-import { mountNav } from '../../core/nav_test_util';
 import { BalapanView } from './balapan_view';
 
 const GET = 'secure/balapan/get';
 const CLAIM = 'secure/balapan/claim';
 const board = ['A', 'B', 'C', 'D', 'E'].map((n, i) => ({ us_name: n, jumlah_transaksi: 50 - i }));
 
-async function flush(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 function open(client: HeldClient): void {
-  client.install();
-  mountNav({ overlay: true, strict: true });
-  act(() => {
-    void Nav.offAll(<p>beranda</p>, { name: 'Home' });
-    void Nav.push(<BalapanView />, { name: 'BalapanView' });
-  });
+  openWithClient(client, <BalapanView />, 'BalapanView');
 }
 
 withPhoneBox(390, 800);

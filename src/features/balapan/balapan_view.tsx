@@ -5,17 +5,15 @@ import { ArrowLeft2, Crown1, Cup, Gift, Lock1, Medal, MedalStar, Refresh2, TickC
 import { memo, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { apiUrl } from '../../config';
 import { Client } from '../../core/client_core';
-import { Nav } from '../../core/nav';
 import { usePage } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
 import { formatUang2 } from '../../utils/format_util';
 import { claimReward, usePeriodicRefresh } from '../../utils/periodic_refresh';
-import { VstDarkBackdrop } from '../../widgets/vst/vst_dark_backdrop';
+import { VstDarkBackdrop, VstDarkIconButton, VstDarkLoading, VstDarkTopBar } from '../../widgets/vst/vst_dark_backdrop';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPressable } from '../../widgets/vst/vst_pressable';
-import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
-import { VstVirtualColumn, type VstColumnItem } from '../../widgets/vst/vst_virtual_column';
+import { VstRefreshColumn, type VstColumnItem } from '../../widgets/vst/vst_virtual_column';
 import {
   boardCaption,
   EMPTY_RACE,
@@ -77,24 +75,23 @@ function _topBar({
   onRefresh: () => void;
 }): ReactNode {
   return (
-    <header className={css.topBar}>
-      <button type="button" className={css.iconButton} aria-label="Kembali" onClick={() => Nav.pop()}>
-        <ArrowLeft2 variant="Outline" size={22} color="currentColor" />
-      </button>
-      <div className={css.titles}>
-        <span className={css.kicker}>BALAPAN</span>
-        <h1 className={css.title}>{title}</h1>
-      </div>
-      {refreshing ? (
-        <span className={css.iconButton}>
-          <VstSpinner size={18} stroke={2} color={GOLD} label="Memperbarui" />
-        </span>
-      ) : (
-        <button type="button" className={css.iconButton} aria-label="Muat ulang" onClick={onRefresh}>
-          <Refresh2 variant="Outline" size={22} color="currentColor" />
-        </button>
-      )}
-    </header>
+    <VstDarkTopBar
+      backIcon={<ArrowLeft2 variant="Outline" size={22} color="currentColor" />}
+      trailing={
+        refreshing ? (
+          <VstDarkIconButton label="Memperbarui">
+            <VstSpinner size={18} stroke={2} color={GOLD} label="Memperbarui" />
+          </VstDarkIconButton>
+        ) : (
+          <VstDarkIconButton label="Muat ulang" onPress={onRefresh}>
+            <Refresh2 variant="Outline" size={22} color="currentColor" />
+          </VstDarkIconButton>
+        )
+      }
+    >
+      <span className={css.kicker}>BALAPAN</span>
+      <h1 className={css.title}>{title}</h1>
+    </VstDarkTopBar>
   );
 }
 
@@ -302,18 +299,10 @@ export function BalapanView(): ReactNode {
       'race claim',
     );
   }, [canClaim, page, _fetchDataBalapan]);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const setScroller = useCallback((el: HTMLDivElement | null) => {
-    scroller.current = el;
-  }, []);
 
   let body: ReactNode;
   if (view.loading) {
-    body = (
-      <div className={css.centre}>
-        <VstSpinner size={32} stroke={3} color="var(--vst-primary)" label="Memuat" />
-      </div>
-    );
+    body = <VstDarkLoading />;
   } else if (!r.aktif) {
     body = <_closedState />;
   } else {
@@ -334,17 +323,15 @@ export function BalapanView(): ReactNode {
       items.push({ key: `r${t.rank}`, estimate: 58, node: <_rankTile rank={t.rank} entry={t.entry} /> });
     const pinned = items.length - tiles.length;
     body = (
-      <VstPullToRefresh
+      <VstRefreshColumn
+        items={items}
         onRefresh={() => _fetchDataBalapan(false)}
         color={GOLD}
-        className={css.scroll}
-        scrollRef={setScroller}
+        pinned={pinned}
+        gap={10}
+        innerClassName={css.inner}
         testId="balapan-list"
-      >
-        <div className={css.inner}>
-          <VstVirtualColumn items={items} scrollElement={() => scroller.current} pinned={pinned} gap={10} />
-        </div>
-      </VstPullToRefresh>
+      />
     );
   }
 

@@ -1,25 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HeldClient } from '../../core/held_client_test_util';
+import { flush, HeldClient, openWithClient } from '../../core/held_client_test_util';
 import { withPhoneBox } from '../../core/layout_test_util';
 import { Nav } from '../../core/nav';
-import { mountNav } from '../../core/nav_test_util';
 import { NetworkService } from '../../utils/network_service';
 import { HotsaleView } from './hotsale_view';
 
 const LIST = 'secure/transaksi/terlaris';
 const rows = Array.from({ length: 10 }, (_, i) => ({ vo_id: String(70 + i), vo_name: `Produk ${i + 1}`, harga_produk: '1000' }));
 
-async function flush(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 function open(client: HeldClient): void {
-  client.install();
-  mountNav({ overlay: true, strict: true });
-  act(() => {
-    void Nav.offAll(<p>beranda</p>, { name: 'Home' });
-    void Nav.push(<HotsaleView />, { name: 'HotsaleView' });
-  });
+  openWithClient(client, <HotsaleView />, 'HotsaleView');
 }
 
 withPhoneBox(390, 2000);

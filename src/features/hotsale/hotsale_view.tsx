@@ -11,8 +11,7 @@ import { NetworkService } from '../../utils/network_service';
 import { NoticeUtil } from '../../utils/notice_util';
 import { PremiumAppBar } from '../../widgets/appbar/premium_app_bar';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
-import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
-import { VstVirtualColumn, type VstColumnItem } from '../../widgets/vst/vst_virtual_column';
+import { VstRefreshColumn, type VstColumnItem } from '../../widgets/vst/vst_virtual_column';
 import { accentOf, readHotPayload, type HotRow } from './hotsale_rules';
 import css from './hotsale_view.module.css';
 
@@ -167,10 +166,6 @@ export function HotsaleView(): ReactNode {
   useEffect(() => {
     detached(_fetchHotProductsData(), 'best sellers');
   }, [_fetchHotProductsData]);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const setScroller = useCallback((el: HTMLDivElement | null) => {
-    scroller.current = el;
-  }, []);
 
   const items: VstColumnItem[] =
     rows.length === 0
@@ -193,16 +188,14 @@ export function HotsaleView(): ReactNode {
       {loading ? (
         <_buildSkeletonGridLoading />
       ) : (
-        <VstPullToRefresh
+        <VstRefreshColumn
+          items={items}
           onRefresh={_fetchHotProductsData}
-          className={css.scroll}
-          scrollRef={setScroller}
+          pinned={1}
+          gap={10}
+          innerClassName={css.inner}
           testId="hotsale-list"
-        >
-          <div className={css.inner}>
-            <VstVirtualColumn items={items} scrollElement={() => scroller.current} pinned={1} gap={10} />
-          </div>
-        </VstPullToRefresh>
+        />
       )}
     </VstPageScaffold>
   );

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { HeldClient } from '../../core/held_client_test_util';
+import { flush, HeldClient, openWithClient } from '../../core/held_client_test_util';
 import { withPhoneBox } from '../../core/layout_test_util';
 import { Nav } from '../../core/nav';
-import { mountNav } from '../../core/nav_test_util';
 import { MISI_REFRESH_MS, MisiView } from './misi_view';
 
 const LIST = 'secure/misi/list';
@@ -12,17 +11,8 @@ const claimable = (n: number) => ({
   items: [{ id: 7, judul: 'Jual pulsa', qty: 3, claimable: n === 0, claimed: n === 1 }],
 });
 
-async function flush(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 function open(client: HeldClient): void {
-  client.install();
-  mountNav({ overlay: true, strict: true });
-  act(() => {
-    void Nav.offAll(<p>beranda</p>, { name: 'Home' });
-    void Nav.push(<MisiView />, { name: 'MisiView' });
-  });
+  openWithClient(client, <MisiView />, 'MisiView');
 }
 
 const claimButton = () => screen.getByRole('button', { name: 'Klaim hadiah' });

@@ -1,7 +1,7 @@
 // The agent's missions: counters, one card per mission with its progress and
 // reward, a claim per claimable mission; current every 12 seconds.
 import { ArrowLeft, Cup, Gift, Lock1, Task, TickCircle } from 'iconsax-react';
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { apiUrl } from '../../config';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
@@ -9,12 +9,11 @@ import { usePage } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
 import { formatUang2 } from '../../utils/format_util';
 import { claimReward, useInFlight, usePeriodicRefresh } from '../../utils/periodic_refresh';
-import { VstDarkBackdrop } from '../../widgets/vst/vst_dark_backdrop';
+import { VstDarkBackdrop, VstDarkLoading, VstDarkTopBar } from '../../widgets/vst/vst_dark_backdrop';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPrimaryButton } from '../../widgets/vst/vst_primary_button';
-import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
-import { VstVirtualColumn, type VstColumnItem } from '../../widgets/vst/vst_virtual_column';
+import { VstRefreshColumn, type VstColumnItem } from '../../widgets/vst/vst_virtual_column';
 import { EMPTY_MISI, footOf, periodName, readMisiPayload, type Misi, type MisiData } from './misi_rules';
 import css from './misi_view.module.css';
 
@@ -24,16 +23,13 @@ const GREEN = '#34D399';
 
 function _topBar({ title, refreshing }: { title: string; refreshing: boolean }): ReactNode {
   return (
-    <header className={css.topBar}>
-      <button type="button" className={css.back} aria-label="Kembali" onClick={() => Nav.pop()}>
-        <ArrowLeft variant="Outline" size={22} color="currentColor" />
-      </button>
-      <div className={css.titles}>
-        <h1 className={css.title}>{title}</h1>
-        <p className={css.subtitle}>Progress pribadi · hadiah ke komisi</p>
-      </div>
-      {refreshing && <VstSpinner size={16} stroke={2} color={GOLD} label="Memperbarui" />}
-    </header>
+    <VstDarkTopBar
+      backIcon={<ArrowLeft variant="Outline" size={22} color="currentColor" />}
+      trailing={refreshing && <VstSpinner size={16} stroke={2} color={GOLD} label="Memperbarui" />}
+    >
+      <h1 className={css.title}>{title}</h1>
+      <p className={css.subtitle}>Progress pribadi · hadiah ke komisi</p>
+    </VstDarkTopBar>
   );
 }
 
@@ -180,19 +176,11 @@ export function MisiView(): ReactNode {
     },
     [begin, end, page, _fetch],
   );
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const setScroller = useCallback((el: HTMLDivElement | null) => {
-    scroller.current = el;
-  }, []);
   const d = view.data;
 
   let body: ReactNode;
   if (view.loading) {
-    body = (
-      <div className={css.centre}>
-        <VstSpinner size={32} stroke={3} color="var(--vst-primary)" label="Memuat" />
-      </div>
-    );
+    body = <VstDarkLoading />;
   } else if (!d.aktif) {
     body = <_closedState />;
   } else {
@@ -217,17 +205,15 @@ export function MisiView(): ReactNode {
       }),
     );
     body = (
-      <VstPullToRefresh
+      <VstRefreshColumn
+        items={items}
         onRefresh={() => _fetch(false)}
         color={GOLD}
-        className={css.scroll}
-        scrollRef={setScroller}
+        pinned={3}
+        gap={12}
+        innerClassName={css.inner}
         testId="misi-list"
-      >
-        <div className={css.inner}>
-          <VstVirtualColumn items={items} scrollElement={() => scroller.current} pinned={3} gap={12} />
-        </div>
-      </VstPullToRefresh>
+      />
     );
   }
 

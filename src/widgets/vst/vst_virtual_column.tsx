@@ -2,7 +2,8 @@
 // items, measured once drawn. The first `pinned` items (the header blocks) stay
 // drawn whatever the scroll, so what they hold keeps its state.
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { VstPullToRefresh } from './vst_pull_to_refresh';
 import css from './vst_virtual_column.module.css';
 
 export type VstColumnItem = {
@@ -58,5 +59,32 @@ export function VstVirtualColumn({ items, scrollElement, pinned = 0, gap = 0 }: 
         );
       })}
     </div>
+  );
+}
+
+export type VstRefreshColumnProps = {
+  items: readonly VstColumnItem[];
+  onRefresh: () => Promise<unknown>;
+  /** The pull spinner's colour. */
+  color?: string;
+  pinned?: number;
+  gap?: number;
+  /** The padding box around the column. */
+  innerClassName?: string;
+  testId?: string;
+};
+
+/** A page body that fills the rest of the column, reloads when pulled down and draws its items as one virtual list. */
+export function VstRefreshColumn({ items, onRefresh, color, pinned, gap, innerClassName, testId }: VstRefreshColumnProps): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+  }, []);
+  return (
+    <VstPullToRefresh onRefresh={onRefresh} color={color} className={css.fill} scrollRef={setScroller} testId={testId}>
+      <div className={innerClassName}>
+        <VstVirtualColumn items={items} scrollElement={() => scroller.current} pinned={pinned} gap={gap} />
+      </div>
+    </VstPullToRefresh>
   );
 }
