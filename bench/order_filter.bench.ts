@@ -4,37 +4,21 @@
 // input event to the commit of the filtered tiles, the time to the next frame, and
 // the longest task. Prints figures; asserts nothing.
 //   npx tsx bench/order_filter.bench.ts [runs]
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { median, SCREEN_ORIGIN, serveBuilt } from './screen_page';
 
 const runs = Number(process.argv[2] ?? 3) || 3;
 const TEXT = 'mobile legen';
-const ORIGIN = 'http://127.0.0.1:9';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
 
 type Figures = { commits: number[]; frames: number[]; longestTask: number; tilesInDom: number };
 
 function isFigures(v: unknown): v is Figures {
   return typeof v === 'object' && v !== null && 'commits' in v && Array.isArray(v.commits);
-}
-
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
 }
 
 // Runs in the page: records each keystroke's input event, the DOM commit that follows it
@@ -66,20 +50,10 @@ try {
     const all: Figures[] = [];
     for (let run = 0; run < runs; run++) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
-      await page.route(`${ORIGIN}/**`, async (route) => {
-        const path = new URL(route.request().url()).pathname;
-        const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
-        if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-        try {
-          return await route.fulfill({ body: await readFile(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-        } catch {
-          // The screen's own requests (the user record) find no service here.
-          return route.fulfill({ status: 503, body: '' });
-        }
-      });
+      await serveBuilt(page, outDir);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${ORIGIN}/`);
+      await page.goto(`${SCREEN_ORIGIN}/`);
       const search = page.getByLabel('Cari produk...');
       await search.waitFor();
       await page.waitForTimeout(500);
