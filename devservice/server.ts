@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join, resolve } from 'node:path';
 import { Codes, type Envelope } from './codes';
 import { CEKID_PREFIX, checkAnswer } from './cekid';
+import { WILAYAH_PREFIX, wilayahAction, wilayahAnswer } from './wilayah';
 import { PAYMENT_PREFIX, WEBVIEW_PREFIX, webviewAnswer } from './webview_pages';
 import { handleControl } from './control';
 import { FIXTURE_ORIGIN, FIXTURES_DIR, readFixture, withOrigin } from './fixtures';
@@ -370,6 +371,20 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         'Content-Type': 'application/json; charset=utf-8',
         'Content-Length': Buffer.byteLength(a.body),
       });
+      res.end(a.body);
+      return;
+    }
+    if (method === 'GET' && path.startsWith(WILAYAH_PREFIX)) {
+      // A public data host: any page may read it.
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      const action = wilayahAction(path);
+      entry.action = action;
+      const script = state.takeScript(action);
+      if (script) entry.scripted = true;
+      if (script?.delayMs) await sleep(script.delayMs);
+      const a = wilayahAnswer(path, fixturesDir, script);
+      entry.httpStatus = a.status;
+      res.writeHead(a.status, { 'Content-Type': a.type, 'Content-Length': Buffer.byteLength(a.body) });
       res.end(a.body);
       return;
     }

@@ -47,8 +47,12 @@ export function hostList(text: string | undefined): readonly string[] {
     .filter((h) => h !== '');
 }
 
+/** The regions data service; the stand-in serves the same arrays by default. */
+const wilayahBase = trimSlash(import.meta.env.VITE_WILAYAH_BASE ?? `${apiBase}/api-wilayah-indonesia/api`);
+
 export const Config = {
   apiBase,
+  wilayahBase,
   /** Hosts besides the service's own that may serve the update package (a storage or download host). */
   updateHosts: hostList(import.meta.env.VITE_UPDATE_HOSTS),
   webOrigin: webOriginOf(apiBase),

@@ -198,4 +198,8 @@ export const SCREENS: ScreenTable = {
     const { LevelView } = await import('./features/level/level_view');
     return createElement(LevelView);
   },
+  async transfer(usPhone) {
+    const { TransferScreen } = await import('./features/transfer/transfer_screen');
+    return createElement(TransferScreen, { usPhone });
+  },
 };

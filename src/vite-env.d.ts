@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SOURCE?: string;
   /** Further hosts the update package may come from, comma-separated. */
   readonly VITE_UPDATE_HOSTS?: string;
+  /** The public regions data service, ending in "/api-wilayah-indonesia/api". */
+  readonly VITE_WILAYAH_BASE?: string;
 }
 
 /** One line icon in one fixed drawing style (see scripts/sax_variant_plugin.ts). */

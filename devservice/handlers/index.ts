@@ -7,6 +7,7 @@ import { kirimuangHandlers } from './kirimuang';
 import { b2bHandlers } from './b2b';
 import { depositHandlers } from './deposit';
 import { engagementHandlers } from './engagement';
+import { downlineHandlers } from './downline';
 import { massalHandlers } from './massal';
 import { omniHandlers } from './omni';
 import { openHandlers } from './open';
@@ -41,4 +42,5 @@ export const handlers = table(
   qrisHandlers,
   userHandlers,
   engagementHandlers,
+  downlineHandlers,
 );

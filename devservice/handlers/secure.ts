@@ -3,6 +3,7 @@ import { Codes } from '../codes';
 import { isMap } from '../json';
 import { fail, fromFixture, ok, type Handler } from '../router';
 import { userRecordOf } from '../user_record';
+import { downlineUserFields } from './downline';
 import { balanceOf } from './transfer';
 
 const logout: Handler = (ctx) => {
@@ -25,11 +26,11 @@ const loginWebview: Handler = (ctx) => {
   return ok({ redirect: target, bridge_token: `wv-${ctx.partnerId}` });
 };
 
-/** The user record with the balance the transfers left and the fields changed since the last reset. */
+/** The user record with the balance the transfers left and the fields changed since the last reset, and the commission and code the network left. */
 const userGet: Handler = (ctx) => {
   const u = ctx.fixture('user');
   const base = isMap(u) ? { ...u, us_balance: String(balanceOf(ctx, ctx.partnerId)) } : {};
-  return ok(userRecordOf(ctx.state, ctx.partnerId, base));
+  return ok(userRecordOf(ctx.state, ctx.partnerId, { ...base, ...downlineUserFields(ctx) }));
 };
 
 export const secureHandlers: Record<string, Handler> = {

@@ -52,6 +52,8 @@ export interface ScreenTable {
   bulk(args: BulkScreenArgs): Promise<ReactElement>;
   /** The member levels page, which pages open by their own link ("/level" is no application path). */
   levelView(): Promise<ReactElement>;
+  /** The balance transfer, its receiver's number given ("" lets the agent type it). */
+  transfer(usPhone: string): Promise<ReactElement>;
 }
 
 let loader: (() => Promise<ScreenTable>) | null = null;
