@@ -160,7 +160,11 @@ function RegisterDownlineSheet({ c, page }: { c: DownlineController; page: PageB
       testId="register-sheet"
       head={<h2 className={styles.title}>Daftarkan Downline Baru</h2>}
       body={body}
-      foot={<SheetButton label="Daftarkan Sekarang" busyLabel="Memproses..." busy={busy} onPress={submit} />}
+      foot={
+        <div className={styles.foot}>
+          <SheetButton label="Daftarkan Sekarang" busyLabel="Memproses..." busy={busy} onPress={submit} />
+        </div>
+      }
     />
   );
 }
