@@ -166,7 +166,8 @@ function MemberRow({ m, onMarkup }: { m: DownlineMember; onMarkup: (m: DownlineM
   );
 }
 
-function MemberList({ c }: { c: DownlineController }): ReactNode {
+/** The list card: its title or search field, and the members that match. */
+export function MemberList({ c }: { c: DownlineController }): ReactNode {
   const downlines = useStore(c, (s) => s.downlines);
   const query = useStore(c, (s) => s.searchQuery);
   const [isSearchOpen, setSearchOpen] = useState(false);
