@@ -18,6 +18,7 @@ import {
 import { useBackHandler, usePage } from '../../core/nav_host';
 import { StorageCore } from '../../core/storage_core';
 import { detached } from '../../utils/detached';
+import { WilayahService } from '../../utils/wilayah_service';
 import { DialogUtil } from '../../utils/dialog_util';
 import { log } from '../../utils/log';
 import { NoticeUtil } from '../../utils/notice_util';
@@ -77,6 +78,8 @@ export function RegisterScreen(): ReactNode {
       setFields((f) => (locked ? { ...f, whatsapp: target } : { ...f, email: target }));
     };
     detached(loadContact(), 'load registration contact');
+    // The provinces are read as the form opens; it shows none of them, and a failure changes nothing.
+    detached(WilayahService.provinces(), 'provinces');
     return () => {
       mounted.current = false;
     };
