@@ -88,6 +88,15 @@ test('the network: skeleton first, the commission, the members, the search, the 
   await settled(page);
   await shot(page, 'downline_history');
   expect(await devservice.log('secure/downline/getKomisiHistory')).toHaveLength(1);
+
+  // A member's transfer opens with the member's number.
+  await page.goBack();
+  await expect(history).toHaveCount(0);
+  await s.getByRole('button', { name: 'Transfer ke Ani Lestari' }).click();
+  const transfer = page.getByTestId('transfer-sheet');
+  await expect(transfer.getByRole('textbox', { name: 'Nomor WhatsApp' })).toHaveValue('081298765432');
+  await settled(page);
+  await shot(page, 'downline_transfer');
 });
 
 test('a registration: the checks at submit, the region cascade, the body sent, the toast and the longer list', async ({
