@@ -1,128 +1,16 @@
-// Search over the downline's 2,000 members: Chromium at 4x CPU slowdown (DevTools
-// protocol), 390×844, the real member list built for production. Types 12 characters
-// into "Cari nama mitra..." and deletes them again, and prints per keystroke the time
-// from the input event to the commit of the filtered rows, the time to the next frame,
-// and the longest task. Prints figures; asserts nothing.
+// Search over the downline's 2,000 members (see filter_bench.ts for the figures).
 //   npx tsx bench/downline_filter.bench.ts [runs]
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import { runFilterBench } from './filter_bench';
 
-const runs = Number(process.argv[2] ?? 3) || 3;
-const TEXT = 'ani mitra 12';
-const ORIGIN = 'http://127.0.0.1:9';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-type Figures = { commits: number[]; frames: number[]; longestTask: number; tilesInDom: number };
-
-function isFigures(v: unknown): v is Figures {
-  return typeof v === 'object' && v !== null && 'commits' in v && Array.isArray(v.commits);
-}
-
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
-}
-
-// Runs in the page: records each keystroke's input event, the DOM commit that follows it
-// (a mutation observer's callback runs right after the commit's task), and the next frame.
-const PROBE = `(() => {
-  const marks = [];
-  let current = null;
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  document.addEventListener('input', () => {
-    current = { start: performance.now(), commit: null, frame: null };
-    marks.push(current);
-    const mark = current;
-    requestAnimationFrame(() => requestAnimationFrame(() => { mark.frame = performance.now(); }));
-  }, true);
-  new MutationObserver(() => {
-    if (current && current.commit === null) current.commit = performance.now();
-  }).observe(document.getElementById('root'), { subtree: true, childList: true, characterData: true, attributes: true });
-  window.__marks = marks;
-})()`;
-
-const outDir = await mkdtemp(join(tmpdir(), 'vst-downline-bench-'));
-try {
-  await build({ configFile: fileURLToPath(new URL('./downline_filter/vite.config.ts', import.meta.url)), build: { outDir } });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const all: Figures[] = [];
-    for (let run = 0; run < runs; run++) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
-      await page.route(`${ORIGIN}/**`, async (route) => {
-        const path = new URL(route.request().url()).pathname;
-        const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
-        if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-        try {
-          return await route.fulfill({ body: await readFile(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-        } catch {
-          return route.fulfill({ status: 404, body: '' });
-        }
-      });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${ORIGIN}/`);
-      await page.getByRole('button', { name: 'Cari mitra' }).click();
-      const search = page.getByLabel('Cari nama mitra...');
-      await search.waitFor();
-      await page.waitForTimeout(500);
-      await page.evaluate(PROBE);
-      await search.click();
-      await page.waitForTimeout(300);
-      await page.evaluate('window.__longest = 0');
-      for (const ch of TEXT) {
-        await page.keyboard.type(ch);
-        await page.waitForTimeout(120);
-      }
-      for (let i = 0; i < TEXT.length; i++) {
-        await page.keyboard.press('Backspace');
-        await page.waitForTimeout(120);
-      }
-      await page.waitForTimeout(300);
-      const figures: unknown = await page.evaluate(`(() => {
-        const marks = window.__marks.filter((m) => m.commit !== null);
-        return {
-          commits: marks.map((m) => m.commit - m.start),
-          frames: marks.filter((m) => m.frame !== null).map((m) => m.frame - m.start),
-          longestTask: window.__longest,
-          tilesInDom: document.querySelectorAll('[data-testid="downline-row"]').length,
-        };
-      })()`);
-      if (!isFigures(figures)) throw new Error('no figures from the page');
-      all.push(figures);
-      await page.close();
-    }
-    const commits = all.flatMap((f) => f.commits);
-    const frames = all.flatMap((f) => f.frames);
-    console.log(`\nChromium ${browser.version()}, 4x CPU slowdown, 390×844, 2,000 members, ${runs} runs of ${TEXT.length * 2} keystrokes (ms)`);
-    const row = (k: string, v: number | string): void => console.log(`  ${k.padEnd(34)} ${typeof v === 'number' ? v.toFixed(2) : v}`);
-    row('keystroke to commit, median', median(commits));
-    row('keystroke to commit, worst', Math.max(...commits));
-    row('keystroke to next frame, median', median(frames));
-    row('keystroke to next frame, worst', Math.max(...frames));
-    row('longest task over 50 ms (0: none)', Math.max(...all.map((f) => f.longestTask)));
-    row('rows in the DOM (of 2,000)', String(Math.max(...all.map((f) => f.tilesInDom))));
-    row('keystrokes measured', String(commits.length));
-  } finally {
-    await browser.close();
-  }
-} finally {
-  await rm(outDir, { recursive: true, force: true });
-}
+await runFilterBench(
+  {
+    config: new URL('./downline_filter/vite.config.ts', import.meta.url),
+    what: '2,000 members',
+    text: 'ani mitra 12',
+    searchLabel: 'Cari nama mitra...',
+    openSearch: 'Cari mitra',
+    rowSelector: '[data-testid="downline-row"]',
+    rowsName: 'rows',
+  },
+  Number(process.argv[2] ?? 3) || 3,
+);

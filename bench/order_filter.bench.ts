@@ -1,102 +1,15 @@
-// Search over the order screen's 2,000 vouchers: Chromium at 4x CPU slowdown (DevTools
-// protocol), 390×844, the real screen built for production. Types 12 characters into
-// "Cari produk..." and deletes them again, and prints per keystroke the time from the
-// input event to the commit of the filtered tiles, the time to the next frame, and
-// the longest task. Prints figures; asserts nothing.
+// Search over the order screen's 2,000 vouchers (see filter_bench.ts for the figures).
 //   npx tsx bench/order_filter.bench.ts [runs]
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { median, SCREEN_ORIGIN, serveBuilt } from './screen_page';
+import { runFilterBench } from './filter_bench';
 
-const runs = Number(process.argv[2] ?? 3) || 3;
-const TEXT = 'mobile legen';
-
-type Figures = { commits: number[]; frames: number[]; longestTask: number; tilesInDom: number };
-
-function isFigures(v: unknown): v is Figures {
-  return typeof v === 'object' && v !== null && 'commits' in v && Array.isArray(v.commits);
-}
-
-// Runs in the page: records each keystroke's input event, the DOM commit that follows it
-// (a mutation observer's callback runs right after the commit's task), and the next frame.
-const PROBE = `(() => {
-  const marks = [];
-  let current = null;
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  document.addEventListener('input', () => {
-    current = { start: performance.now(), commit: null, frame: null };
-    marks.push(current);
-    const mark = current;
-    requestAnimationFrame(() => requestAnimationFrame(() => { mark.frame = performance.now(); }));
-  }, true);
-  new MutationObserver(() => {
-    if (current && current.commit === null) current.commit = performance.now();
-  }).observe(document.getElementById('root'), { subtree: true, childList: true, characterData: true, attributes: true });
-  window.__marks = marks;
-})()`;
-
-const outDir = await mkdtemp(join(tmpdir(), 'vst-order-bench-'));
-try {
-  await build({ configFile: fileURLToPath(new URL('./order_filter/vite.config.ts', import.meta.url)), build: { outDir } });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const all: Figures[] = [];
-    for (let run = 0; run < runs; run++) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
-      await serveBuilt(page, outDir);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${SCREEN_ORIGIN}/`);
-      const search = page.getByLabel('Cari produk...');
-      await search.waitFor();
-      await page.waitForTimeout(500);
-      await page.evaluate(PROBE);
-      await search.click();
-      await page.waitForTimeout(300);
-      await page.evaluate('window.__longest = 0');
-      for (const ch of TEXT) {
-        await page.keyboard.type(ch);
-        await page.waitForTimeout(120);
-      }
-      for (let i = 0; i < TEXT.length; i++) {
-        await page.keyboard.press('Backspace');
-        await page.waitForTimeout(120);
-      }
-      await page.waitForTimeout(300);
-      const figures: unknown = await page.evaluate(`(() => {
-        const marks = window.__marks.filter((m) => m.commit !== null);
-        return {
-          commits: marks.map((m) => m.commit - m.start),
-          frames: marks.filter((m) => m.frame !== null).map((m) => m.frame - m.start),
-          longestTask: window.__longest,
-          tilesInDom: document.querySelectorAll('[data-testid="voucher-tile"]').length,
-        };
-      })()`);
-      if (!isFigures(figures)) throw new Error('no figures from the page');
-      all.push(figures);
-      await page.close();
-    }
-    const commits = all.flatMap((f) => f.commits);
-    const frames = all.flatMap((f) => f.frames);
-    console.log(`\nChromium ${browser.version()}, 4x CPU slowdown, 390×844, 2,000 vouchers, ${runs} runs of ${TEXT.length * 2} keystrokes (ms)`);
-    const row = (k: string, v: number | string): void => console.log(`  ${k.padEnd(34)} ${typeof v === 'number' ? v.toFixed(2) : v}`);
-    row('keystroke to commit, median', median(commits));
-    row('keystroke to commit, worst', Math.max(...commits));
-    row('keystroke to next frame, median', median(frames));
-    row('keystroke to next frame, worst', Math.max(...frames));
-    row('longest task over 50 ms (0: none)', Math.max(...all.map((f) => f.longestTask)));
-    row('tiles in the DOM (of 2,000)', String(Math.max(...all.map((f) => f.tilesInDom))));
-    row('keystrokes measured', String(commits.length));
-  } finally {
-    await browser.close();
-  }
-} finally {
-  await rm(outDir, { recursive: true, force: true });
-}
+await runFilterBench(
+  {
+    config: new URL('./order_filter/vite.config.ts', import.meta.url),
+    what: '2,000 vouchers',
+    text: 'mobile legen',
+    searchLabel: 'Cari produk...',
+    rowSelector: '[data-testid="voucher-tile"]',
+    rowsName: 'tiles',
+  },
+  Number(process.argv[2] ?? 3) || 3,
+);

@@ -2,7 +2,7 @@
 // registration with its address, markups and the cash-out, the referral code
 // and the invitation.
 import type { Page } from '@playwright/test';
-import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
+import { expect, loginAsDemo, openedLinks, recordOpenedLinks, seedStorage, settled, shot, test } from './support/app';
 
 const screen = (page: Page) => page.getByTestId('downline-screen');
 
@@ -11,18 +11,6 @@ async function openDownline(page: Page): Promise<void> {
   await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Lainnya' }).click();
   await page.getByTestId('all-services').getByRole('button', { name: 'Downline' }).click();
-}
-
-/** window.open is where the browser hands a link on; record it instead of opening tabs. */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -275,6 +263,6 @@ test('the referral code and the invitation: the checks, a refused code, the acce
   await share.getByRole('button', { name: 'Twitter' }).click();
   const encoded = encodeURIComponent(text);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(() => openedLinks(page))
     .toEqual([`https://www.facebook.com/sharer/sharer.php?u=${encoded}`, `https://twitter.com/intent/tweet?text=${encoded}`]);
 });

@@ -1,19 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, shot, test } from './support/app';
-
-/** What the page handed to other applications: window.open is recorded instead. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+import { expect, openedLinks, recordOpenedLinks, settled, shot, test } from './support/app';
 
 /** The login screen's welcome view, which links to the help, terms and privacy pages. */
 async function welcome(page: Page): Promise<void> {
@@ -22,7 +8,7 @@ async function welcome(page: Page): Promise<void> {
 }
 
 test('the help sheet lists the configured contacts and opens each in its application', async ({ page }) => {
-  await recordOpened(page);
+  await recordOpenedLinks(page);
   await welcome(page);
   await page.getByRole('button', { name: 'Bantuan' }).click();
   const sheet = page.getByRole('region', { name: 'Pusat Bantuan' });
@@ -36,7 +22,7 @@ test('the help sheet lists the configured contacts and opens each in its applica
   await sheet.getByRole('button', { name: /WhatsApp Utama/ }).click();
   await sheet.getByRole('button', { name: /Dukungan Email/ }).click();
   await sheet.getByRole('button', { name: /Layanan Telepon/ }).click();
-  await expect.poll(() => opened(page)).toEqual([
+  await expect.poll(() => openedLinks(page)).toEqual([
     'https://wa.me/6281200000002?text=Halo%20CS%20Vostrana%2C%20saya%20butuh%20bantuan',
     'mailto:cs@vostrana.example?subject=Bantuan&body=Halo%20CS%20Vostrana%2C%20saya%20butuh%20bantuan',
     'tel:081200000001',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, shot, test } from './support/app';
+import { expect, openedLinks, recordOpenedLinks, seedStorage, shot, test } from './support/app';
 import type { control } from './support/control';
 import { recordDeviceServices, tapNotification } from './support/device_services';
 import { scriptSettings, SESSION } from './support/settings';
@@ -20,22 +20,6 @@ async function withTelegramAndShortcut(devservice: typeof control): Promise<void
 }
 
 const home = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
-
-/** window.open is where the browser hands a contact link on; record it instead of opening tabs. */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 /** Opens a transaction the way the agent does from a transaction notification: its tap. */
 async function openFromNotification(page: Page, devservice: typeof control, id: string): Promise<void> {
@@ -115,7 +99,7 @@ test('a pending transaction opened from the dashboard turns final by itself, the
   await page.getByRole('button', { name: 'WhatsApp CS' }).click();
   await page.getByRole('button', { name: 'Bantuan' }).click();
   await page.getByRole('button', { name: 'Telegram CS' }).click();
-  const links = await opened(page);
+  const links = await openedLinks(page);
   expect(links).toHaveLength(2);
   const [wa, tg] = links;
   expect(wa?.startsWith(`https://wa.me/${WHATSAPP}?text=`)).toBe(true);

@@ -12,6 +12,7 @@ import { VstWilayahField, wilayahError } from '../../widgets/vst/vst_wilayah_fie
 import type { DownlineController } from './downline_controller';
 import { registerAddress, registerErrors, type RegisterInput } from './downline_rules';
 import { SheetButton, useSheet } from './downline_sheets';
+import field from '../../widgets/vst/vst_form_field.module.css';
 import styles from './register_downline_sheet.module.css';
 
 const LEVEL_LABELS = ['Provinsi', 'Kabupaten', 'Kecamatan', 'Desa'] as const;
@@ -54,15 +55,15 @@ function TextField({
   onChange: (v: string) => void;
 }): ReactNode {
   return (
-    <div className={styles.field} data-error={error ? 'true' : undefined}>
-      <label className={styles.box}>
-        <span className={styles.icon} aria-hidden="true">
+    <div className={field.field} data-error={error ? 'true' : undefined}>
+      <label className={field.box}>
+        <span className={field.icon} aria-hidden="true">
           {spec.icon}
         </span>
-        <span className={styles.body}>
-          <span className={styles.label}>{spec.label}</span>
+        <span className={field.body}>
+          <span className={field.label}>{spec.label}</span>
           <input
-            className={styles.input}
+            className={field.input}
             type={spec.type ?? 'text'}
             inputMode={spec.inputMode ?? 'text'}
             autoCapitalize={spec.upper ? 'characters' : 'off'}
@@ -75,7 +76,7 @@ function TextField({
         </span>
       </label>
       {error && (
-        <div className={styles.error} role="alert">
+        <div className={field.error} role="alert">
           {error}
         </div>
       )}

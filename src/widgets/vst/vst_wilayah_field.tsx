@@ -3,7 +3,7 @@
 // with nothing to choose from does not open; a tap on it may ask again.
 import type { ReactNode } from 'react';
 import type { Wilayah } from '../../utils/wilayah_service';
-import styles from './vst_wilayah_field.module.css';
+import styles from './vst_form_field.module.css';
 
 export type VstWilayahFieldProps = {
   label: string;

@@ -1,0 +1,150 @@
+// The keystroke figures of a list's search: Chromium at 4x CPU slowdown (DevTools
+// protocol), 390×844, the real screen built for production. Types the text into the
+// search field and deletes it again, and prints per keystroke the time from the input
+// event to the commit of the filtered rows, the time to the next frame, and the
+// longest task. Prints figures; asserts nothing.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+const ORIGIN = 'http://127.0.0.1:9';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** One list to measure: its bench page, what to type where, and the rows it draws. */
+export type FilterBench = {
+  /** The bench page's Vite config. */
+  config: URL;
+  /** "2,000 vouchers" */
+  what: string;
+  text: string;
+  searchLabel: string;
+  /** A press that brings the search field, when it is not shown at first. */
+  openSearch?: string;
+  rowSelector: string;
+  rowsName: string;
+};
+
+type Figures = { commits: number[]; frames: number[]; longestTask: number; tilesInDom: number };
+
+function isFigures(v: unknown): v is Figures {
+  return typeof v === 'object' && v !== null && 'commits' in v && Array.isArray(v.commits);
+}
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
+}
+
+// Runs in the page: records each keystroke's input event, the DOM commit that follows it
+// (a mutation observer's callback runs right after the commit's task), and the next frame.
+const PROBE = `(() => {
+  const marks = [];
+  let current = null;
+  window.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  document.addEventListener('input', () => {
+    current = { start: performance.now(), commit: null, frame: null };
+    marks.push(current);
+    const mark = current;
+    requestAnimationFrame(() => requestAnimationFrame(() => { mark.frame = performance.now(); }));
+  }, true);
+  new MutationObserver(() => {
+    if (current && current.commit === null) current.commit = performance.now();
+  }).observe(document.getElementById('root'), { subtree: true, childList: true, characterData: true, attributes: true });
+  window.__marks = marks;
+})()`;
+
+export async function runFilterBench(b: FilterBench, runs: number): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), 'vst-filter-bench-'));
+  try {
+    await build({ configFile: fileURLToPath(b.config), build: { outDir } });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    try {
+      const all: Figures[] = [];
+      for (let run = 0; run < runs; run++) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+        await page.route(`${ORIGIN}/**`, async (route) => {
+          const path = new URL(route.request().url()).pathname;
+          const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
+          if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
+          try {
+            return await route.fulfill({
+              body: await readFile(file),
+              contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+            });
+          } catch {
+            // The screen's own requests find no service here.
+            return route.fulfill({ status: 503, body: '' });
+          }
+        });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.goto(`${ORIGIN}/`);
+        if (b.openSearch) await page.getByRole('button', { name: b.openSearch }).click();
+        const search = page.getByLabel(b.searchLabel);
+        await search.waitFor();
+        await page.waitForTimeout(500);
+        await page.evaluate(PROBE);
+        await search.click();
+        await page.waitForTimeout(300);
+        await page.evaluate('window.__longest = 0');
+        for (const ch of b.text) {
+          await page.keyboard.type(ch);
+          await page.waitForTimeout(120);
+        }
+        for (let i = 0; i < b.text.length; i++) {
+          await page.keyboard.press('Backspace');
+          await page.waitForTimeout(120);
+        }
+        await page.waitForTimeout(300);
+        const figures: unknown = await page.evaluate(`(() => {
+        const marks = window.__marks.filter((m) => m.commit !== null);
+        return {
+          commits: marks.map((m) => m.commit - m.start),
+          frames: marks.filter((m) => m.frame !== null).map((m) => m.frame - m.start),
+          longestTask: window.__longest,
+          tilesInDom: document.querySelectorAll(${JSON.stringify(b.rowSelector)}).length,
+        };
+      })()`);
+        if (!isFigures(figures)) throw new Error('no figures from the page');
+        all.push(figures);
+        await page.close();
+      }
+      const commits = all.flatMap((f) => f.commits);
+      const frames = all.flatMap((f) => f.frames);
+      console.log(
+        `\nChromium ${browser.version()}, 4x CPU slowdown, 390×844, ${b.what}, ${runs} runs of ${b.text.length * 2} keystrokes (ms)`,
+      );
+      const row = (k: string, v: number | string): void =>
+        console.log(`  ${k.padEnd(34)} ${typeof v === 'number' ? v.toFixed(2) : v}`);
+      row('keystroke to commit, median', median(commits));
+      row('keystroke to commit, worst', Math.max(...commits));
+      row('keystroke to next frame, median', median(frames));
+      row('keystroke to next frame, worst', Math.max(...frames));
+      row('longest task over 50 ms (0: none)', Math.max(...all.map((f) => f.longestTask)));
+      row(`${b.rowsName} in the DOM (of 2,000)`, String(Math.max(...all.map((f) => f.tilesInDom))));
+      row('keystrokes measured', String(commits.length));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
