@@ -253,7 +253,7 @@ test('the referral code and the invitation: the checks, a refused code, the acce
   await settled(page);
   await shot(page, 'downline_share');
   await share.getByRole('button', { name: 'WhatsApp' }).click();
-  const snack = page.getByTestId('snack-bar');
+  const snack = page.getByTestId('snack');
   await expect(snack.filter({ hasText: 'WhatsApp tidak terinstal' })).toContainText('Error');
   await share.getByRole('button', { name: 'Instagram' }).click();
   await expect(snack.filter({ hasText: 'Teks referral disalin ke clipboard. Tempelkan di Instagram!' })).toContainText('Info');
