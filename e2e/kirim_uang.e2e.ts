@@ -96,9 +96,19 @@ test('a new account: the active banks, the check as sent, the confirmation, the 
   await expect(transfer).toHaveText('Lanjut Transfer  Rp52.500');
   await transfer.click();
 
-  await expect(page.getByRole('heading', { name: 'Detail Kirim Uang' })).toBeVisible();
+  const detail = page.getByTestId('kirim-uang-detail');
+  await expect(detail.getByRole('heading', { name: 'Rincian Transaksi' })).toBeVisible();
   expect((await devservice.log('secure/linkQu/submit')).map((e) => e.rawBody)).toEqual([JSON.stringify(SUBMIT)]);
   await expect(konfirmasi(page)).toHaveCount(0);
+  // The new transfer as the service holds it: still waiting, so no menu and the help button.
+  await expect(detail.getByText('Menunggu Proses')).toBeVisible();
+  await expect(detail.getByTestId('kirim-uang-capture')).toContainText('SITI AMINAH');
+  await expect(detail.getByTestId('kirim-uang-capture')).toContainText('Bank Mandiri • 1234567890');
+  await expect(detail.getByText('Rp52.500')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Butuh Bantuan Customer Service?' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+  const [idTrx] = (await devservice.log('secure/linkQu/detail')).map((e) => e.rawBody);
+  expect(idTrx).toMatch(/^\{"id_trx":"KU\d+"\}$/);
 
   await page.goBack();
   await expect(kirimUang(page)).toBeVisible();
@@ -142,7 +152,7 @@ test('a balance one rupiah short, a refused transfer sent again as it was, and a
   await page.getByRole('button', { name: 'Siap, Mengerti' }).click();
   await expect(konfirmasi(page)).toBeVisible();
   await transfer.click();
-  await expect(page.getByRole('heading', { name: 'Detail Kirim Uang' })).toBeVisible();
+  await expect(page.getByTestId('kirim-uang-detail').getByRole('heading', { name: 'Rincian Transaksi' })).toBeVisible();
   const [first, second] = (await devservice.log('secure/linkQu/submit')).map((e) => e.rawBody);
   expect(first).toBe(second);
   expect(JSON.parse(first ?? '{}')).toEqual({ ...SUBMIT, partner_reff: expect.any(Number), inquiry_reff: expect.any(String) });

@@ -112,8 +112,48 @@ const submit: Handler = (ctx) => {
   return ok({ id_trx: id }, 'Transfer sedang diproses');
 };
 
+function stamp(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const STATUS_TRX: Record<StoredTransfer['status'], string> = { pending: 'PENDING', success: 'SUCCESS', failed: 'FAILED' };
+
+/** A sent transfer as the detail and the history give it. */
+export function transferRecord(t: StoredTransfer): JsonMap {
+  return {
+    id: t.id_trx,
+    uniq: `REF-${t.id_trx}`,
+    date: stamp(t.at),
+    status_trx: STATUS_TRX[t.status],
+    amount: t.body.amount ?? 0,
+    admin_fee: t.adm_fee,
+    total: t.total,
+    channel: 'Realtime Online',
+    accountname: t.body.account_name ?? '',
+    bankname: t.body.bank_name ?? '',
+    accountnumber: t.body.account_number ?? '',
+    bank_code: t.body.bank_code ?? '',
+    sn: '',
+  };
+}
+
+/** The fixture's transfers (KU1 to KU3) and the ones sent since the last reset. */
+const detail: Handler = (ctx) => {
+  const id = asText(ctx.body.id_trx);
+  if (id === undefined || id === '') return fail(Codes.badRequest, 'id_trx harus teks');
+  const stored = storedTransfers(ctx).get(id);
+  if (stored) return ok(transferRecord(stored));
+  const fixed = ctx.fixture('kirimuang_detail');
+  const record = isMap(fixed) ? fixed[id] : undefined;
+  if (!isMap(record)) return fail(Codes.notFound, 'Transaksi tidak ditemukan');
+  return ok(record);
+};
+
 export const kirimuangHandlers: Record<string, Handler> = {
   'secure/linkQu/listBank': listBank,
   'secure/linkQu/cekRekening': cekRekening,
   'secure/linkQu/submit': submit,
+  'secure/linkQu/detail': detail,
 };

@@ -24,4 +24,8 @@ export class NativeShareSheet implements ShareSheet {
     const { uri } = await Filesystem.writeFile({ path: name, data: base64(png), directory: Directory.Cache });
     await openShareSheet({ files: [uri], text });
   }
+
+  async shareText(text: string): Promise<void> {
+    await openShareSheet({ text });
+  }
 }

@@ -1,4 +1,4 @@
-// The phone's share sheet, for a picture with a short text.
+// The phone's share sheet, for a picture with a short text or a text alone.
 
 export interface ShareSheet {
   /**
@@ -7,6 +7,8 @@ export interface ShareSheet {
    * written or handed on.
    */
   shareFile(name: string, png: Uint8Array, text: string): Promise<void>;
+  /** Shares a text; closing the sheet without sending is no failure. */
+  shareText(text: string): Promise<void>;
 }
 
 function isAbort(e: unknown): boolean {
@@ -15,6 +17,16 @@ function isAbort(e: unknown): boolean {
 
 /** The Web Share API with files where the browser has it, else a download under the file's name. */
 export class WebShareSheet implements ShareSheet {
+  /** A browser without the Web Share API offers nothing to share with. */
+  async shareText(text: string): Promise<void> {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return;
+    try {
+      await navigator.share({ text });
+    } catch (e) {
+      if (!isAbort(e)) throw e;
+    }
+  }
+
   async shareFile(name: string, png: Uint8Array, text: string): Promise<void> {
     const file = new File([png.slice().buffer], name, { type: 'image/png' });
     const files = [file];
