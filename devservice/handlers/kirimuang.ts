@@ -151,9 +151,92 @@ const detail: Handler = (ctx) => {
   return ok(record);
 };
 
+const HOUR = 3600;
+const PAGE_SIZE = 10;
+const PEOPLE: [string, string, string][] = [
+  ['Bank Mandiri', '1234567890', 'SITI AMINAH'],
+  ['Bank BRI', '0987654321', 'AHMAD FAUZI'],
+  ['Bank BCA', '5550001111', 'PT MAJU JAYA'],
+  ['Bank BNI', '4440002222', 'DEWI LESTARI'],
+];
+const CYCLE = ['success', 'pending', 'failed'];
+
+/**
+ * The sample history: 23 transfers over the last days (KU1 to KU3 first, which
+ * the detail knows) and 5 older ones, among them the rows a list must bear: an
+ * upper-case and an unknown status, no id, no date, an amount with decimals.
+ */
+function sampleHistory(nowSec: number): JsonMap[] {
+  const rows: JsonMap[] = [];
+  for (let i = 0; i < 28; i++) {
+    const [bank, number, name] = PEOPLE[i % PEOPLE.length] ?? PEOPLE[0]!;
+    const older = i >= 23;
+    const date = older ? nowSec - (8 + i - 23) * 24 * HOUR : nowSec - i * 6 * HOUR - 60;
+    const row: JsonMap = {
+      id: `KU${i + 1}`,
+      date,
+      bank_name: bank,
+      account_number: number,
+      account_name: name,
+      amount: 50000 + i * 5000,
+      status: CYCLE[i % 3] ?? 'success',
+    };
+    if (i === 5) row.status = 'SUCCESS';
+    if (i === 6) row.status = 'diproses';
+    if (i === 7) delete row.id;
+    if (i === 8) delete row.date;
+    if (i === 9) row.amount = '15000.50';
+    if (i === 10) row.account_name = '';
+    rows.push(row);
+  }
+  return rows;
+}
+
+function localDay(sec: number): string {
+  return stamp(sec * 1000).slice(0, 10);
+}
+
+/** The history, newest first: the sent transfers, then the samples; filtered, 10 a page. */
+const history: Handler = (ctx) => {
+  const page = ctx.body.page;
+  if (typeof page !== 'number' || !Number.isSafeInteger(page) || page < 1) return fail(Codes.badRequest, 'page harus angka');
+  const nowSec = Math.floor(Date.now() / 1000);
+  const sent = [...storedTransfers(ctx).values()].reverse().map((t) => {
+    const r = transferRecord(t);
+    return {
+      id: t.id_trx,
+      date: Math.floor(t.at / 1000),
+      bank_name: r.bankname,
+      account_number: r.accountnumber,
+      account_name: r.accountname,
+      amount: r.amount,
+      status: t.status,
+    };
+  });
+  const from = asText(ctx.body.from_date);
+  const to = asText(ctx.body.to_date);
+  const search = asText(ctx.body.search)?.toLowerCase();
+  const noRek = asText(ctx.body.no_rek);
+  const status = asText(ctx.body.status)?.toLowerCase();
+  const rows = [...sent, ...sampleHistory(nowSec)].filter((r) => {
+    if (typeof r.date === 'number') {
+      const day = localDay(r.date);
+      if (from !== undefined && day < from) return false;
+      if (to !== undefined && day > to) return false;
+    }
+    const text = `${asText(r.bank_name) ?? ''} ${asText(r.account_name) ?? ''}`.toLowerCase();
+    if (search !== undefined && !text.includes(search)) return false;
+    if (noRek !== undefined && !(asText(r.account_number) ?? '').includes(noRek)) return false;
+    if (status !== undefined && (asText(r.status) ?? '').toLowerCase() !== status) return false;
+    return true;
+  });
+  return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
+};
+
 export const kirimuangHandlers: Record<string, Handler> = {
   'secure/linkQu/listBank': listBank,
   'secure/linkQu/cekRekening': cekRekening,
   'secure/linkQu/submit': submit,
   'secure/linkQu/detail': detail,
+  'secure/linkQu/history': history,
 };

@@ -192,7 +192,7 @@ export function KirimUangDetailScreen({ idTrx }: { idTrx: string }): ReactNode {
           actions.length > 0 ? (
             <div className={styles.menuWrap}>
               <button type="button" className={styles.menuButton} aria-label="Menu" onClick={() => setMenuOpen((o) => !o)}>
-                <More variant="Outline" size={20} color="#FFFFFF" />
+                <More variant="Outline" size={20} color="#0F172A" style={{ transform: "rotate(90deg)" }} />
               </button>
               {menuOpen && (
                 <>
