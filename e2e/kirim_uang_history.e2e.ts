@@ -1,8 +1,13 @@
 // The send-money history: the week's transfers by day, paged as the agent
 // scrolls, narrowed by the filter sheet, and a row opening its detail, whose
 // text goes to the share sheet.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, loginAsDemo, seedStorage, settled, shot, test } from './support/app';
+import { installPrinterBridge, printerRecord } from './support/printer_bridge';
+
+const GOLDEN = readFileSync('src/features/kirimuang/testdata/kirim_uang_ku1.hex', 'utf8').trim();
+type SharedFile = { name: string; type: string; width: number; text: string };
 
 const history = (page: Page) => page.getByTestId('history-kirim-uang');
 
@@ -11,16 +16,25 @@ function ymd(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** navigator.share that keeps the texts it was handed. */
+/** navigator.share that keeps the texts and the files (name, type, PNG width) it was handed. */
 async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const texts: string[] = [];
-    (window as unknown as { __texts: string[] }).__texts = texts;
+    const files: unknown[] = [];
+    (window as unknown as { __texts: string[]; __files: unknown[] }).__texts = texts;
+    (window as unknown as { __files: unknown[] }).__files = files;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: (data: { text?: string }) => {
-        texts.push(data.text ?? '');
-        return Promise.resolve();
+      value: async (data: { text?: string; files?: File[] }) => {
+        const file = data.files?.[0];
+        if (!file) {
+          texts.push(data.text ?? '');
+          return;
+        }
+        const b = new Uint8Array(await file.arrayBuffer());
+        const width = ((b[16] ?? 0) << 24) | ((b[17] ?? 0) << 16) | ((b[18] ?? 0) << 8) | (b[19] ?? 0);
+        files.push({ name: file.name, type: file.type, width, text: data.text ?? '' });
       },
     });
   });
@@ -33,6 +47,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 test('the week by day, paged to its end, filtered, and a row opening its detail to share', async ({ page, devservice }) => {
   await seedStorage(page, { privacy: 'true' });
   await recordShares(page);
+  await installPrinterBridge(page, [{ name: 'RPP02N', address: '66:02:BD:06:18:7B' }, { address: '00:11:22:33:44:55' }]);
   await loginAsDemo(page);
   await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Lainnya' }).click();
@@ -89,11 +104,36 @@ test('the week by day, paged to its end, filtered, and a row opening its detail 
   await settled(page);
   await shot(page, 'kirim_uang_detail_success');
   await detail.getByRole('button', { name: 'Menu' }).click();
-  await expect(detail.getByRole('menuitem')).toHaveText(['Bagikan Teks', 'Bagikan Gambar']);
+  await expect(detail.getByRole('menuitem')).toHaveText(['Bagikan Teks', 'Bagikan Gambar', 'Print (Bluetooth)']);
   await detail.getByRole('menuitem', { name: 'Bagikan Teks' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __texts: string[] }).__texts))
     .toEqual(['Transaksi Kirim Uang\nNominal: Rp50.000\nKe: SITI AMINAH BINTI ABDULLAH RAHMAN SALEH - 1234567890']);
+
+
+  // The picture: the cards at three pixels per point.
+  const areaWidth = await detail.getByTestId('kirim-uang-capture').evaluate((el) => el.getBoundingClientRect().width);
+  await detail.getByRole('button', { name: 'Menu' }).click();
+  await detail.getByRole('menuitem', { name: 'Bagikan Gambar' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __files: SharedFile[] }).__files.length), { timeout: 10_000 }).toBe(1);
+  const [picture] = await page.evaluate(() => (window as unknown as { __files: SharedFile[] }).__files);
+  expect(picture).toEqual({ name: 'kirim_uang_detail.png', type: 'image/png', width: Math.round(areaWidth * 3), text: 'Rincian Transaksi Kirim Uang' });
+
+  // The print: the printer chosen from the paired ones, the receipt's bytes, then the disconnect.
+  await detail.getByRole('button', { name: 'Menu' }).click();
+  await detail.getByRole('menuitem', { name: 'Print (Bluetooth)' }).click();
+  const choice = page.getByRole('dialog', { name: 'Pilih Printer Bluetooth' });
+  await expect(choice.getByText('Unknown')).toBeVisible();
+  await settled(page);
+  await shot(page, 'kirim_uang_printer_choice');
+  await choice.getByRole('button', { name: /RPP02N/ }).click();
+  await expect.poll(async () => (await printerRecord(page)).calls, { timeout: 10_000 }).toEqual([
+    'connect 66:02:BD:06:18:7B',
+    'write',
+    'disconnect',
+  ]);
+  const [written] = (await printerRecord(page)).writes;
+  expect(Buffer.from(written ?? []).toString('hex')).toBe(GOLDEN);
 
   await page.goBack();
   await expect(history(page)).toBeVisible();

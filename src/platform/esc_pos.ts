@@ -9,6 +9,8 @@ export type PrintAlign = 0 | 1;
 
 export type PrintOp =
   | { kind: 'line'; text: string; size: PrintSize; align: PrintAlign }
+  /** The left text at the left edge and the right text ending at the last column. */
+  | { kind: 'pair'; left: string; right: string; size: PrintSize }
   | { kind: 'feed' }
   | { kind: 'raw'; bytes: number[] }
   | { kind: 'cut' };
@@ -21,6 +23,13 @@ function applySize(encoder: ReceiptPrinterEncoder, size: PrintSize): void {
   if (size === 2) encoder.size(1, 2);
   else if (size === 4) encoder.size(2, 2);
   else encoder.size(1, 1);
+}
+
+/** One line of `columns` with `right` ending at the last column; `left` is cut to keep one blank before it. */
+export function pairText(left: string, right: string, columns: number): string {
+  const room = Math.max(0, columns - right.length - 1);
+  const l = left.length > room ? left.slice(0, room) : left;
+  return l.padEnd(columns - right.length, ' ') + right;
 }
 
 /** The ESC/POS bytes of the operations, in order. */
@@ -38,6 +47,12 @@ export function encodeEscPos(ops: readonly PrintOp[]): Uint8Array {
         break;
       case 'feed':
         encoder.newline();
+        break;
+      case 'pair':
+        applySize(encoder, op.size);
+        encoder.align('left');
+        // Double-width type holds half the columns.
+        encoder.line(pairText(op.left, op.right, op.size === 4 ? 16 : 32));
         break;
       case 'raw':
         encoder.raw(op.bytes);

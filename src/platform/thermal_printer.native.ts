@@ -19,6 +19,16 @@ export class NativeThermalPrinter implements ThermalPrinter {
     return this.ready;
   }
 
+  /** The BLE plugin's initialize asks for the Bluetooth connect and scan rights (Android 12 and later). */
+  async ensurePermission(): Promise<boolean> {
+    try {
+      await this.init();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async bondedDevices(): Promise<PrinterDevice[]> {
     await this.init();
     const list = await BleClient.getBondedDevices();

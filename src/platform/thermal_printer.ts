@@ -5,6 +5,8 @@ import type { PrintOp } from './esc_pos';
 export type PrinterDevice = { name: string | null; address: string | null };
 
 export interface ThermalPrinter {
+  /** Asks for the phone's Bluetooth connection right where it needs one; true when it may be used. */
+  ensurePermission(): Promise<boolean>;
   bondedDevices(): Promise<PrinterDevice[]>;
   isOn(): Promise<boolean>;
   isConnected(): Promise<boolean>;
@@ -39,6 +41,11 @@ function textOrNull(v: unknown): string | null {
 export class WebThermalPrinter implements ThermalPrinter {
   private bridge(): PrinterBridge | undefined {
     return typeof window === 'undefined' ? undefined : window.vstPrinterBridge;
+  }
+
+  /** A page asks for nothing: the bridge is there or not. */
+  ensurePermission(): Promise<boolean> {
+    return Promise.resolve(true);
   }
 
   async bondedDevices(): Promise<PrinterDevice[]> {

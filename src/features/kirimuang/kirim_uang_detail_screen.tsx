@@ -180,7 +180,12 @@ export function KirimUangDetailScreen({ idTrx }: { idTrx: string }): ReactNode {
 
   const detail = s.payload ? transferDetail(s.payload) : undefined;
   const success = detail?.status.kind === 'success';
-  const actions = detail && success ? kirimUangMenuActions(detail, () => area.current, page) : [];
+  const actions =
+    detail && success
+      ? kirimUangMenuActions(detail, () => area.current, page, () =>
+          detached(import('./kirim_uang_detail_print').then((m) => m.pickAndPrintBluetooth(detail, page)), 'print'),
+        )
+      : [];
 
   return (
     <VstPageScaffold testId="kirim-uang-detail">

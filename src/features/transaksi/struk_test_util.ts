@@ -30,12 +30,14 @@ export function sampleStruk(extra: JsonMap = {}): JsonMap {
   };
 }
 
-/** One op per text: "L<size><l|c> text", "FEED", "RAW a,b,c", "CUT". */
+/** One op per text: "L<size><l|c> text", "P<size> left|right", "FEED", "RAW a,b,c", "CUT". */
 export function showOps(ops: readonly PrintOp[]): string[] {
   return ops.map((op) => {
     switch (op.kind) {
       case 'line':
         return `L${op.size}${op.align === 1 ? 'c' : 'l'} ${op.text}`;
+      case 'pair':
+        return `P${op.size} ${op.left}|${op.right}`;
       case 'feed':
         return 'FEED';
       case 'raw':

@@ -10,9 +10,15 @@ export class MemoryThermalPrinter implements ThermalPrinter {
   /** Milliseconds each connect takes, per address (default 0). */
   connectDelay = new Map<string, number>();
   failPrint = false;
+  permitted = true;
   connected: string | null = null;
   readonly calls: string[] = [];
   readonly printed: PrintOp[][] = [];
+
+  ensurePermission(): Promise<boolean> {
+    this.calls.push('ensurePermission');
+    return Promise.resolve(this.permitted);
+  }
 
   bondedDevices(): Promise<PrinterDevice[]> {
     this.calls.push('bondedDevices');
