@@ -233,10 +233,26 @@ const history: Handler = (ctx) => {
   return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
 };
 
+/** A fixed virtual account per bank of the settings' list; other codes are refused. */
+const generateVa: Handler = (ctx) => {
+  const code = asText(ctx.body.bank_code);
+  const settings = ctx.fixture('settings');
+  const banks = isMap(settings) && Array.isArray(settings.va_static) ? settings.va_static : [];
+  const known = banks.some((b) => isMap(b) && asText(b.code) === code);
+  if (code === undefined || !known) return fail(Codes.notFound, 'Bank VA tidak tersedia');
+  const user = ctx.fixture('user');
+  return ok({
+    va_number: `8808${code}081234567890`,
+    name: isMap(user) ? (asText(user.us_name) ?? '') : '',
+    fee_va: '4.000',
+  });
+};
+
 export const kirimuangHandlers: Record<string, Handler> = {
   'secure/linkQu/listBank': listBank,
   'secure/linkQu/cekRekening': cekRekening,
   'secure/linkQu/submit': submit,
   'secure/linkQu/detail': detail,
   'secure/linkQu/history': history,
+  'secure/linkQu/generateVa': generateVa,
 };
