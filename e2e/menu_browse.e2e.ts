@@ -11,7 +11,7 @@ test('"Lainnya" lists every service with its counts; a service opens its sub-cat
   await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Lainnya' }).click();
   const sheet = page.getByTestId('all-services');
-  await expect(sheet.getByText('28 layanan · 4 kategori')).toBeVisible();
+  await expect(sheet.getByText('30 layanan · 4 kategori')).toBeVisible();
   await expect(sheet.getByRole('region', { name: 'Pascabayar' })).toContainText('4');
   await settled(page);
   await shot(page, 'all_services');
