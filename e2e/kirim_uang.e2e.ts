@@ -13,7 +13,7 @@ async function openKirimUang(page: Page): Promise<void> {
   await loginAsDemo(page);
   await expect(page.getByText('Login berhasil')).toHaveCount(0, { timeout: 8000 });
   await page.getByTestId('quick-menu').getByRole('button', { name: 'Lainnya' }).click();
-  await page.getByTestId('all-services').getByRole('button', { name: 'Kirim Uang' }).click();
+  await page.getByTestId('all-services').getByRole('button', { name: /^Kirim Uang/ }).click();
   await expect(kirimUang(page)).toBeVisible();
 }
 
