@@ -9,6 +9,7 @@ import { depositHandlers } from './deposit';
 import { engagementHandlers } from './engagement';
 import { downlineHandlers } from './downline';
 import { massalHandlers } from './massal';
+import { notifikasiHandlers } from './notifikasi';
 import { omniHandlers } from './omni';
 import { openHandlers } from './open';
 import { orderHandlers } from './order';
@@ -43,4 +44,5 @@ export const handlers = table(
   userHandlers,
   engagementHandlers,
   downlineHandlers,
+  notifikasiHandlers,
 );

@@ -29,6 +29,12 @@ export type HistoryPagingConfig<R extends HistoryRecord, F> = {
    * back, so that the next trigger asks for that page again.
    */
   onFailure?: 'stop' | 'keep';
+  /**
+   * A further narrowing of the shown records by the filter, done here rather than by
+   * the service. With it, every load shows the loaded records through the search
+   * text and this test, the search text kept across reloads.
+   */
+  localFilter?: (record: R, filter: F) => boolean;
 };
 
 export type HistoryPagingState<R, F> = {
@@ -54,7 +60,8 @@ const succeeded = (r: ApiResult): boolean => r.status && r.payload !== undefined
 export class HistoryPaging<R extends HistoryRecord, F> {
   private state: HistoryPagingState<R, F>;
   private readonly listeners = new Set<() => void>();
-  private readonly cfg: Required<Omit<HistoryPagingConfig<R, F>, 'filter'>>;
+  private readonly cfg: Required<Omit<HistoryPagingConfig<R, F>, 'filter' | 'localFilter'>>;
+  private readonly localFilter: ((record: R, filter: F) => boolean) | undefined;
   private disposed = false;
   /** The number of the newest first-page load; older answers, and pages begun before it, are dropped. */
   private seq = 0;
@@ -69,6 +76,7 @@ export class HistoryPaging<R extends HistoryRecord, F> {
       errorText: config.errorText ?? SERVER_ERROR_TEXT,
       onFailure: config.onFailure ?? 'stop',
     };
+    this.localFilter = config.localFilter;
     this.state = {
       filter: config.filter,
       all: [],
@@ -113,7 +121,24 @@ export class HistoryPaging<R extends HistoryRecord, F> {
 
   /** Narrows the loaded records; nothing is sent. */
   setQuery(query: string): void {
-    this.set({ query, shown: searchRows(this.state.all, query) });
+    this.set({ query, shown: this.narrowed(this.state.all, query) });
+  }
+
+  private narrowed(all: readonly R[], query: string): R[] {
+    const found = searchRows(all, query);
+    const keep = this.localFilter;
+    if (!keep) return found;
+    const f = this.state.filter;
+    return found.filter((r) => keep(r, f));
+  }
+
+  /**
+   * Replaces one record, by its arrival id, in the loaded and the shown lists alike;
+   * the shown list is not narrowed again, so the record stays where it is.
+   */
+  replaceRecord(uid: number, change: (r: R) => R): void {
+    const swap = (rows: readonly R[]): R[] => rows.map((r) => (r.uid === uid ? change(r) : r));
+    this.set({ all: swap(this.state.all), shown: swap(this.state.shown) });
   }
 
   private derived(items: readonly unknown[]): R[] {
@@ -153,7 +178,8 @@ export class HistoryPaging<R extends HistoryRecord, F> {
     try {
       const rows = this.derived(items ?? []);
       const hasMore = this.cfg.hasMore({ page: 1, ok, payload: res.payload, rows: items ?? [], before: true });
-      this.set({ loading: false, all: rows, shown: rows, hasMore, error: false });
+      const shown = this.localFilter ? this.narrowed(rows, this.state.query) : rows;
+      this.set({ loading: false, all: rows, shown, hasMore, error: false });
     } catch {
       this.set({ loading: false, error: true, errorMessage: this.cfg.errorText, hasMore: false });
     }
@@ -195,7 +221,11 @@ export class HistoryPaging<R extends HistoryRecord, F> {
       const rows = this.derived(items);
       const all = [...this.state.all, ...rows];
       const q = this.state.query;
-      const shown = q.trim() !== '' ? searchRows(all, q) : [...this.state.shown, ...rows];
+      const shown = this.localFilter
+        ? this.narrowed(all, q)
+        : q.trim() !== ''
+          ? searchRows(all, q)
+          : [...this.state.shown, ...rows];
       this.set({ loadingMore: false, all, shown, hasMore });
     } catch {
       this.set({ loadingMore: false, hasMore: false });

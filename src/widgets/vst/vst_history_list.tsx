@@ -281,6 +281,8 @@ export type VstHistoryScreenProps<R extends { readonly uid: number }> = {
   /** The red dot on the filter button. */
   badge: boolean;
   onFilter: () => void;
+  /** Further square actions, before the filter's. */
+  actions?: readonly ReactNode[];
   /** The highlighted shortcut ("" for none); a tap goes to `onShortcut`. */
   shortcut: string;
   onShortcut: (key: string) => void;
@@ -318,6 +320,7 @@ export function VstHistoryScreen<R extends { readonly uid: number }>(p: VstHisto
           value: p.query,
           onChanged: p.onSearch,
           actions: [
+            ...(p.actions ?? []),
             VsInputs.searchAction(<Setting4 variant="Outline" size={20} color="currentColor" />, p.onFilter, {
               showBadge: p.badge,
               tooltip: 'Filter',

@@ -13,6 +13,8 @@ export type VstPressableCardProps = {
   radius?: number;
   /** The accessible name of a tappable card, when its content does not give a good one. */
   label?: string;
+  /** Replaces the white fill and the line-coloured border (an unread row's wash). */
+  tint?: { background: string; border: string };
 };
 
 /** The white bordered row of the history and ledger lists. */
@@ -23,8 +25,9 @@ export function VstPressableCard({
   padding = '10px 12px',
   radius = 12,
   label,
+  tint,
 }: VstPressableCardProps): ReactNode {
-  const style = { margin, padding, borderRadius: radius };
+  const style = { margin, padding, borderRadius: radius, background: tint?.background, borderColor: tint?.border };
   if (onTap === undefined) {
     return (
       <div className={styles.card} style={style}>
