@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { Codes, type Envelope } from './codes';
 import { CEKID_PREFIX, checkAnswer } from './cekid';
 import { WILAYAH_PREFIX, wilayahAction, wilayahAnswer } from './wilayah';
-import { PAYMENT_PREFIX, WEBVIEW_PREFIX, webviewAnswer } from './webview_pages';
+import { PAYMENT_PREFIX, UPGRADE_PATH, WEBVIEW_PREFIX, webviewAnswer } from './webview_pages';
 import { handleControl } from './control';
 import { FIXTURE_ORIGIN, FIXTURES_DIR, readFixture, withOrigin } from './fixtures';
 import { handlers as defaultHandlers } from './handlers';
@@ -388,7 +388,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       res.end(a.body);
       return;
     }
-    if (method === 'GET' && (path.startsWith(WEBVIEW_PREFIX) || path.startsWith(PAYMENT_PREFIX))) {
+    if (method === 'GET' && (path.startsWith(WEBVIEW_PREFIX) || path.startsWith(PAYMENT_PREFIX) || path === UPGRADE_PATH)) {
       const a = webviewAnswer(path, Number(new URL(ownOrigin()).port));
       if (a) {
         entry.httpStatus = a.status;

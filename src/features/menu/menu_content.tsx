@@ -2,13 +2,16 @@
 // banner and the slide card), the header's pictures and its running text. The dashboard
 // draws them after its first frame (menu_view.tsx).
 import ArrowRight2 from 'virtual:sax/Outline/ArrowRight2';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { screens } from '../../core/screens';
+import { UserCore } from '../../core/user_core';
 import { Config } from '../../config';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
 import { asList, isMap, type JsonMap } from '../../utils/guards';
 import { openRoute } from '../../utils/open_route';
 import { argbCss, parseColor, type Argb } from '../../utils/parse_color';
+import { VstSafeNav, type PageContext } from '../../utils/vst_safe_nav';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstPager } from '../../widgets/vst/vst_pager';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
@@ -17,6 +20,14 @@ import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from
 import { BANNER_ANIM_MS, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuLogic } from './menu_logic';
 import { clamp, darken, homeStyleOf, INK } from './menu_style';
 import { BannerFallback, HomeSkeleton, text, useMenu } from './menu_view';
+import {
+  bannerSubtitle,
+  currentLevelOf,
+  isMaxLevel,
+  LevelLogic,
+  userTypeOf,
+  xpProgress,
+} from '../level/level_logic';
 import styles from './menu_content.module.css';
 import base from './menu_view.module.css';
 
@@ -126,7 +137,7 @@ export function MenuContent({ logic, accent }: { logic: MenuLogic; accent: Argb 
   return (
     <div className={base.content}>
       <MenuGrid logic={logic} accent={accent} />
-      {verified === '1' ? <LevelBanner /> : <VerifBanner status={verified} accent={accent} />}
+      {verified === '1' ? <LevelBanner accent={accent} /> : <VerifBanner status={verified} accent={accent} />}
       <SlideCard logic={logic} accent={accent} />
     </div>
   );
@@ -190,9 +201,46 @@ function MenuGrid({ logic, accent }: { logic: MenuLogic; accent: Argb }): ReactN
   );
 }
 
+/** The levels page, through the app's screen table. */
+async function openLevelView(context: PageContext | null): Promise<void> {
+  const page = await (await screens()).levelView();
+  await VstSafeNav.push(context, page, { name: 'LevelView' });
+}
+
 /** The member-level banner shows only while the level display is switched on. */
-function LevelBanner(): ReactNode {
-  return null;
+function LevelBanner({ accent }: { accent: Argb }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const logic = LevelLogic.instance;
+  const state = useSyncExternalStore(logic.store.subscribe, logic.store.getState);
+  const user = useSyncExternalStore(UserCore.subscribe, () => UserCore.getState().user);
+  if (!state.showLevel) return null;
+  const t = userTypeOf(user);
+  const max = isMaxLevel(t);
+  const progress = xpProgress(t);
+  const name = currentLevelOf(state.levels, t).name;
+  return (
+    <div
+      ref={ref}
+      className={styles.banner}
+      style={{ background: `linear-gradient(120deg, ${argbCss(accent)}, ${argbCss(darken(accent, 0.35))})` }}
+      data-testid="level-banner"
+      {...vstTapTarget(() => detached(openLevelView(ref.current), 'levels'), undefined)}
+    >
+      <ProgressRing
+        value={progress}
+        color={max ? '#F59E0B' : CYAN}
+        label={max ? 'MAX' : `${Math.round(progress * 100)}%`}
+      />
+      <span className={styles.bannerText}>
+        <strong>{name !== '' ? name : 'Level'}</strong>
+        <small>{bannerSubtitle(t)}</small>
+      </span>
+      <span className={styles.bannerChip} style={max ? { color: '#F59E0B' } : undefined}>
+        {max ? 'Cek' : 'Upgrade'}
+        <ArrowRight2 size={12} color="currentColor" />
+      </span>
+    </div>
+  );
 }
 
 function ProgressRing({ value, color, label }: { value: number; color: string; label: string }): ReactNode {
