@@ -55,12 +55,10 @@ const bridgeBody = (foreign: string): string => `<h2>Layanan Mitra</h2>
 <p><a id="pic" href="/webview/files/foto.png">Foto toko</a> · <a id="missing" href="/webview/files/hilang.pdf">Berkas hilang</a></p>
 <p><a id="moved" href="/webview/files/pindah.pdf">Berkas pindah</a> · <a id="away" href="/webview/files/luar.pdf">Berkas di luar</a></p>
 <div id="photos">
-${PHOTO_FIELDS.map(
-  ([id, label, call]) => `<label>${label}<input id="${id}" type="file" accept="image/*"></label>
+${PHOTO_FIELDS.map(([id, label, call]) => `<label>${label}<input id="${id}" type="file" accept="image/*"></label>
 <button id="btn-${id}" onclick="VST.${call}('${id}')">Ambil ${label}</button>
 <img id="preview_${id}" alt="Pratinjau ${label}" style="display:none;max-width:40%">
-<p id="${id}-file"></p>`,
-).join('\n')}
+<p id="${id}-file"></p>`).join('\n')}
 </div>
 <script>
 // What a page reads of the photo it was given: the name, the type and whether the bytes are a JPEG.
@@ -148,20 +146,12 @@ export function webviewAnswer(path: string, port: number): WebviewAnswer | undef
   if (pay) {
     const [, key = '', id = ''] = pay;
     const body = `<h2>Pembayaran Deposit</h2><p id="method">Metode: ${key}</p><p id="ticket">Tiket: ${id}</p><p>Bayar di kasir gerai terdekat dengan menyebut nomor tiket.</p>`;
-    return {
-      status: 200,
-      type: 'text/html; charset=utf-8',
-      body: Buffer.from(page('Pembayaran Deposit', body)),
-    };
+    return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(page('Pembayaran Deposit', body)) };
   }
-  if (path === UPGRADE_PATH)
-    return {
-      status: 200,
-      type: 'text/html; charset=utf-8',
-      body: Buffer.from(
-        page('Upgrade Level', '<h2>Upgrade Level</h2><p id="upgrade">Pilih paket upgrade level Anda.</p>'),
-      ),
-    };
+  if (path === UPGRADE_PATH) {
+    const body = '<h2>Upgrade Level</h2><p id="upgrade">Pilih paket upgrade level Anda.</p>';
+    return { status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(page('Upgrade Level', body)) };
+  }
   if (path.startsWith(PAYMENT_PREFIX)) return undefined;
   const name = path.slice(WEBVIEW_PREFIX.length);
   const make = PAGES[name];
