@@ -1,11 +1,11 @@
-// The three day-grouped lists (sales history, balance ledger, sales recap) with a
-// 10,000-row first page: the production build served beside the stand-in service,
+// The day-grouped lists (sales history, balance ledger, sales recap, inbox) with a
+// large first page: the production build served beside the stand-in service,
 // Chromium at 390×844 with the CPU slowed 4x through the DevTools protocol. Per screen
 // it prints the time from the tap to the first row, the longest task, the tasks over
 // 50 ms and the frames within 33 ms while the list is scrolled to its end, the rows in
 // the document, the time a 10-row next page takes to show, and (history and ledger)
 // the search keystroke to its commit. Prints figures; asserts nothing.
-//   npx tsx bench/history_lists.bench.ts [runs] [--only=history|ledger|recap]
+//   npx tsx bench/history_lists.bench.ts [runs] [--only=history|ledger|recap|inbox]
 // Ports: BENCH_DEVSERVICE_PORT (8796) and BENCH_APP_PORT (4196).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -124,6 +124,28 @@ const SCREENS: Screen[] = [
       detail: Array.from({ length: 10 }, (_, i) => ({ tr_id: `N${i}`, vo_id: 'V', vo_name: `Tambahan ${i}`, tr_tanggal: at(ROWS), modal: 1, harga_jual: 2, laba: 1 })),
       has_more: false,
     },
+  },
+  {
+    name: 'notification inbox',
+    action: 'secure/notifikasi/get',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Notifikasi' }).first().click();
+    },
+    row: '[data-testid="notification-row"]',
+    list: '[data-testid="notification-list"]',
+    // The inbox's pages are smaller than the ledgers': 2,000 records.
+    first: {
+      list: Array.from({ length: 2_000 }, (_, i) => ({
+        nf_id: String(i),
+        nf_judul: `${i % 4 === 0 ? 'Promo' : 'Info'} ${NAMES[i % NAMES.length]} #${i}`,
+        nf_teks: `Transaksi nomor ${i} telah diproses oleh sistem.`,
+        nf_tanggal: at(i * 5),
+        nf_admin: i % 3 === 0 ? '1' : '0',
+        nf_baca: i % 2 === 0 ? '1' : '0',
+      })),
+    },
+    next: { list: Array.from({ length: 10 }, (_, i) => ({ nf_id: `N${i}`, nf_judul: `Tambahan ${i}`, nf_teks: '-', nf_tanggal: at(ROWS) })) },
+    search: 'Cari kata kunci notifikasi...',
   },
 ];
 

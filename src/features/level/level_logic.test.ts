@@ -124,5 +124,13 @@ describe('the controller', () => {
     UserCore.setState({ user: { us_type: '1' } });
     expect(LevelLogic.instance).not.toBe(first);
     expect(LevelLogic.instance.store.getState().showLevel).toBe(false);
+
+    // One started while no agent was signed in reads the section for the next one.
+    LevelLogic.instance.release();
+    UserCore.setState({ user: {} });
+    const early = LevelLogic.instance;
+    SettingCore.setState({ settings: section(true) });
+    UserCore.setState({ user: { us_type: '2' } });
+    expect(early.store.getState()).toMatchObject({ showLevel: true, currentIndex: 1 });
   });
 });

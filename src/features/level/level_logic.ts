@@ -245,6 +245,11 @@ export class LevelLogic {
         this.release();
         return;
       }
+      // A controller started without an agent (a page drawn during logout) reads the section for the one who came.
+      if (Object.keys(prev.user).length === 0) {
+        this.store.setState(readLevelConfig(SettingCore.getState().settings, s.user));
+        return;
+      }
       this._setInitialLevel(userTypeOf(s.user));
     });
   }
