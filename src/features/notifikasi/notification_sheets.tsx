@@ -1,7 +1,7 @@
-// The inbox's two sheets: the filter (read status and date range, on copies of the
-// applied values) and the options (mark all read, delete all, delete the read ones).
-import { Refresh2, TickCircle, TickSquare, Trash } from 'iconsax-react';
-import { useState, type ReactNode } from 'react';
+// The inbox's two sheets: the filter (read status and date range) and the options
+// (mark all read, delete all, delete the read ones).
+import { Refresh2, TickCircle, Trash } from 'iconsax-react';
+import type { ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { Nav } from '../../core/nav';
@@ -9,17 +9,15 @@ import type { PageBinding } from '../../core/page_binding';
 import { showCustomToast } from '../../utils/toast_util';
 import { SheetFrame } from '../../widgets/vst/vs_dialogs';
 import {
-  pickFilterDate,
+  showStatusDateFilter,
   useCloseSheet,
-  VstFilterDateField,
-  VstFilterSelect,
-  VstFilterSheet,
   type FilterChoice,
+  type StatusDateAnswer,
 } from '../../widgets/vst/vst_filter_sheet';
 import type { NotificationFilter, ReadStatus } from './notification_logic';
 import css from './notification_sheets.module.css';
 
-export type NotificationFilterAnswer = { from: string; to: string; status: ReadStatus } | 'reset';
+export type NotificationFilterAnswer = StatusDateAnswer<ReadStatus>;
 
 const STATUSES: readonly (FilterChoice & { value: ReadStatus })[] = [
   { label: 'Semua Status', value: 'all' },
@@ -32,41 +30,13 @@ const FIRST_DAY = new Date(2023, 0, 1);
 export function showNotificationFilter(
   applied: NotificationFilter,
 ): Promise<NotificationFilterAnswer | undefined> {
-  return Nav.bottomSheet<NotificationFilterAnswer>(<NotificationFilterSheet applied={applied} />, {
+  return showStatusDateFilter({
+    title: 'Filter Notifikasi',
     name: 'NotificationFilterSheet',
+    choices: STATUSES,
+    applied,
+    first: FIRST_DAY,
   });
-}
-
-function NotificationFilterSheet({ applied }: { applied: NotificationFilter }): ReactNode {
-  const [status, setStatus] = useState<ReadStatus>(applied.status);
-  const [from, setFrom] = useState(applied.from ?? '');
-  const [to, setTo] = useState(applied.to ?? '');
-  const close = useCloseSheet<NotificationFilterAnswer>();
-  return (
-    <VstFilterSheet
-      title="Filter Notifikasi"
-      onReset={() => close('reset')}
-      onApply={() => close({ from: from.trim(), to: to.trim(), status })}
-    >
-      <VstFilterSelect
-        label="Status"
-        icon={<TickSquare variant="Outline" size={18} color="currentColor" />}
-        value={status}
-        choices={STATUSES}
-        onChange={(v) => setStatus(STATUSES.find((k) => k.value === v)?.value ?? 'all')}
-      />
-      <VstFilterDateField
-        label="Dari Tanggal"
-        value={from}
-        onTap={() => pickFilterDate('Dari tanggal', applied.from, FIRST_DAY, setFrom)}
-      />
-      <VstFilterDateField
-        label="Sampai Tanggal"
-        value={to}
-        onTap={() => pickFilterDate('Sampai tanggal', applied.to, FIRST_DAY, setTo)}
-      />
-    </VstFilterSheet>
-  );
 }
 
 type Option = {

@@ -1,8 +1,8 @@
 // The filter sheet of the history lists: a title, the caller's fields (text,
 // choice, read-only date that opens the calendar) and "Reset" / "Terapkan" at the
 // two ends of one row. The sheet works on copies; the caller applies them.
-import { ArrowDown2, Calendar, RefreshLeftSquare, TickCircle } from 'iconsax-react';
-import type { ReactNode } from 'react';
+import { ArrowDown2, Calendar, RefreshLeftSquare, TickCircle, TickSquare } from 'iconsax-react';
+import { useState, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
@@ -149,5 +149,62 @@ export function VstFilterDateField(p: { label: string; value: string; onTap: () 
         onClick={p.onTap}
       />
     </FieldFrame>
+  );
+}
+
+/** What a status-and-dates sheet gives: the trimmed dates and the status, or "reset". */
+export type StatusDateAnswer<S extends string> = { from: string; to: string; status: S } | 'reset';
+
+export type StatusDateFilterOptions<S extends string> = {
+  title: string;
+  /** The sheet's stack name. */
+  name: string;
+  /** The status choices; the first is the one every unknown value falls back to. */
+  choices: readonly (FilterChoice & { value: S })[];
+  /** The applied filter: the pickers start from its dates, not from the sheet's copies. */
+  applied: { from: string | undefined; to: string | undefined; status: S };
+  /** The first day the calendars offer. */
+  first: Date;
+};
+
+/** A sheet of a status choice and a date range; "Terapkan" gives the trimmed copies, "Reset" the word. */
+export function showStatusDateFilter<S extends string>(
+  o: StatusDateFilterOptions<S>,
+): Promise<StatusDateAnswer<S> | undefined> {
+  return Nav.bottomSheet<StatusDateAnswer<S>>(<StatusDateFilterSheet o={o} />, { name: o.name });
+}
+
+function StatusDateFilterSheet<S extends string>({ o }: { o: StatusDateFilterOptions<S> }): ReactNode {
+  const { applied, choices } = o;
+  const [status, setStatus] = useState<S>(applied.status);
+  const [from, setFrom] = useState(applied.from ?? '');
+  const [to, setTo] = useState(applied.to ?? '');
+  const close = useCloseSheet<StatusDateAnswer<S>>();
+  return (
+    <VstFilterSheet
+      title={o.title}
+      onReset={() => close('reset')}
+      onApply={() => close({ from: from.trim(), to: to.trim(), status })}
+    >
+      <VstFilterSelect
+        label="Status"
+        icon={<TickSquare variant="Outline" size={18} color="currentColor" />}
+        value={status}
+        choices={choices}
+        onChange={(v) =>
+          setStatus(choices.find((k) => k.value === v)?.value ?? choices[0]?.value ?? applied.status)
+        }
+      />
+      <VstFilterDateField
+        label="Dari Tanggal"
+        value={from}
+        onTap={() => pickFilterDate('Dari tanggal', applied.from, o.first, setFrom)}
+      />
+      <VstFilterDateField
+        label="Sampai Tanggal"
+        value={to}
+        onTap={() => pickFilterDate('Sampai tanggal', applied.to, o.first, setTo)}
+      />
+    </VstFilterSheet>
   );
 }
