@@ -4,6 +4,7 @@ import { isMap } from '../json';
 import { fail, fromFixture, ok, type Handler } from '../router';
 import { userRecordOf } from '../user_record';
 import { downlineUserFields } from './downline';
+import { qrisBalanceOf } from './qris';
 import { balanceOf } from './transfer';
 
 const logout: Handler = (ctx) => {
@@ -26,10 +27,12 @@ const loginWebview: Handler = (ctx) => {
   return ok({ redirect: target, bridge_token: `wv-${ctx.partnerId}` });
 };
 
-/** The user record with the balance the transfers left and the fields changed since the last reset, and the commission and code the network left. */
+/** The user record with the balances the transfers and QRIS cash-outs left, the fields changed since the last reset, and the commission and code the network left. */
 const userGet: Handler = (ctx) => {
   const u = ctx.fixture('user');
-  const base = isMap(u) ? { ...u, us_balance: String(balanceOf(ctx, ctx.partnerId)) } : {};
+  const base = isMap(u)
+    ? { ...u, us_balance: String(balanceOf(ctx, ctx.partnerId)), us_qris_balance: qrisBalanceOf(ctx) }
+    : {};
   return ok(userRecordOf(ctx.state, ctx.partnerId, { ...base, ...downlineUserFields(ctx) }));
 };
 
