@@ -2,7 +2,7 @@
 // balance. The limits and the switch come from the settings, the balance and fees
 // from the vendors list; the agent types an amount, sees the fee and the net, and
 // confirms with a swipe. One cash-out runs at a time.
-import { ArrowLeft, ArrowRight, Building, Headphone, InfoCircle, Wallet } from 'iconsax-react';
+import { ArrowLeft, ArrowRight, Headphone, InfoCircle, Wallet } from 'iconsax-react';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
@@ -20,7 +20,6 @@ import { errorText, log } from '../../utils/log';
 import { openRoute } from '../../utils/open_route';
 import { VsDialogs, type VsDialogTone } from '../../widgets/vst/vs_dialogs';
 import { QrisPageChrome } from '../../widgets/vst/qris_page_chrome';
-import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
@@ -42,6 +41,7 @@ import {
   type CairkanConfig,
   type VendorFees,
 } from './qris_cairkan_rules';
+import { QrisBalanceLines, QrisHeroHeader } from './qris_hero_parts';
 import { fallbackVendorLabel } from './qris_vendor';
 import css from './qris_cairkan_screen.module.css';
 
@@ -242,10 +242,7 @@ export function QrisCairkanScreen({ provider }: { provider: string }): ReactNode
       <div className={css.scroll}>
         {QrisPageChrome.heroStack(
           <FormCard s={s} logic={l} />,
-          <div className={css.heroHeader}>
-            <div className={css.heroTitle}>{`Tarik dana merchant ke ${L.saldo} utama`}</div>
-            <VendorBadge label={s.vendor.label} />
-          </div>,
+          <QrisHeroHeader title={`Tarik dana merchant ke ${L.saldo} utama`} vendorLabel={s.vendor.label} />,
         )}
         <div className={css.info}>
           <InfoCircle size={18} color="currentColor" />
@@ -253,16 +250,6 @@ export function QrisCairkanScreen({ provider }: { provider: string }): ReactNode
         </div>
       </div>
     </VstPageScaffold>
-  );
-}
-
-export function VendorBadge({ label }: { label: string }): ReactNode {
-  if (label.trim() === '') return null;
-  return (
-    <span className={css.badge}>
-      <Building size={14} color="currentColor" />
-      {label}
-    </span>
   );
 }
 
@@ -274,11 +261,11 @@ function FormCard({ s, logic }: { s: CairkanState; logic: QrisCairkanLogic }): R
         <span className={css.walletTile}>
           <Wallet size={22} color="currentColor" />
         </span>
-        <div className={css.balanceText}>
-          <span className={css.caption}>{`${L.saldo} QRIS tersedia`}</span>
-          {vendor.label !== '' && <span className={css.vendorLine}>{`Vendor ${vendor.label}`}</span>}
-          <VstFitLine size={22} className={css.balance}>{`${L.rupiah} ${formatUang(vendor.balance)}`}</VstFitLine>
-        </div>
+        <QrisBalanceLines
+          caption={`${L.saldo} QRIS tersedia`}
+          vendorLine={vendor.label !== '' ? `Vendor ${vendor.label}` : ''}
+          amount={`${L.rupiah} ${formatUang(vendor.balance)}`}
+        />
       </div>
       <VstNominalField
         value={s.amountText}

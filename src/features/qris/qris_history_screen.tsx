@@ -1,7 +1,7 @@
 // The QRIS merchant mutations: the balance on top, a search the service runs, and
 // an endlessly paged list whose rows open their e-receipt. One vendor, or all.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { ArrowDown, ArrowUp, Building, DocumentText, Refresh2 } from 'iconsax-react';
+import { ArrowDown, ArrowUp, DocumentText, Refresh2 } from 'iconsax-react';
 import { createElement, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
@@ -17,12 +17,12 @@ import { errorText, log } from '../../utils/log';
 import { VstSafeNav } from '../../utils/vst_safe_nav';
 import { VsInputs } from '../../widgets/vst/vs_inputs';
 import { QrisPageChrome } from '../../widgets/vst/qris_page_chrome';
-import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
 import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { VstSpinner } from '../../widgets/vst/vst_spinner';
+import { QrisBalanceLines, QrisHeroHeader } from './qris_hero_parts';
 import { catalogBalance, rowVendorLabel, rowView, vendorLabelsOf } from './qris_history_rules';
 import { fallbackVendorLabel, parseBalance } from './qris_vendor';
 import css from './qris_history_screen.module.css';
@@ -188,13 +188,7 @@ export function QrisHistoryScreen({ provider }: { provider?: string }): ReactNod
       <div className={css.column}>
         {QrisPageChrome.heroStack(
           <BalanceCard s={s} hasProvider={l.hasProvider} />,
-          <div className={css.heroHeader}>
-            <div className={css.heroTitle}>Riwayat settlement merchant</div>
-            <span className={css.badge}>
-              <Building size={14} color="currentColor" />
-              {s.vendorLabel}
-            </span>
-          </div>,
+          <QrisHeroHeader title="Riwayat settlement merchant" vendorLabel={s.vendorLabel} />,
           { overlap: 72 },
         )}
         <div className={css.search}>
@@ -214,9 +208,11 @@ export function QrisHistoryScreen({ provider }: { provider?: string }): ReactNod
 function BalanceCard({ s, hasProvider }: { s: HistoryState; hasProvider: boolean }): ReactNode {
   return (
     <div className={css.balanceCard} data-testid="qris-history-balance">
-      <span className={css.caption}>{`${L.saldo} QRIS`}</span>
-      <span className={css.vendorLine}>{hasProvider ? `Vendor ${s.vendorLabel}` : s.vendorLabel}</span>
-      <VstFitLine size={24} className={css.balance}>{`${L.rupiah} ${formatUang(s.balance)}`}</VstFitLine>
+      <QrisBalanceLines
+        caption={`${L.saldo} QRIS`}
+        vendorLine={hasProvider ? `Vendor ${s.vendorLabel}` : s.vendorLabel}
+        amount={`${L.rupiah} ${formatUang(s.balance)}`}
+      />
     </div>
   );
 }
