@@ -189,12 +189,14 @@ export class QrisCairkanLogic {
       return;
     }
     this.sending = true;
+    let loader = true;
     try {
       DialogUtil.showLoaderDialog(this.page, 'Menarik Dana...');
       const res = await Client.post(apiUrl('secure/qrisMerchant/cairkan'), {
         body: { jumlah: Math.trunc(this.state.amount), provider: this.provider },
       });
       DialogUtil.hideLoaderDialog(this.page);
+      loader = false;
       if (res.status) {
         try {
           await UserCore.getState().sync();
@@ -216,6 +218,8 @@ export class QrisCairkanLogic {
         showAlert('Pencairan Gagal', message !== '' ? message : 'Gagal memproses penarikan dana merchant.', 'danger');
       }
     } finally {
+      // A request that threw still takes its loader down: the page must not stay covered.
+      if (loader) DialogUtil.hideLoaderDialog(this.page);
       this.sending = false;
       if (this.page.open) this.resetSwipe();
     }
