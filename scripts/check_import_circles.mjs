@@ -19,9 +19,9 @@ function sourceFiles(dir) {
   return out;
 }
 
-function resolveSpecifier(from, spec) {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
+function resolveSpecifier(from, specifier) {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier);
   for (const ext of ['', ...EXTENSIONS]) {
     const path = base + ext;
     if (/\.tsx?$/.test(path) && existsSync(path) && statSync(path).isFile()) return path;
@@ -38,7 +38,7 @@ function importsOf(file) {
     true,
     file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
   );
-  const specs = [];
+  const specifiers = [];
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
@@ -50,25 +50,25 @@ function importsOf(file) {
             ts.isNamedImports(clause.namedBindings) &&
             clause.namedBindings.elements.length > 0 &&
             clause.namedBindings.elements.every((e) => e.isTypeOnly)));
-      if (!typeOnly) specs.push(node.moduleSpecifier.text);
+      if (!typeOnly) specifiers.push(node.moduleSpecifier.text);
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      if (!node.isTypeOnly) specs.push(node.moduleSpecifier.text);
+      if (!node.isTypeOnly) specifiers.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      specs.push(node.arguments[0].text);
+      specifiers.push(node.arguments[0].text);
     }
     ts.forEachChild(node, visit);
   };
   visit(sf);
-  return specs.map((s) => resolveSpecifier(file, s)).filter((p) => p !== undefined);
+  return specifiers.map((s) => resolveSpecifier(file, s)).filter((p) => p !== undefined);
 }
 
 const files = sourceFiles(root);
