@@ -19,6 +19,8 @@ async function openCairkan(page: Page): Promise<void> {
 
 /** Drags the thumb with a touch-like pointer from its start to `fraction` of the track. */
 async function swipe(page: Page, track: Locator, fraction: number): Promise<void> {
+  // A track measured while the page still slides in is not where the pointer lands.
+  await settled(page);
   const box = await track.boundingBox();
   if (!box) throw new Error('no swipe track');
   const y = box.y + box.height / 2;
@@ -70,6 +72,7 @@ test('a refused cash-out reads as a failure and keeps the amount', async ({ page
   const screen = page.getByTestId('qris-cairkan');
   const field = screen.getByRole('textbox', { name: 'Nominal pencairan' });
   await field.fill('50000');
+  await expect(screen.getByText('Rp 47.350')).toBeVisible();
   await swipe(page, screen.getByTestId('qris-swipe'), 1);
   await expect(page.getByText('Pencairan Gagal')).toBeVisible();
   await expect(page.getByText('Pencairan sedang diproses')).toBeVisible();

@@ -462,6 +462,22 @@ describe('token refresh', () => {
     expect(res.map((r) => r.status)).toEqual([true, true]);
     expect(to('b2b/token/get')).toHaveLength(1);
   });
+
+  it('a refusal that arrives after another one renewed the token retries with it, without a second refresh', async () => {
+    let releaseB = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      releaseB = resolve;
+    });
+    routes['b2b/token/get'] = TOKEN_OK;
+    routes['secure/a'] = (_s, nth) => (nth === 1 ? { json: { responseCode: '4017300' } } : ok());
+    routes['secure/b'] = (_s, nth) => (nth === 1 ? { json: { responseCode: '4017301' }, gate } : ok());
+    const b = Client.post(apiUrl('secure/b'));
+    expect((await Client.post(apiUrl('secure/a'))).status).toBe(true);
+    releaseB();
+    expect((await b).status).toBe(true);
+    expect(to('b2b/token/get')).toHaveLength(1);
+    expect(to('secure/b')[1]?.headers.authorization).toBe('Bearer fresh');
+  });
 });
 
 // ---- maintenance and session end ----

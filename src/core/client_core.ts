@@ -283,6 +283,18 @@ async function runRefresh(): Promise<boolean> {
   }
 }
 
+/**
+ * Whether a refused request may go again. A token refreshed since the request was
+ * signed serves at once (another refusal already renewed it); otherwise one shared
+ * refresh decides.
+ */
+function renewedAfterRefusal(refused: Outgoing): Promise<boolean> {
+  const signedWith = refused.headers.Authorization;
+  const held = AuthCore.token;
+  if (!refreshRun && held && signedWith !== undefined && signedWith !== `Bearer ${held}`) return Promise.resolve(true);
+  return refreshToken();
+}
+
 /** A new access token. Single flight: a caller that finds a refresh running shares its outcome. */
 function refreshToken(): Promise<boolean> {
   if (!refreshRun) {
@@ -359,8 +371,9 @@ export const Client = {
         partnerId: opts.partnerId,
         timeoutMs: opts.receiveTimeout ?? DEFAULT_TIMEOUT_MS,
       });
-      let answer = await send(outgoing());
-      if (TOKEN_REFUSED_CODES.has(codeOf(answer.data)) && (await refreshToken())) {
+      const first = outgoing();
+      let answer = await send(first);
+      if (TOKEN_REFUSED_CODES.has(codeOf(answer.data)) && (await renewedAfterRefusal(first))) {
         answer = await send(outgoing());
       }
       return await resultOf(answer);
@@ -381,10 +394,11 @@ export const Client = {
         bodyText: '',
         timeoutMs: DEFAULT_TIMEOUT_MS,
       });
-      let answer = await send(outgoing());
+      const first = outgoing();
+      let answer = await send(first);
       const code = codeOf(answer.data);
       if (TOKEN_REFUSED_CODES.has(code)) {
-        if (!(await refreshToken())) return { status: false, code, message: UPLOAD_REFRESH_FAILED };
+        if (!(await renewedAfterRefusal(first))) return { status: false, code, message: UPLOAD_REFRESH_FAILED };
         answer = await send(outgoing());
       }
       return await resultOf(answer);
