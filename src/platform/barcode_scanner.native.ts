@@ -1,5 +1,7 @@
 import { BarcodeScanner as MlKit, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Camera } from '@capacitor/camera';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
 import type { BarcodeScanner, CameraFacing, ScanSession } from './barcode_scanner';
 
 /** While the camera runs behind the web view, the page lets it show through. */
@@ -31,6 +33,29 @@ function isCancel(e: unknown): boolean {
 
 /** ML Kit through @capacitor-mlkit/barcode-scanning: the camera preview lies behind the web view. */
 export class NativeBarcodeScanner implements BarcodeScanner {
+  /** Entering and leaving run one after the other, so a quick close never ends before its opening. */
+  private screen: Promise<void> = Promise.resolve();
+
+  private queue(step: () => Promise<void>): Promise<void> {
+    const next = this.screen.then(step);
+    this.screen = next.catch(() => undefined);
+    return next;
+  }
+
+  enterScanMode(): Promise<void> {
+    return this.queue(async () => {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+      await StatusBar.hide();
+    });
+  }
+
+  leaveScanMode(): Promise<void> {
+    return this.queue(async () => {
+      await ScreenOrientation.unlock();
+      await StatusBar.show();
+    });
+  }
+
   async start(opts: { host: HTMLElement; facing: CameraFacing; onCode: (text: string) => void }): Promise<ScanSession> {
     await MlKit.addListener('barcodesScanned', (e) => {
       const text = e.barcodes[0]?.rawValue;

@@ -17,6 +17,10 @@ export interface BarcodeScanner {
   start(opts: { host: HTMLElement; facing: CameraFacing; onCode: (text: string) => void }): Promise<ScanSession>;
   /** The texts of the codes in a picture the agent chooses; null when none was chosen. */
   scanGalleryImage(): Promise<string[] | null>;
+  /** While the scanner is open: the phone's bars hidden and the screen kept to portrait. */
+  enterScanMode(): Promise<void>;
+  /** The scanner closed: the bars and every orientation back. */
+  leaveScanMode(): Promise<void>;
 }
 
 type Detector = { detect(source: ImageBitmapSource): Promise<Array<{ rawValue: string }>> };
@@ -117,6 +121,15 @@ export class WebBarcodeScanner implements BarcodeScanner {
     } finally {
       bitmap.close();
     }
+  }
+
+  /** A browser tab has no bars or orientation of its own to change. */
+  enterScanMode(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  leaveScanMode(): Promise<void> {
+    return Promise.resolve();
   }
 }
 

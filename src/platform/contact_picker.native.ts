@@ -1,29 +1,46 @@
-import { registerPlugin, type PermissionState } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Contacts, type PhonePayload } from '@capacitor-community/contacts';
 import { PlatformError, type ContactPickerService } from './contact_picker';
 
-// The Android side registers itself as "ContactPickerChannel": "pickContact" shows
-// the phone's contact list and answers the chosen number (or none), and the
-// contacts permission is asked through the same plugin.
-type ContactPickerPlugin = {
-  pickContact(): Promise<{ number?: string | null }>;
-  checkPermissions(): Promise<{ contacts: PermissionState }>;
-  requestPermissions(): Promise<{ contacts: PermissionState }>;
-};
-
-export const ContactPickerChannel = registerPlugin<ContactPickerPlugin>('ContactPickerChannel');
+/**
+ * How long after the app comes back from the phone's contact list a pick may
+ * still answer. The plugin answers a chosen contact before the app resumes and
+ * never answers a cancelled list at all, so one still silent by then was cancelled.
+ */
+const CANCEL_GRACE_MS = 1500;
 
 function messageOf(e: unknown): string | undefined {
   if (typeof e === 'object' && e !== null && 'message' in e && typeof e.message === 'string' && e.message !== '') return e.message;
   return undefined;
 }
 
+/** The contact's primary number when it marks one, else its first; blanks count as none. */
+export function numberOf(phones: readonly PhonePayload[] | undefined): string | null {
+  const usable = (phones ?? []).filter((p) => typeof p.number === 'string' && p.number.trim() !== '');
+  const chosen = usable.find((p) => p.isPrimary === true) ?? usable[0];
+  return chosen?.number ?? null;
+}
+
+/** The phone's own contact list (@capacitor-community/contacts), asked for the numbers only. */
 export class NativeContactPicker implements ContactPickerService {
   async pickContact(): Promise<string | null> {
+    let resumed: Promise<PluginListenerHandle> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelled = new Promise<null>((resolve) => {
+      resumed = App.addListener('resume', () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => resolve(null), CANCEL_GRACE_MS);
+      });
+    });
     try {
-      const { number } = await ContactPickerChannel.pickContact();
-      return typeof number === 'string' ? number : null;
+      const picked = Contacts.pickContact({ projection: { phones: true } }).then(({ contact }) => numberOf(contact.phones));
+      return await Promise.race([picked, cancelled]);
     } catch (e) {
       throw new PlatformError(messageOf(e));
+    } finally {
+      clearTimeout(timer);
+      void resumed?.then((h) => h.remove()).catch(() => undefined);
     }
   }
 }

@@ -28,6 +28,15 @@ function fromPluginState(state: PermissionState): LocationPermission {
   }
 }
 
+/**
+ * "While in use, precise or approximate": the plugin's "location" stands for
+ * fine and coarse together, so an approximate-only grant (Android 12 and later)
+ * shows only in "coarseLocation". The better of the two counts.
+ */
+export function locationGrant(status: { location: PermissionState; coarseLocation: PermissionState }): PermissionState {
+  return status.coarseLocation === 'granted' ? 'granted' : status.location;
+}
+
 export class NativeLocationService implements LocationService {
   async isServiceEnabled(): Promise<boolean> {
     try {
@@ -40,15 +49,18 @@ export class NativeLocationService implements LocationService {
   }
   async checkPermission(): Promise<LocationPermission> {
     const status = await Geolocation.checkPermissions();
-    return fromPluginState(status.location);
+    return fromPluginState(locationGrant(status));
   }
   async requestPermission(): Promise<LocationPermission> {
     const status = await Geolocation.requestPermissions({ permissions: ['location'] });
-    return fromPluginState(status.location);
+    return fromPluginState(locationGrant(status));
   }
   async getCurrentPosition(opts: { highAccuracy: boolean }): Promise<LatLng> {
+    // High accuracy makes the plugin ask for the precise grant again: with only the
+    // approximate one, take the approximate position instead of prompting anew.
+    const precise = opts.highAccuracy && (await Geolocation.checkPermissions()).location === 'granted';
     const pos = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: opts.highAccuracy,
+      enableHighAccuracy: precise,
       maximumAge: 0,
     });
     return { lat: pos.coords.latitude, lng: pos.coords.longitude };

@@ -2,19 +2,30 @@ import { asText, isMap } from '../utils/guards';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { LocalNotification, NotificationChannel, Notifications } from './notifications';
 
-export class NativeNotifications implements Notifications {
-  private icon = 'ic_launcher';
+/**
+ * The status bar draws a small icon as a white silhouette: the launcher's
+ * coloured mipmap would show as a grey square, so every notification takes the
+ * app's own white drawable (res/drawable/ic_stat_vostrana.xml) instead.
+ */
+export const STATUS_BAR_ICON = 'ic_stat_vostrana';
 
-  async setup(defaultIcon: string, channels: readonly NotificationChannel[]): Promise<void> {
-    this.icon = defaultIcon.replace(/^resource:\/\/mipmap\//, '');
+/** Android's importance levels: high makes a sound and shows a heads-up; low is shown without any sound. */
+const IMPORTANCE_HIGH = 4;
+const IMPORTANCE_LOW = 2;
+
+export class NativeNotifications implements Notifications {
+  async setup(_defaultIcon: string, channels: readonly NotificationChannel[]): Promise<void> {
     for (const c of channels) {
+      const sound = c.sound ? c.sound.replace(/^resource:\/\/raw\//, '') : null;
+      // A channel given no sound plays the phone's default one: a silent channel
+      // (the speech talks over its notifications) is made at the level that never sounds.
       await LocalNotifications.createChannel({
         id: c.key,
         name: c.name,
         description: c.description,
-        importance: 4,
-        sound: c.sound ? c.sound.replace(/^resource:\/\/raw\//, '') : undefined,
-        vibration: c.sound !== null,
+        importance: sound ? IMPORTANCE_HIGH : IMPORTANCE_LOW,
+        ...(sound ? { sound } : {}),
+        vibration: sound !== null,
       });
     }
   }
@@ -25,6 +36,8 @@ export class NativeNotifications implements Notifications {
     return (await LocalNotifications.requestPermissions()).display === 'granted';
   }
   async show(n: LocalNotification): Promise<void> {
+    // The plugin draws no picture on Android (it reads attachments on iOS only): a
+    // message with an image shows its text in the big-text layout like any other.
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -32,9 +45,8 @@ export class NativeNotifications implements Notifications {
           channelId: n.channel,
           title: n.title,
           body: n.body,
-          largeBody: n.image ? undefined : n.body,
-          attachments: n.image ? [{ id: 'image', url: n.image }] : undefined,
-          smallIcon: this.icon,
+          largeBody: n.body,
+          smallIcon: STATUS_BAR_ICON,
           extra: n.payload,
           ongoing: false,
         },

@@ -1,7 +1,8 @@
 import { Camera } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { ContactPickerChannel } from './contact_picker.native';
+import { Contacts } from '@capacitor-community/contacts';
+import { locationGrant } from './location.native';
 import type { PermissionKind, Permissions, PermissionStatus } from './permissions';
 
 /**
@@ -33,9 +34,9 @@ export class NativePermissions implements Permissions {
       case 'storage':
         return fromPlugin((await Camera.checkPermissions()).photos);
       case 'location':
-        return fromPlugin((await Geolocation.checkPermissions()).location);
+        return fromPlugin(locationGrant(await Geolocation.checkPermissions()));
       case 'contacts':
-        return fromPlugin((await ContactPickerChannel.checkPermissions()).contacts);
+        return fromPlugin((await Contacts.checkPermissions()).contacts);
     }
   }
 
@@ -47,9 +48,9 @@ export class NativePermissions implements Permissions {
       case 'storage':
         return fromPlugin((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
       case 'location':
-        return fromPlugin((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+        return fromPlugin(locationGrant(await Geolocation.requestPermissions({ permissions: ['location'] })));
       case 'contacts':
-        return fromPlugin((await ContactPickerChannel.requestPermissions()).contacts);
+        return fromPlugin((await Contacts.requestPermissions()).contacts);
     }
   }
 }

@@ -75,6 +75,20 @@ describe('camera scanning', () => {
     await result;
   });
 
+  it('keeps the screen in scan mode from opening to closing, across a switch of camera', async () => {
+    const { result } = await startScan();
+    // React's development remount leaves and enters once more before the agent sees it.
+    expect(scanner.screenLog.at(-1)).toBe('enter');
+    const opened = scanner.screenLog.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Ganti kamera' }));
+    await flush();
+    expect(scanner.screenLog).toHaveLength(opened);
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await result;
+    await flush();
+    expect(scanner.screenLog.slice(opened)).toEqual(['leave']);
+  });
+
   it('a code in a gallery picture counts like one the camera read', async () => {
     scanner.gallery = ['QR-GALERI', 'lain'];
     const { result } = await startScan();

@@ -5,6 +5,8 @@ export class MemoryBarcodeScanner implements BarcodeScanner {
   gallery: string[] | null | Error = null;
   startFailure: Error | null = null;
   readonly log: string[] = [];
+  /** The scan mode of the phone's screen, entered and left. */
+  readonly screenLog: string[] = [];
   private onCode: ((text: string) => void) | null = null;
 
   start(opts: { host: HTMLElement; facing: CameraFacing; onCode: (text: string) => void }): Promise<ScanSession> {
@@ -32,5 +34,15 @@ export class MemoryBarcodeScanner implements BarcodeScanner {
 
   scanGalleryImage(): Promise<string[] | null> {
     return this.gallery instanceof Error ? Promise.reject(this.gallery) : Promise.resolve(this.gallery);
+  }
+
+  enterScanMode(): Promise<void> {
+    this.screenLog.push('enter');
+    return Promise.resolve();
+  }
+
+  leaveScanMode(): Promise<void> {
+    this.screenLog.push('leave');
+    return Promise.resolve();
   }
 }

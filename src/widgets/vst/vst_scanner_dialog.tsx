@@ -39,6 +39,12 @@ export function VstScannerDialog(): ReactNode {
   // after that, so a switch of lens or React's development remount never holds it twice.
   const stopped = useRef<Promise<unknown>>(Promise.resolve());
 
+  // The whole screen is the camera's while the dialog is open, whichever lens it uses.
+  useEffect(() => {
+    detached(barcodeScanner().enterScanMode(), 'scanner screen');
+    return () => detached(barcodeScanner().leaveScanMode(), 'scanner screen');
+  }, []);
+
   useEffect(() => {
     const el = host.current;
     if (!el) return;
