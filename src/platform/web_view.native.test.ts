@@ -43,7 +43,8 @@ const FOREIGN = 'https://other.example';
 
 /** What the plugin does with a page's post: a JSON object's keys become the event. */
 function emit(name: string, e: unknown = {}): void {
-  for (const l of plugin.listeners) if (l.name === name && !l.removed) l.fn(e);
+  // Listeners added while the event is handled hear only the next one.
+  for (const l of [...plugin.listeners]) if (l.name === name && !l.removed) l.fn(e);
 }
 
 function post(raw: string): void {
@@ -58,7 +59,8 @@ function post(raw: string): void {
 
 declare global {
   interface Window {
-    AndroidInterface?: { postMessage(m: string): void };
+    AndroidInterface?: { postMessage(m: string): void; close?: () => void };
+    mobileApp?: { close?: () => void };
     VST?: { postMessage?: (t: string) => void };
     __vstLinks?: boolean;
     __ran?: number;
@@ -79,6 +81,9 @@ function calls(name: string): unknown[] {
   return plugin.calls.filter(([n]) => n === name).map(([, o]) => o);
 }
 
+/** The view's own close, as its interface offers it to every page. */
+const nativeClose = vi.fn();
+
 let events: WebViewEvent[];
 let container: HTMLDivElement;
 
@@ -89,7 +94,9 @@ beforeEach(() => {
   document.body.innerHTML = '';
   delete window.VST;
   delete window.__vstLinks;
-  window.AndroidInterface = { postMessage: post };
+  delete window.mobileApp;
+  nativeClose.mockClear();
+  window.AndroidInterface = { postMessage: post, close: nativeClose };
   container = document.createElement('div');
   container.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 80.4, width: 390, height: 700 });
   document.body.appendChild(container);
@@ -273,4 +280,110 @@ it('a script asked for while the view is away under another screen runs once its
 it("stores the cookie in the phone's one cookie store", async () => {
   await new NativeWebViewHost().setCookie(OWN, 'remember_me', 'tok');
   expect(plugin.setCookie).toHaveBeenCalledWith({ url: OWN, key: 'remember_me', value: 'tok', path: '/' });
+});
+
+it('keeps the page live beside a screen it is kept under, moved aside and back, never reopened', async () => {
+  const { view } = open();
+  view.load(`${OWN}/form`);
+  emit('urlChangeEvent', { url: `${OWN}/form` });
+  emit('browserPageLoaded');
+  await flush();
+  plugin.calls.length = 0;
+  view.keepUnderPage(true);
+  view.setCovered('page');
+  view.setCovered('none');
+  view.keepUnderPage(false);
+  view.runScript('window.__photo = 1;', OWN);
+  expect(calls('close')).toEqual([]);
+  expect(calls('openWebView')).toEqual([]);
+  expect(calls('updateDimensions')).toEqual([
+    { x: 0, y: 0, width: 1, height: 1 },
+    { x: 0, y: 80, width: 390, height: 700 },
+  ]);
+  // The photo goes into the page that asked, at once.
+  const last = calls('executeScript').at(-1);
+  expect(typeof last === 'object' && last !== null && 'code' in last ? String(last.code) : '').toContain(
+    'window.__photo = 1;',
+  );
+  // No longer kept: a screen over it takes its window again.
+  view.setCovered('page');
+  expect(calls('close')).toHaveLength(1);
+});
+
+it('keeps its top below a banner of the app while one shows', () => {
+  const { view } = open();
+  view.load(`${OWN}/a`);
+  view.setTopInset(150.6);
+  view.setTopInset(0);
+  expect(calls('updateDimensions')).toEqual([
+    { x: 0, y: 151, width: 390, height: 629 },
+    { x: 0, y: 80, width: 390, height: 700 },
+  ]);
+});
+
+describe('navigations the page starts itself', () => {
+  const filter = {
+    sieve: 'download|tel:',
+    takes: (url: string) => url.includes('/download/') || url.includes('tel:'),
+  };
+  const request = (url: string, accept: string) => new Request(url, { headers: { Accept: accept } });
+
+  it('hands the sieve to the view and reports a download it is about to load, leaving the page in place', async () => {
+    const host = new NativeWebViewHost();
+    const view = host.open(container, (e) => events.push(e), { channelOrigin: OWN, navigationFilter: filter });
+    view.load(`${OWN}/a`);
+    expect(calls('openWebView')).toEqual([expect.objectContaining({ proxyRequests: '(?i)download|tel:' })]);
+    const ask = window.InAppBrowserProxyRequest;
+    if (!ask) throw new Error('no proxy handler');
+    const answer = await ask(request(`${OWN}/download/r.pdf`, 'text/html,application/xhtml+xml'));
+    expect(answer?.status).toBe(204);
+    expect(answer?.headers.get('content-type')).toBe('text/plain');
+    expect(events.filter((e) => e.type === 'navigation')).toEqual([
+      { type: 'navigation', url: `${OWN}/download/r.pdf` },
+    ]);
+  });
+
+  it.each([
+    ['a picture the page shows', `${OWN}/download/p.png`, 'image/avif,image/webp,*/*'],
+    ['a script request', `${OWN}/download/list`, '*/*'],
+    ['a page the screen does not take', `${OWN}/downloads-help`, 'text/html'],
+  ])('lets %s go on untouched', async (_name, url, accept) => {
+    const host = new NativeWebViewHost();
+    const view = host.open(container, (e) => events.push(e), { channelOrigin: OWN, navigationFilter: filter });
+    view.load(`${OWN}/a`);
+    await expect(window.InAppBrowserProxyRequest?.(request(url, accept))).resolves.toBeNull();
+    expect(events.filter((e) => e.type === 'navigation')).toEqual([]);
+  });
+});
+
+describe('closing from a page', () => {
+  it("ignores a foreign page's close and passes on the service page's own", () => {
+    const { view } = open();
+    view.load(`${FOREIGN}/x`);
+    emit('urlChangeEvent', { url: `${FOREIGN}/x` });
+    runInjected();
+    window.mobileApp?.close?.();
+    window.AndroidInterface?.close?.();
+    expect(nativeClose).not.toHaveBeenCalled();
+    expect(events.filter((e) => e.type === 'closeRequested' || e.type === 'closed')).toEqual([]);
+
+    emit('urlChangeEvent', { url: `${OWN}/a` });
+    runInjected();
+    window.mobileApp?.close?.();
+    expect(nativeClose).not.toHaveBeenCalled();
+    expect(events.filter((e) => e.type === 'closeRequested')).toEqual([{ type: 'closeRequested' }]);
+  });
+
+  it('a foreign page that closed the view itself, with pages behind it, gets the view back where it was', () => {
+    const { view } = open();
+    view.load(`${OWN}/a`);
+    emit('urlChangeEvent', { url: `${OWN}/a` });
+    emit('urlChangeEvent', { url: `${FOREIGN}/x` });
+    emit('closeEvent', { url: `${FOREIGN}/x` });
+    expect(events.filter((e) => e.type === 'closed')).toEqual([]);
+    expect(calls('openWebView').at(-1)).toEqual(expect.objectContaining({ url: `${FOREIGN}/x` }));
+    // At the start of its history the phone's back closed it: so does the screen.
+    emit('closeEvent', { url: `${FOREIGN}/x` });
+    expect(events.filter((e) => e.type === 'closed')).toHaveLength(1);
+  });
 });

@@ -7,14 +7,17 @@
 // a sender holding a random key that is renewed at every change of address: a
 // message without the current key is dropped, and a page message counts only
 // while the address shown is of the channel's origin. The same script turns the
-// agent's link clicks into navigation requests (the view has no navigation hook)
-// and reports the title and a pull from the top of the page.
+// agent's link clicks into navigation requests, keeps the page's close call for
+// the channel's own page, and reports the title and a pull from the top of the
+// page. Navigations the page starts itself reach the screen through the view's
+// request proxy (see `intercept`).
 import { CapacitorCookies, type PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { asMap, asText } from '../utils/guards';
 import { jsLiteral } from '../utils/js_literal';
 import {
   isWebAddress,
+  type NavigationFilter,
   type WebViewCover,
   type WebViewEvent,
   type WebViewHandle,
@@ -51,6 +54,21 @@ var send = function(m){ m.key = k; try { window.AndroidInterface.postMessage(JSO
 ${channel ? "window.VST = window.VST || {};\nwindow.VST.postMessage = function(t){ send({ vst: 'message', text: String(t) }); };" : ''}
 window.__vstNavigate = function(u){ send({ vst: 'navigate', url: String(u) }); };
 window.__vstPull = function(){ send({ vst: 'pull' }); };
+// Only the channel's own page may close the screen, and only through the app: the
+// view's own close is kept from every page (a foreign page's call does nothing).
+window.__vstClose = function(){ ${channel ? "send({ vst: 'close' });" : ''} };
+try {
+  window.mobileApp = window.mobileApp || {};
+  window.mobileApp.close = function(){ window.__vstClose(); };
+  var ai = window.AndroidInterface;
+  if (ai && !ai.__vstGuard) {
+    window.AndroidInterface = {
+      __vstGuard: true,
+      postMessage: function(m){ return ai.postMessage(m); },
+      close: function(){ window.__vstClose(); }
+    };
+  }
+} catch (e) {}
 if (!window.__vstLinks) {
   window.__vstLinks = true;
   document.addEventListener('click', function(e){
@@ -79,16 +97,35 @@ send({ vst: 'title', title: String(document.title || '') });
 
 type Rect = { x: number; y: number; width: number; height: number };
 
+declare global {
+  interface Window {
+    /** Asked by the view's request proxy about each request its sieve matched; null lets the request go on. */
+    InAppBrowserProxyRequest?: (request: Request) => Promise<Response | null>;
+  }
+}
+
+/**
+ * A request that would put a new document in the view: the view hands on the
+ * headers the page's engine sent, and only a navigation asks for HTML (and
+ * upgrades insecure requests); a picture, script or XHR asks for something else.
+ */
+function isNavigationRequest(request: Request): boolean {
+  if (request.method !== 'GET') return false;
+  const accept = request.headers.get('accept') ?? '';
+  return accept.includes('text/html') || request.headers.get('upgrade-insecure-requests') === '1';
+}
+
 /** Where the view goes while something of the app lies over its place: a corner dot. */
 const ASIDE: Rect = { x: 0, y: 0, width: 1, height: 1 };
 
-function rectOf(el: HTMLElement): Rect {
+function rectOf(el: HTMLElement, topInset: number): Rect {
   const r = el.getBoundingClientRect();
+  const top = Math.max(r.top, topInset);
   return {
     x: Math.round(r.left),
-    y: Math.round(r.top),
+    y: Math.round(top),
     width: Math.max(1, Math.round(r.width)),
-    height: Math.max(1, Math.round(r.height)),
+    height: Math.max(1, Math.round(r.bottom - top)),
   };
 }
 
@@ -99,6 +136,9 @@ class NativeWebView implements WebViewHandle {
   private key = '';
   private loaded = false;
   private cover: WebViewCover = 'none';
+  /** Another screen over the view moves it aside instead of taking its window. */
+  private keptUnderPage = false;
+  private topInset = 0;
   /** Whether the plugin's view is open for this handle (it holds one view at a time). */
   private live = false;
   private destroyed = false;
@@ -133,10 +173,13 @@ class NativeWebView implements WebViewHandle {
     return this.options.channelOrigin !== '' && this.currentOrigin() === this.options.channelOrigin;
   }
 
+  private rect(): Rect {
+    return this.cover === 'none' ? rectOf(this.container, this.topInset) : ASIDE;
+  }
+
   private place(): void {
     if (!this.live) return;
-    const rect = this.cover === 'none' ? rectOf(this.container) : ASIDE;
-    void InAppBrowser.updateDimensions(rect).catch(() => undefined);
+    void InAppBrowser.updateDimensions(this.rect()).catch(() => undefined);
   }
 
   private inject(): Promise<void> {
@@ -220,16 +263,55 @@ class NativeWebView implements WebViewHandle {
       case 'pull':
         this.onEvent({ type: 'pull' });
         return;
+      case 'close':
+        if (this.channelShown()) this.onEvent({ type: 'closeRequested' });
+        return;
     }
   }
 
-  /** The phone's back closed the view at the start of its history. */
+  /**
+   * The view closed itself: the phone's back at the start of its history, or a
+   * page that reached the view's own close before its guard was in place. Only
+   * the first closes the screen; the view reopens at its address otherwise.
+   */
   private onClosed(): void {
     if (!this.live) return;
     this.live = false;
     this.unlisten();
+    // Moved aside under something of the app: the back press was meant for that.
+    // Reopened where it was once uncovered.
+    if (this.cover !== 'none') {
+      this.held ??= [];
+      return;
+    }
+    // With pages behind it the phone's back goes back a page: a close from a page
+    // other than the channel's own is ignored.
+    if (this.canGoBack() && !this.channelShown()) {
+      this.reopen();
+      return;
+    }
     if (this.shown.view === this) this.shown.view = null;
     this.onEvent({ type: 'closed' });
+  }
+
+  /** Reopened where it was, with a fresh history, as the new view has. */
+  private reopen(): void {
+    const url = this.shownUrl();
+    this.history.splice(0, this.history.length, url);
+    this.openView(url);
+  }
+
+  /**
+   * The view's request proxy asks about each request its sieve matched. A
+   * navigation the screen takes is reported and answered "204 No Content",
+   * which leaves the page where it is; anything else goes on as it was.
+   */
+  intercept(request: Request): Response | null {
+    const filter = this.options.navigationFilter;
+    if (!this.live || !filter || !isNavigationRequest(request) || !isWebAddress(request.url)) return null;
+    if (!filter.takes(request.url)) return null;
+    this.onEvent({ type: 'navigation', url: request.url });
+    return new Response(null, { status: 204, headers: { 'Content-Type': 'text/plain' } });
   }
 
   private openView(url: string): void {
@@ -237,14 +319,15 @@ class NativeWebView implements WebViewHandle {
     this.shown.view = this;
     this.live = true;
     this.listen();
-    const rect = this.cover === 'none' ? rectOf(this.container) : ASIDE;
+    const filter: NavigationFilter | undefined = this.options.navigationFilter;
     void InAppBrowser.openWebView({
       url,
       toolbarType: ToolBarType.BLANK,
       preventDeeplink: true,
       // The phone's back goes back a page first, then closes the view.
       activeNativeNavigationForWebview: true,
-      ...rect,
+      ...(filter ? { proxyRequests: `(?i)${filter.sieve}` } : {}),
+      ...this.rect(),
     }).catch(() => this.onClosed());
   }
 
@@ -293,17 +376,27 @@ class NativeWebView implements WebViewHandle {
     if (this.destroyed || cover === this.cover) return;
     this.cover = cover;
     // The view's window takes the phone's back presses: under another screen it must go.
-    if (cover === 'page') {
+    if (cover === 'page' && !this.keptUnderPage) {
       this.suspend();
       return;
     }
-    if (!this.live && this.shownUrl() !== '') {
-      // Reopened where it was, with a fresh history, as the new view has.
-      const url = this.shownUrl();
-      this.history.splice(0, this.history.length, url);
-      this.openView(url);
+    if (!this.live && this.shownUrl() !== '' && cover !== 'page') {
+      this.reopen();
       return;
     }
+    this.place();
+  }
+
+  keepUnderPage(keep: boolean): void {
+    if (this.destroyed || keep === this.keptUnderPage) return;
+    this.keptUnderPage = keep;
+    if (!keep && this.cover === 'page') this.suspend();
+  }
+
+  setTopInset(px: number): void {
+    const inset = Math.max(0, Math.round(px));
+    if (this.destroyed || inset === this.topInset) return;
+    this.topInset = inset;
     this.place();
   }
 
@@ -324,6 +417,11 @@ class NativeWebView implements WebViewHandle {
 export class NativeWebViewHost implements WebViewHost {
   readonly available = true;
   private readonly shown: Shown = { view: null };
+
+  constructor() {
+    // The proxy asks the app's window; the one view shown answers.
+    window.InAppBrowserProxyRequest = (request) => Promise.resolve(this.shown.view?.intercept(request) ?? null);
+  }
 
   /** The phone's one cookie store, which the in-app view reads too. */
   async setCookie(origin: string, name: string, value: string): Promise<void> {

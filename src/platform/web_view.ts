@@ -13,6 +13,8 @@ export type WebViewEvent =
   | { type: 'navigation'; url: string }
   /** The agent pulled the page down from its top: asks for a reload. */
   | { type: 'pull' }
+  /** The channel origin's own top page asked to close the screen (`window.mobileApp.close()`). */
+  | { type: 'closeRequested' }
   /** The view is gone: destroyed, or closed on the phone by its own back. */
   | { type: 'closed' };
 
@@ -22,9 +24,25 @@ export type WebViewEvent =
  */
 export type WebViewCover = 'none' | 'overlay' | 'page';
 
+/**
+ * The navigations the screen decides itself (downloads, other applications)
+ * wherever they start: a script's, or a link the page handles itself.
+ */
+export type NavigationFilter = {
+  /**
+   * A regular expression in the common subset of Java's and JavaScript's syntax,
+   * matched case-insensitively: a cheap first sieve that every address `takes`
+   * accepts must pass. Requests it does not match never leave the view.
+   */
+  sieve: string;
+  /** Whether the screen takes this address: the view stays where it is and reports a navigation instead. */
+  takes(url: string): boolean;
+};
+
 export type WebViewOptions = {
   /** The origin whose top pages get the "VST" channel; other pages only report where they are. */
   channelOrigin: string;
+  navigationFilter?: NavigationFilter;
 };
 
 export interface WebViewHandle {
@@ -43,6 +61,16 @@ export interface WebViewHandle {
    * at the same address when uncovered.
    */
   setCovered(cover: WebViewCover): void;
+  /**
+   * While set, another screen over the view moves it aside like an overlay and
+   * the page keeps its state (a camera screen whose photo goes back into it).
+   */
+  keepUnderPage(keep: boolean): void;
+  /**
+   * Keeps the view's top edge at least this many CSS pixels from the top of the
+   * window: a banner of the app shown there stays visible over the page.
+   */
+  setTopInset(px: number): void;
   destroy(): void;
 }
 

@@ -103,6 +103,11 @@ class IframeWebView implements WebViewHandle {
   /** The frame is part of the page: whatever the app draws over it already covers it. */
   setCovered(): void {}
 
+  /** The frame lies in the page: a screen or banner of the app is drawn over it anyway. */
+  keepUnderPage(): void {}
+
+  setTopInset(): void {}
+
   destroy(): void {
     window.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onLoad);

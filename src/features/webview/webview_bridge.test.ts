@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { webOriginOf } from '../../config';
 import {
+  NAVIGATION_SIEVE,
+  SCREEN_NAVIGATIONS,
   chooseFilePicker,
   CHOOSER_EXTENSIONS,
   deviceAnswer,
@@ -57,6 +59,29 @@ describe('handleExternalLinks', () => {
     ['intent://pay', null],
   ])('intent %s opens %s', (address, expected) => {
     expect(rewriteIntent(address)).toBe(expected);
+  });
+});
+
+describe('the navigations the screen takes', () => {
+  const sieve = new RegExp(NAVIGATION_SIEVE, 'i');
+  it.each([
+    ['https://s.example/chat/media/12', true],
+    ['https://s.example/FileManager/Download?id=3', true],
+    ['https://s.example/files/Laporan.PDF', true],
+    ['https://s.example/preview?nama=struk.png', true],
+    ['https://s.example/get?as=data.csv#x', true],
+    ['https://s.example/go?next=tel:0811', true],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
+    ['https://wa.me/62811', true],
+    ['https://s.example/webview/page.html', false],
+    ['https://s.example/filename-rules', false],
+  ])('%s: taken %s, and the sieve lets every taken one through', (url, taken) => {
+    expect(SCREEN_NAVIGATIONS.takes(url)).toBe(taken);
+    if (taken) expect(sieve.test(url)).toBe(true);
+  });
+
+  it('lets a plain page pass the sieve untouched', () => {
+    expect(sieve.test('https://s.example/webview/bridge.html?tab=2')).toBe(false);
   });
 });
 

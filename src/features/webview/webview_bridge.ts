@@ -1,7 +1,9 @@
 // The page bridge's pure rules: what a message asks for, what leaves the app,
 // which files a page's chooser may offer, and how values are written into scripts.
 import type { PickKind } from '../../platform/file_picker';
+import type { NavigationFilter } from '../../platform/web_view';
 import { jsLiteral } from '../../utils/js_literal';
+import { DOWNLOAD_EXTENSIONS, isStandardDownloadLink } from './webview_download';
 
 export type BridgeCommand =
   | 'pick_contact'
@@ -69,6 +71,33 @@ const EXTERNAL_MARKERS = [
   'indigo:',
   'market://',
 ];
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/**
+ * Every address the screen takes itself matches this (case-insensitively): the
+ * download rules' paths, name keys and endings, and the markers of other
+ * applications. Plain alternations only, read alike by Java and JavaScript.
+ */
+export const NAVIGATION_SIEVE = [
+  '/chat/media',
+  '/chatlive/media',
+  '/filemanager/download',
+].map(escapeRegExp)
+  .concat([
+    '[?&](?:file|nama|as|filename|name)(?:[=&#]|$)',
+    `(?:${DOWNLOAD_EXTENSIONS.map(escapeRegExp).join('|')})(?:[?#]|$)`,
+  ])
+  .concat(EXTERNAL_MARKERS.map(escapeRegExp))
+  .join('|');
+
+/** The navigations the screen decides itself, wherever the page started them: downloads and other applications. */
+export const SCREEN_NAVIGATIONS: NavigationFilter = {
+  sieve: NAVIGATION_SIEVE,
+  takes: (url) => isStandardDownloadLink(url) || handleExternalLinks(url).external,
+};
 
 /**
  * What to hand to another application for a navigation: nothing (the web view

@@ -14,7 +14,7 @@ import { MemoryPermissions } from '../../platform/testing/memory_permissions';
 import { setWebView } from '../../platform/web_view';
 import { MemoryWebView, MemoryWebViewHost } from '../../platform/testing/memory_web_view';
 import { showCustomToast } from '../../utils/toast_util';
-import { CHOOSER_EXTENSIONS } from './webview_bridge';
+import { CHOOSER_EXTENSIONS, SCREEN_NAVIGATIONS } from './webview_bridge';
 import { handleBridgeMessage, signInToWebPages, WebViewScreen } from './webview_screen';
 
 const client = vi.hoisted(() => ({
@@ -142,11 +142,27 @@ describe('the screen', () => {
     act(() => Nav.pop());
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(view?.cover).toBe('none');
+    // A toast leaves the page in place, its top kept below the banner.
     act(() => showCustomToast('Halo', true));
-    expect(view?.cover).toBe('overlay');
+    expect(view?.cover).toBe('none');
+    expect(view?.topInset).toBeGreaterThan(0);
 
     act(() => view?.emit({ type: 'closed' }));
     expect(screen.queryByText('Beranda')).not.toBeNull();
+    expect(Nav.entries).toHaveLength(1);
+  });
+
+  it("closes when the service's own page asks, not when another page does, and gives the view its navigation rules", async () => {
+    mountNav();
+    act(() => void Nav.push(createElement('p', null, 'Beranda')));
+    act(() => void Nav.push(createElement(WebViewScreen, { url: 'https://other.example/' })));
+    await act(async () => {});
+    const view = host.views.at(-1);
+    expect(host.options.at(-1)?.navigationFilter).toBe(SCREEN_NAVIGATIONS);
+    act(() => view?.emit({ type: 'closeRequested' }));
+    expect(Nav.entries).toHaveLength(2);
+    act(() => view?.load(OWN));
+    act(() => view?.emit({ type: 'closeRequested' }));
     expect(Nav.entries).toHaveLength(1);
   });
 });
@@ -192,8 +208,11 @@ describe('identity photos for the page', () => {
     await screen.findByRole('heading', { name: heading });
     await act(async () => {});
     expect(cam.log).toEqual([`open ${camId} high`]);
+    // The page stays live beside the camera, to take the photo where the agent left it.
+    expect(view.keptUnderPage).toBe(true);
     fireEvent.click(await shutter());
     await waitFor(() => expect(photoScripts(view)).toHaveLength(1));
+    expect(view.keptUnderPage).toBe(false);
     const code = photoScripts(view)[0]?.code ?? '';
     expect(code).toContain(`"${text.split(':')[1]}"`);
     expect(code).toContain('"data:image/jpeg;base64,/9j/2Q=="');

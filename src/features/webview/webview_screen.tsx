@@ -1,6 +1,6 @@
 // The in-application browser: the service's own pages signed in and given the
 // page bridge; every other page shown as it is, with no bridge.
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { ArrowLeft2, Home2, Refresh } from 'iconsax-react';
 import { Config, apiUrl, isServiceOrigin } from '../../config';
@@ -35,6 +35,7 @@ import {
   parseBridgeMessage,
   parseChooseFile,
   photoFileName,
+  SCREEN_NAVIGATIONS,
   type BridgeCommand,
 } from './webview_bridge';
 import { createDownloader, IDLE_DOWNLOAD, type DownloadState } from './native_download';
@@ -99,7 +100,15 @@ async function takePhoto(deps: BridgeDeps, command: PhotoCommand, id: string): P
   const { isKtp, isStore, prefix } = PHOTO_KINDS[command];
   const { CameraKTPScreen } = await import('../kyc/camera_ktp_screen');
   if (!deps.page.open) return;
-  const picture = await Nav.push(createElement(CameraKTPScreen, { isKtp, isStore }), { name: 'CameraKTPScreen' });
+  // The page stays live beside the camera (moved aside, not closed), so what the
+  // agent typed and the photos taken before are still there when this one arrives.
+  deps.view.keepUnderPage(true);
+  let picture: unknown;
+  try {
+    picture = await Nav.push(createElement(CameraKTPScreen, { isKtp, isStore }), { name: 'CameraKTPScreen' });
+  } finally {
+    deps.view.keepUnderPage(false);
+  }
   if (!(picture instanceof Blob) || !deps.page.open) return;
   const dataUrl = `data:image/jpeg;base64,${await blobToBase64(picture)}`;
   writeToPage(deps, injectPhotoScript(id, dataUrl, photoFileName(prefix, Date.now())));
@@ -221,7 +230,8 @@ export function decideNavigation(
 
 /**
  * What of the app lies over the screen's body: another page above its entry; a
- * dialog or sheet above it, a page still sliding away, a toast or a notice; or nothing.
+ * dialog or sheet above it, a page still sliding away, or a notice; or nothing.
+ * A toast does not count: the page stays in place below it (see `useToastInset`).
  */
 function useCover(entryId: number | undefined): WebViewCover {
   const above = useStore(navStore, (s): WebViewCover => {
@@ -231,8 +241,38 @@ function useCover(entryId: number | undefined): WebViewCover {
     if (over.some((e) => e.kind === 'page')) return 'page';
     return over.length > 0 || s.leaving.some((l) => l.mode === 'over') ? 'overlay' : 'none';
   });
-  const shown = useStore(overlayStore, (s) => s.toast !== null || s.notice !== null);
+  const shown = useStore(overlayStore, (s) => s.notice !== null);
   return above === 'none' && shown ? 'overlay' : above;
+}
+
+/** Room for the banner's entry move below where it first lies (20 px and its elastic overshoot). */
+const TOAST_SETTLE_PX = 28;
+/** Where the view's top goes before the banner can be measured: below a two-line banner. */
+const TOAST_FALLBACK_PX = 128;
+
+/**
+ * While a toast shows, the view's top edge is kept below the banner, so the
+ * toast stays readable and the page keeps its place and state for its seconds.
+ */
+function useToastInset(viewRef: { readonly current: WebViewHandle | null }): void {
+  const toast = useStore(overlayStore, (s) => s.toast?.id ?? null);
+  useLayoutEffect(() => {
+    if (toast === null) {
+      viewRef.current?.setTopInset(0);
+      return;
+    }
+    const measure = (): boolean => {
+      const banner = document.querySelector('[role="status"][data-look]');
+      const bottom = banner ? banner.getBoundingClientRect().bottom : 0;
+      if (bottom > 0) viewRef.current?.setTopInset(bottom + TOAST_SETTLE_PX);
+      return bottom > 0;
+    };
+    if (measure()) return;
+    // Not drawn yet: a banner's usual height meanwhile, its own once it is there.
+    viewRef.current?.setTopInset(TOAST_FALLBACK_PX);
+    const frame = requestAnimationFrame(() => void measure());
+    return () => cancelAnimationFrame(frame);
+  }, [toast, viewRef]);
 }
 
 export function WebViewScreen({ url }: { url: string }): ReactNode {
@@ -259,6 +299,7 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
   useEffect(() => {
     viewRef.current?.setCovered(cover);
   }, [cover]);
+  useToastInset(viewRef);
 
   useEffect(() => {
     const body = bodyRef.current;
@@ -290,13 +331,20 @@ export function WebViewScreen({ url }: { url: string }): ReactNode {
         case 'pull':
           view?.reload();
           break;
+        case 'closeRequested':
+          // Only the service's own page, as the view reported it.
+          if (view?.currentOrigin() === Config.webOrigin && entryId !== undefined) Nav.close(entryId);
+          break;
         case 'closed':
           // The view itself closed (the phone's back at the start of its history): so does the screen.
           if (view && entryId !== undefined) Nav.close(entryId);
           break;
       }
     };
-    const view = webView().open(body, onEvent, { channelOrigin: Config.webOrigin });
+    const view = webView().open(body, onEvent, {
+      channelOrigin: Config.webOrigin,
+      navigationFilter: SCREEN_NAVIGATIONS,
+    });
     view.setCovered(coverRef.current);
     viewRef.current = view;
     deps = {

@@ -1,4 +1,4 @@
-import type { WebViewCover, WebViewEvent, WebViewHandle, WebViewHost } from '../web_view';
+import type { WebViewCover, WebViewEvent, WebViewHandle, WebViewHost, WebViewOptions } from '../web_view';
 
 /** A pretend web view: tests move it between pages and post messages as pages would. */
 export class MemoryWebView implements WebViewHandle {
@@ -6,6 +6,10 @@ export class MemoryWebView implements WebViewHandle {
   readonly scripts: { code: string; origin: string }[] = [];
   destroyed = false;
   cover: WebViewCover = 'none';
+  keptUnderPage = false;
+  topInset = 0;
+  /** What the cover was each time it changed, with whether the view was kept under a page then. */
+  readonly covers: string[] = [];
 
   constructor(readonly emit: (e: WebViewEvent) => void) {}
 
@@ -42,6 +46,15 @@ export class MemoryWebView implements WebViewHandle {
 
   setCovered(cover: WebViewCover): void {
     this.cover = cover;
+    this.covers.push(this.keptUnderPage ? `${cover} kept` : cover);
+  }
+
+  keepUnderPage(keep: boolean): void {
+    this.keptUnderPage = keep;
+  }
+
+  setTopInset(px: number): void {
+    this.topInset = px;
   }
 
   destroy(): void {
@@ -59,7 +72,11 @@ export class MemoryWebViewHost implements WebViewHost {
     return Promise.resolve();
   }
 
-  open(_container: HTMLElement, onEvent: (e: WebViewEvent) => void): MemoryWebView {
+  /** The options each view was opened with. */
+  readonly options: WebViewOptions[] = [];
+
+  open(_container: HTMLElement, onEvent: (e: WebViewEvent) => void, options: WebViewOptions): MemoryWebView {
+    this.options.push(options);
     const v = new MemoryWebView(onEvent);
     this.views.push(v);
     return v;
