@@ -3,6 +3,7 @@ import { PlatformError } from './contact_picker';
 const plugin = vi.hoisted(() => ({
   pickContact: vi.fn(),
   resume: [] as Array<() => void>,
+  pause: [] as Array<() => void>,
   removed: 0,
 }));
 vi.mock('@capacitor-community/contacts', () => ({ Contacts: { pickContact: plugin.pickContact } }));
@@ -10,6 +11,7 @@ vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (name: string, fn: () => void) => {
       if (name === 'resume') plugin.resume.push(fn);
+      if (name === 'pause') plugin.pause.push(fn);
       return Promise.resolve({ remove: () => ((plugin.removed += 1), Promise.resolve()) });
     },
   },
@@ -20,6 +22,7 @@ const { NativeContactPicker } = await import('./contact_picker.native');
 beforeEach(() => {
   plugin.pickContact.mockReset();
   plugin.resume.length = 0;
+  plugin.pause.length = 0;
   plugin.removed = 0;
 });
 
@@ -32,7 +35,7 @@ it.each([
   await expect(new NativeContactPicker().pickContact()).resolves.toBe(number);
   expect(plugin.pickContact).toHaveBeenCalledWith({ projection: { phones: true } });
   await Promise.resolve();
-  expect(plugin.removed).toBe(1);
+  expect(plugin.removed).toBe(2);
 });
 
 it('a contact list closed without a choice answers none once the app is back', async () => {
@@ -44,6 +47,11 @@ it('a contact list closed without a choice answers none once the app is back', a
     let settled = false;
     void picked.then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    // The permission question comes and goes, then the list opens: still waiting.
+    for (const fn of plugin.resume) fn();
+    for (const fn of plugin.pause) fn();
+    await vi.advanceTimersByTimeAsync(5000);
     expect(settled).toBe(false);
     for (const fn of plugin.resume) fn();
     await vi.advanceTimersByTimeAsync(1500);

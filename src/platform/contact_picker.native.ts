@@ -25,13 +25,17 @@ export function numberOf(phones: readonly PhonePayload[] | undefined): string | 
 /** The phone's own contact list (@capacitor-community/contacts), asked for the numbers only. */
 export class NativeContactPicker implements ContactPickerService {
   async pickContact(): Promise<string | null> {
-    let resumed: Promise<PluginListenerHandle> | undefined;
+    const listeners: Promise<PluginListenerHandle>[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
     const cancelled = new Promise<null>((resolve) => {
-      resumed = App.addListener('resume', () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => resolve(null), CANCEL_GRACE_MS);
-      });
+      listeners.push(
+        App.addListener('resume', () => {
+          clearTimeout(timer);
+          timer = setTimeout(() => resolve(null), CANCEL_GRACE_MS);
+        }),
+        // The permission question comes and goes before the list opens: leaving again is no cancel.
+        App.addListener('pause', () => clearTimeout(timer)),
+      );
     });
     try {
       const picked = Contacts.pickContact({ projection: { phones: true } }).then(({ contact }) => numberOf(contact.phones));
@@ -40,7 +44,7 @@ export class NativeContactPicker implements ContactPickerService {
       throw new PlatformError(messageOf(e));
     } finally {
       clearTimeout(timer);
-      void resumed?.then((h) => h.remove()).catch(() => undefined);
+      for (const l of listeners) void l.then((h) => h.remove()).catch(() => undefined);
     }
   }
 }

@@ -289,10 +289,15 @@ it('keeps the page live beside a screen it is kept under, moved aside and back, 
   emit('browserPageLoaded');
   await flush();
   plugin.calls.length = 0;
+  vi.useFakeTimers();
   view.keepUnderPage(true);
   view.setCovered('page');
-  view.setCovered('none');
+  // The camera closes before the news of the uncovering arrives.
   view.keepUnderPage(false);
+  vi.advanceTimersByTime(100);
+  view.setCovered('none');
+  vi.advanceTimersByTime(1000);
+  vi.useRealTimers();
   view.runScript('window.__photo = 1;', OWN);
   expect(calls('close')).toEqual([]);
   expect(calls('openWebView')).toEqual([]);
@@ -308,6 +313,17 @@ it('keeps the page live beside a screen it is kept under, moved aside and back, 
   // No longer kept: a screen over it takes its window again.
   view.setCovered('page');
   expect(calls('close')).toHaveLength(1);
+  // Kept, but still covered a while after its release: the window goes then.
+  const other = open();
+  other.view.load(`${OWN}/b`);
+  vi.useFakeTimers();
+  other.view.keepUnderPage(true);
+  other.view.setCovered('page');
+  other.view.keepUnderPage(false);
+  expect(calls('close')).toHaveLength(1);
+  vi.advanceTimersByTime(1000);
+  vi.useRealTimers();
+  expect(calls('close')).toHaveLength(2);
 });
 
 it('keeps its top below a banner of the app while one shows', () => {

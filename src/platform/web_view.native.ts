@@ -115,6 +115,9 @@ function isNavigationRequest(request: Request): boolean {
   return accept.includes('text/html') || request.headers.get('upgrade-insecure-requests') === '1';
 }
 
+/** How long a view no longer kept under a page waits for its uncovering before giving up its window. */
+const RELEASE_GRACE_MS = 500;
+
 /** Where the view goes while something of the app lies over its place: a corner dot. */
 const ASIDE: Rect = { x: 0, y: 0, width: 1, height: 1 };
 
@@ -390,7 +393,12 @@ class NativeWebView implements WebViewHandle {
   keepUnderPage(keep: boolean): void {
     if (this.destroyed || keep === this.keptUnderPage) return;
     this.keptUnderPage = keep;
-    if (!keep && this.cover === 'page') this.suspend();
+    // The screen it was kept under closes as this is called, and the news of the
+    // uncovering comes a moment later: only a page still over it then takes its window.
+    if (!keep)
+      setTimeout(() => {
+        if (!this.destroyed && !this.keptUnderPage && this.cover === 'page') this.suspend();
+      }, RELEASE_GRACE_MS);
   }
 
   setTopInset(px: number): void {
