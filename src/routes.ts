@@ -202,4 +202,8 @@ export const SCREENS: ScreenTable = {
     const { TransferScreen } = await import('./features/transfer/transfer_screen');
     return createElement(TransferScreen, { usPhone });
   },
+  async cameraKtp(isKtp, isStore) {
+    const { CameraKTPScreen } = await import('./features/kyc/camera_ktp_screen');
+    return createElement(CameraKTPScreen, { isKtp, isStore });
+  },
 };

@@ -54,6 +54,8 @@ export interface ScreenTable {
   levelView(): Promise<ReactElement>;
   /** The balance transfer, its receiver's number given ("" lets the agent type it). */
   transfer(usPhone: string): Promise<ReactElement>;
+  /** The framed identity camera: the card, the shop (which wins) or, with neither, the selfie. */
+  cameraKtp(isKtp: boolean, isStore: boolean): Promise<ReactElement>;
 }
 
 let loader: (() => Promise<ScreenTable>) | null = null;

@@ -1,26 +1,28 @@
 // The phone's cameras for still pictures: which there are and where their lenses
-// face, and one of them shown live in the page, taking a JPEG picture.
+// face, and one of them shown live in a video element, taking a JPEG picture.
 import { WebCamera } from './camera.web';
 
-export type CameraLens = 'back' | 'front' | 'external';
+export type CameraFacing = 'back' | 'front' | 'unknown';
 
-export type CameraDescription = { readonly id: string; readonly lens: CameraLens };
+export type CameraInfo = { readonly id: string; readonly facing: CameraFacing };
 
 /** "high": about 1280 × 720, a phone camera's high preset. */
-export type CameraResolution = 'high';
+export type CameraPreset = 'high';
 
-export interface CameraController {
-  /** A still picture of what the camera sees now, as a JPEG file. */
-  takePicture(): Promise<File>;
-  /** Stops the camera and removes its live picture. */
+export interface CameraHandle {
+  /** Plays the live picture, without sound, in the video element. */
+  attach(video: HTMLVideoElement): Promise<void>;
+  /** A still of what the camera shows now, as a JPEG file ("IMG_<ms>.jpg"). */
+  capture(): Promise<File>;
+  /** Stops the camera; the video element shows nothing more. */
   release(): Promise<void>;
 }
 
 export interface Camera {
   /** The cameras, in the order the phone lists them. */
-  list(): Promise<CameraDescription[]>;
-  /** Starts the camera without sound, its live picture filling the host element. */
-  open(camera: CameraDescription, opts: { host: HTMLElement; resolution: CameraResolution }): Promise<CameraController>;
+  listCameras(): Promise<CameraInfo[]>;
+  /** Starts one camera of the list. */
+  open(id: string, preset: CameraPreset): Promise<CameraHandle>;
 }
 
 let current: Camera = new WebCamera();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../../core/nav';
 import { mountNav } from '../../core/nav_test_util';
 import { setCamera } from '../../platform/camera';
-import { lensOf } from '../../platform/camera.web';
+import { camerasOf, facingOf } from '../../platform/camera.web';
 import { MemoryCamera } from '../../platform/testing/memory_camera';
 import { CameraKTPScreen, chooseCamera, desc, frameHeight, frameWidth, title } from './camera_ktp_screen';
 
@@ -23,13 +23,16 @@ describe('the three kinds', () => {
     expect(frameHeight(flags, size)).toBeCloseTo(h);
   });
 
-  it('takes the first camera with the lens, else the first of the list', () => {
-    const back = { id: 'b', lens: 'back' as const };
-    const usb = { id: 'u', lens: 'external' as const };
-    const front = { id: 'f', lens: 'front' as const };
-    expect(chooseCamera([usb, back, front], 'front')).toBe(front);
-    expect(chooseCamera([usb, back], 'front')).toBe(usb);
-    expect(chooseCamera([], 'back')).toBeUndefined();
+  const back = { id: 'b', facing: 'back' as const };
+  const unknown = { id: 'u', facing: 'unknown' as const };
+  const front = { id: 'f', facing: 'front' as const };
+  it.each([
+    ['the selfie takes the front camera', [unknown, back, front], 'front', front],
+    ['a selfie without a front camera takes the first', [unknown, back], 'front', unknown],
+    ['the card takes the back camera past an unknown one', [unknown, back], 'back', back],
+    ['no camera gives none', [], 'back', undefined],
+  ] as const)('%s', (_c, list, lens, chosen) => {
+    expect(chooseCamera(list, lens)).toBe(chosen);
   });
 
   it.each([
@@ -38,9 +41,20 @@ describe('the three kinds', () => {
     [[], 'camera2 0, facing back', 'back'],
     [[], 'Rear Camera', 'back'],
     [[], 'camera2 1, facing front', 'front'],
-    [[], 'fake_device_0', 'external'],
-  ])('a browser camera %j "%s" faces %s', (facing, label, lens) => {
-    expect(lensOf(facing, label)).toBe(lens);
+    [[], 'fake_device_0', 'unknown'],
+  ])('a browser camera %j "%s" faces %s', (reported, label, facing) => {
+    expect(facingOf(reported, label)).toBe(facing);
+  });
+
+  it('asks the browser by lens when no listed camera says where it faces, or before the ids are given', () => {
+    const byLens = [
+      { id: 'facing:back', facing: 'back' },
+      { id: 'facing:front', facing: 'front' },
+    ];
+    expect(camerasOf([{ id: 'x', facing: 'unknown' }])).toEqual(byLens);
+    expect(camerasOf([{ id: '', facing: 'back' }])).toEqual(byLens);
+    expect(camerasOf([unknown, back])).toEqual([unknown, back]);
+    expect(camerasOf([])).toEqual([]);
   });
 });
 
@@ -86,7 +100,7 @@ describe('the camera screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     await expect(selfie).resolves.toBeUndefined();
 
-    cam.cameras = [{ id: 'back0', lens: 'back' }];
+    cam.cameras = [{ id: 'back0', facing: 'back' }];
     cam.log.length = 0;
     const again = open(false, false);
     await act(async () => {});
@@ -97,7 +111,7 @@ describe('the camera screen', () => {
     await waitFor(() => expect(cam.log).toEqual(['open back0 high', 'release']));
   });
 
-  it('without a camera the spinner stays and the shutter does nothing; a failed picture keeps the screen', async () => {
+  it('without a camera the spinner stays and the shutter does nothing', async () => {
     cam.cameras = [];
     const none = open(false, true);
     await act(async () => {});
@@ -106,16 +120,21 @@ describe('the camera screen', () => {
     expect(cam.log).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     await expect(none).resolves.toBeUndefined();
+  });
 
-    cam.cameras = [{ id: 'back0', lens: 'back' }];
-    cam.pictureFailure = new Error('busy');
-    void open(false, true);
+  it('a failed picture keeps the screen and the shutter ready for the next, which closes it', async () => {
+    cam.captureFailures = 1;
+    const result = open(false, true);
     await act(async () => {});
     fireEvent.click(shutter());
     fireEvent.click(shutter());
     await act(async () => {});
     expect(screen.getByRole('region', { name: 'Foto Toko' })).toBeTruthy();
-    expect(shutter().getAttribute('aria-disabled')).toBe('true');
+    expect(shutter().getAttribute('aria-disabled')).toBe('false');
     expect(cam.log).toEqual(['open back0 high', 'picture']);
+    fireEvent.click(shutter());
+    const file = await result;
+    expect(file instanceof File && file.name).toMatch(/^IMG_\d+\.jpg$/);
+    expect(cam.log.slice(1, 3)).toEqual(['picture', 'picture']);
   });
 });

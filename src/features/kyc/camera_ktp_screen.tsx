@@ -6,7 +6,7 @@ import { Camera as CameraIcon, CloseCircle } from 'iconsax-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Nav } from '../../core/nav';
 import { useNavEntry } from '../../core/nav_host';
-import { camera, type CameraController, type CameraDescription } from '../../platform/camera';
+import { camera, type CameraHandle, type CameraInfo } from '../../platform/camera';
 import { detached } from '../../utils/detached';
 import type { ScreenSize } from '../../widgets/vst/use_screen_size';
 import { useScreenSize } from '../../widgets/vst/use_screen_size';
@@ -74,25 +74,21 @@ export function frameHeight(flags: CameraKTPProps, size: ScreenSize): number {
 }
 
 /** The first camera with the kind's lens, else the first camera of all. */
-export function chooseCamera(
-  cameras: readonly CameraDescription[],
-  lens: 'back' | 'front',
-): CameraDescription | undefined {
-  return cameras.find((c) => c.lens === lens) ?? cameras[0];
+export function chooseCamera(cameras: readonly CameraInfo[], lens: 'back' | 'front'): CameraInfo | undefined {
+  return cameras.find((c) => c.facing === lens) ?? cameras[0];
 }
 
 export function CameraKTPScreen(props: CameraKTPProps): ReactNode {
   const { isKtp, isStore } = props;
   const entry = useNavEntry();
   const size = useScreenSize();
-  const host = useRef<HTMLDivElement>(null);
-  const controller = useRef<CameraController | null>(null);
-  // Set once, never cleared: the screen takes at most one picture.
+  const video = useRef<HTMLVideoElement>(null);
+  const handle = useRef<CameraHandle | null>(null);
+  // Set while a picture is being taken: a second tap meanwhile takes none.
   const capturing = useRef(false);
   const [ready, setReady] = useState(false);
-  const [shutterUsed, setShutterUsed] = useState(false);
-  const flags = { isKtp, isStore };
-  const kind = kindOf(flags);
+  const [busy, setBusy] = useState(false);
+  const kind = kindOf({ isKtp, isStore });
   const lens = kind.lens;
   const entryId = entry?.id;
 
@@ -101,45 +97,57 @@ export function CameraKTPScreen(props: CameraKTPProps): ReactNode {
   const released = useRef<Promise<unknown>>(Promise.resolve());
 
   useEffect(() => {
-    const el = host.current;
+    const el = video.current;
     if (!el) return;
     let alive = true;
-    let opened: CameraController | null = null;
+    let opened: CameraHandle | null = null;
     const before = released.current;
     // A camera that cannot be listed or started leaves the spinner up; closing still works.
     const initCamera = async (): Promise<void> => {
       await before;
       if (!alive) return;
-      const chosen = chooseCamera(await camera().list(), lens);
+      const chosen = chooseCamera(await camera().listCameras(), lens);
       if (!chosen || !alive) return;
-      const c = await camera().open(chosen, { host: el, resolution: 'high' });
-      if (!alive) {
-        await c.release();
-        return;
-      }
-      opened = c;
-      controller.current = c;
+      const h = await camera().open(chosen.id, 'high');
+      opened = h;
+      if (!alive) return;
+      await h.attach(el);
+      if (!alive) return;
+      handle.current = h;
       setReady(true);
     };
-    const init = initCamera();
+    const init = initCamera().catch(async (e: unknown) => {
+      await opened?.release();
+      opened = null;
+      throw e;
+    });
     detached(init, 'camera start');
     return () => {
       alive = false;
-      controller.current = null;
-      const release = opened ? opened.release() : init;
+      handle.current = null;
+      const release = init.then(
+        () => opened?.release(),
+        () => undefined,
+      );
       released.current = release.catch(() => undefined);
-      if (opened) detached(release, 'camera release');
+      detached(release, 'camera release');
     };
   }, [lens]);
 
   const takePicture = async (): Promise<void> => {
-    const c = controller.current;
-    if (!ready || !c || capturing.current) return;
+    const h = handle.current;
+    if (!ready || !h || capturing.current) return;
     capturing.current = true;
-    setShutterUsed(true);
-    // A failed picture keeps the screen open with the shutter spent.
-    const file = await c.takePicture();
-    if (entryId !== undefined && Nav.isOpen(entryId)) Nav.close(entryId, file);
+    setBusy(true);
+    try {
+      const file = await h.capture();
+      if (entryId !== undefined && Nav.isOpen(entryId)) Nav.close(entryId, file);
+    } catch (e) {
+      // A failed picture leaves the screen open for another try.
+      capturing.current = false;
+      if (entryId !== undefined && Nav.isOpen(entryId)) setBusy(false);
+      throw e;
+    }
   };
 
   const leave = (): void => {
@@ -148,7 +156,9 @@ export function CameraKTPScreen(props: CameraKTPProps): ReactNode {
 
   return (
     <section className={styles.root} aria-label={kind.title} data-lens={lens}>
-      <div ref={host} className={styles.preview} data-ready={ready} />
+      <div className={styles.preview}>
+        <video ref={video} muted playsInline aria-hidden="true" data-ready={ready} />
+      </div>
       {!ready && (
         <div className={styles.spinner}>
           <VstSpinner size={36} stroke={3} color="var(--vst-white)" label="Membuka kamera" />
@@ -172,7 +182,7 @@ export function CameraKTPScreen(props: CameraKTPProps): ReactNode {
         type="button"
         className={styles.shutter}
         aria-label="Ambil foto"
-        aria-disabled={!ready || shutterUsed}
+        aria-disabled={!ready || busy}
         onClick={() => detached(takePicture(), 'camera picture')}
       >
         <CameraIcon variant="Bold" size={30} color="currentColor" />

@@ -1,6 +1,6 @@
 // The in-application browser: the service's own pages signed in and given the
 // page bridge; every other page shown as it is, with no bridge.
-import { createElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { ArrowLeft2, Home2, Refresh } from 'iconsax-react';
 import { Config, apiUrl, isServiceOrigin } from '../../config';
@@ -9,6 +9,7 @@ import { Nav, navStore } from '../../core/nav';
 import { overlayStore } from '../../core/overlay';
 import { useBackHandler, useCanPop, useNavEntry, usePage } from '../../core/nav_host';
 import type { PageBinding } from '../../core/page_binding';
+import { screens } from '../../core/screens';
 import { filePicker } from '../../platform/file_picker';
 import { urlLauncher } from '../../platform/url_launcher';
 import { webView, type WebViewCover, type WebViewEvent, type WebViewHandle } from '../../platform/web_view';
@@ -98,14 +99,14 @@ async function takePhoto(deps: BridgeDeps, command: PhotoCommand, id: string): P
   if (!context || !isMounted(context)) return;
   if (!(await IzinUtil.kamera(context)) || !deps.page.open) return;
   const { isKtp, isStore, prefix } = PHOTO_KINDS[command];
-  const { CameraKTPScreen } = await import('../kyc/camera_ktp_screen');
+  const cameraScreen = await (await screens()).cameraKtp(isKtp, isStore);
   if (!deps.page.open) return;
   // The page stays live beside the camera (moved aside, not closed), so what the
   // agent typed and the photos taken before are still there when this one arrives.
   deps.view.keepUnderPage(true);
   let picture: unknown;
   try {
-    picture = await Nav.push(createElement(CameraKTPScreen, { isKtp, isStore }), { name: 'CameraKTPScreen' });
+    picture = await Nav.push(cameraScreen, { name: 'CameraKTPScreen' });
   } finally {
     deps.view.keepUnderPage(false);
   }

@@ -1,41 +1,51 @@
-import type { Camera, CameraController, CameraDescription, CameraResolution } from '../camera';
+import type { Camera, CameraHandle, CameraInfo, CameraPreset } from '../camera';
 
-/** Cameras the test lists; each picture is a small JPEG file, taken when `develop` is called while `hold` is set. */
+/** The smallest JPEG a test needs: its start and end markers. */
+export const FIXTURE_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+
+/**
+ * Cameras the test lists; each picture is the fixture JPEG, handed out at once or,
+ * while `hold` is set, when `develop` is called. `captureFailures` pictures fail first.
+ */
 export class MemoryCamera implements Camera {
-  cameras: CameraDescription[] = [
-    { id: 'back0', lens: 'back' },
-    { id: 'front1', lens: 'front' },
+  cameras: CameraInfo[] = [
+    { id: 'back0', facing: 'back' },
+    { id: 'front1', facing: 'front' },
   ];
   openFailure: Error | null = null;
-  pictureFailure: Error | null = null;
-  /** Pictures wait for `develop()` instead of coming at once. */
+  captureFailures = 0;
   hold = false;
   readonly log: string[] = [];
   private waiting: Array<() => void> = [];
+  private shots = 0;
 
-  list(): Promise<CameraDescription[]> {
+  listCameras(): Promise<CameraInfo[]> {
     return Promise.resolve(this.cameras);
   }
 
-  open(cam: CameraDescription, opts: { host: HTMLElement; resolution: CameraResolution }): Promise<CameraController> {
+  open(id: string, preset: CameraPreset): Promise<CameraHandle> {
     if (this.openFailure) return Promise.reject(this.openFailure);
-    this.log.push(`open ${cam.id} ${opts.resolution}`);
-    const preview = document.createElement('video');
-    preview.dataset.camera = cam.id;
-    opts.host.append(preview);
+    this.log.push(`open ${id} ${preset}`);
+    let shown: HTMLVideoElement | null = null;
     return Promise.resolve({
-      takePicture: () => {
+      attach: (video) => {
+        shown = video;
+        video.dataset.camera = id;
+        return Promise.resolve();
+      },
+      capture: () => {
         this.log.push('picture');
-        if (this.pictureFailure) return Promise.reject(this.pictureFailure);
-        const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], `IMG_${this.log.length}.jpg`, {
-          type: 'image/jpeg',
-        });
+        if (this.captureFailures > 0) {
+          this.captureFailures--;
+          return Promise.reject(new Error('capture failed'));
+        }
+        const file = new File([FIXTURE_JPEG], `IMG_${1700000000000 + ++this.shots}.jpg`, { type: 'image/jpeg' });
         if (!this.hold) return Promise.resolve(file);
         return new Promise<File>((resolve) => this.waiting.push(() => resolve(file)));
       },
       release: () => {
         this.log.push('release');
-        preview.remove();
+        if (shown) delete shown.dataset.camera;
         return Promise.resolve();
       },
     });
