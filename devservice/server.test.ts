@@ -158,8 +158,8 @@ describe('secure area', () => {
         body: form,
       }).then((r) => r.json());
     };
-    // No handler for the upload yet: passing the checks is what reaches "unknown action".
-    expect(await send('')).toMatchObject({ responseCode: '4040000' });
+    // Past the checks the upload's own rule answers: two of the three photos are missing.
+    expect(await send('')).toMatchObject({ responseCode: '4000002' });
     expect(await send(form)).toMatchObject({ responseCode: '4010001' });
   });
 });

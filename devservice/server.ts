@@ -16,6 +16,7 @@ import { FIXTURE_ORIGIN, FIXTURES_DIR, readFixture, withOrigin } from './fixture
 import { handlers as defaultHandlers } from './handlers';
 import { PUSH_EVENTS_PATH } from './push';
 import { isMap, parseJson } from './json';
+import { formParts } from './multipart';
 import { fail, isArea, type Answer, type Ctx, type HandlerTable } from './router';
 import { LOG_BODY_LIMIT, ServiceState, type FaultMode, type LogEntry } from './state';
 import { REGISTER_OTP } from './handlers/register';
@@ -56,6 +57,7 @@ export const FAULT_HOLD_MS = 25_000;
 const API_PREFIX = '/api/v3/';
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const STATIC_PATH = /^\/static\/((?:[a-z0-9_-]+\/)*[a-z0-9_-]+\.(svg|png|jpg|pdf|txt))$/;
+const TILE_PATH = /^\/tiles\/\d+\/\d+\/\d+\.png$/;
 const STATIC_TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
   png: 'image/png',
@@ -347,6 +349,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       code: null,
       httpStatus: 0,
     };
+    const parts = formParts(req.headers['content-type'], raw);
+    if (parts) entry.parts = parts;
     state.record(entry);
 
     if (method === 'OPTIONS') {
@@ -411,6 +415,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         res.end(a.body);
         return;
       }
+    }
+    if (method === 'GET' && TILE_PATH.test(path)) {
+      // Every map tile is the same plain one: the map draws without leaving this machine.
+      await serveStatic(res, '/static/tiles/tile.png');
+      entry.httpStatus = res.statusCode;
+      return;
     }
     const qrImage = method === 'GET' ? qrImages.get(QRIS_IMAGE_PATH.exec(path)?.[1] ?? '') : undefined;
     if (qrImage) {

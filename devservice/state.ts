@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests. One instance per server, so
 // tests can run servers side by side; `reset()` brings it back to a fresh start.
 import { randomBytes } from 'node:crypto';
+import type { FormPart } from './multipart';
 import { PushHub } from './push';
 
 export const DEFAULT_TOKEN_LIFETIME_S = 900;
@@ -61,6 +62,8 @@ export interface LogEntry {
   httpStatus: number;
   fault?: FaultMode;
   scripted?: boolean;
+  /** A multipart form's parts (field, file name, type, size, JPEG start). */
+  parts?: FormPart[];
 }
 
 export const LOG_BODY_LIMIT = 65536;

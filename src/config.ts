@@ -8,6 +8,15 @@ function trimSlash(s: string): string {
 
 const apiBase = trimSlash(import.meta.env.VITE_API_BASE ?? DEFAULT_API_BASE);
 
+function isLoopback(base: string): boolean {
+  try {
+    const host = new URL(base).hostname;
+    return host === '127.0.0.1' || host === 'localhost';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The browser has no push service of its own: a build against the stand-in on
  * this machine takes its messages from the stand-in's event stream.
@@ -15,12 +24,7 @@ const apiBase = trimSlash(import.meta.env.VITE_API_BASE ?? DEFAULT_API_BASE);
 function pushSource(): string {
   const given = import.meta.env.VITE_PUSH_SOURCE;
   if (given !== undefined) return given;
-  try {
-    const host = new URL(apiBase).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? `${apiBase}/__push/events` : '';
-  } catch {
-    return '';
-  }
+  return isLoopback(apiBase) ? `${apiBase}/__push/events` : '';
 }
 
 /**
@@ -47,12 +51,23 @@ export function hostList(text: string | undefined): readonly string[] {
     .filter((h) => h !== '');
 }
 
+/**
+ * The identity form's map tiles: OpenStreetMap's, or, for a build against the
+ * stand-in on this machine, the stand-in's own tile, so that nothing leaves it.
+ */
+function mapTiles(): string {
+  const given = import.meta.env.VITE_MAP_TILES;
+  if (given !== undefined && given !== '') return given;
+  return isLoopback(apiBase) ? `${apiBase}/tiles/{z}/{x}/{y}.png` : 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+}
+
 /** The regions data service; the stand-in serves the same arrays by default. */
 const wilayahBase = trimSlash(import.meta.env.VITE_WILAYAH_BASE ?? `${apiBase}/api-wilayah-indonesia/api`);
 
 export const Config = {
   apiBase,
   wilayahBase,
+  mapTiles: mapTiles(),
   /** Hosts besides the service's own that may serve the update package (a storage or download host). */
   updateHosts: hostList(import.meta.env.VITE_UPDATE_HOSTS),
   webOrigin: webOriginOf(apiBase),

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_HOSTS?: string;
   /** The public regions data service, ending in "/api-wilayah-indonesia/api". */
   readonly VITE_WILAYAH_BASE?: string;
+  /** The map tiles' address template ("{s}", "{z}", "{x}", "{y}"). */
+  readonly VITE_MAP_TILES?: string;
 }
 
 /** One line icon in one fixed drawing style (see scripts/sax_variant_plugin.ts). */

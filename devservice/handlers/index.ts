@@ -4,6 +4,7 @@ import { table } from '../router';
 import { akunHandlers } from './akun';
 import { authHandlers } from './auth';
 import { kirimuangHandlers } from './kirimuang';
+import { kycHandlers } from './kyc';
 import { b2bHandlers } from './b2b';
 import { depositHandlers } from './deposit';
 import { engagementHandlers } from './engagement';
@@ -45,4 +46,5 @@ export const handlers = table(
   engagementHandlers,
   downlineHandlers,
   notifikasiHandlers,
+  kycHandlers,
 );

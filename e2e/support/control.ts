@@ -1,4 +1,5 @@
 // Typed client of the stand-in's control endpoint (/__control/), for the end-to-end tests.
+import type { FormPart } from '../../devservice/multipart';
 import { FAULT_MODES, type FaultMode, type LogEntry, type ScriptAnswer } from '../../devservice/state';
 
 export type { FaultMode, LogEntry };
@@ -24,6 +25,16 @@ function headers(v: unknown): Record<string, string> {
   return out;
 }
 
+function toPart(v: Record<string, unknown>): FormPart {
+  return {
+    field: text(v.field),
+    filename: typeof v.filename === 'string' ? v.filename : null,
+    type: typeof v.type === 'string' ? v.type : null,
+    size: typeof v.size === 'number' ? v.size : 0,
+    jpeg: v.jpeg === true,
+  };
+}
+
 function toEntry(v: unknown): LogEntry | undefined {
   if (!isMap(v)) return undefined;
   const e: LogEntry = {
@@ -41,6 +52,7 @@ function toEntry(v: unknown): LogEntry | undefined {
   const fault = FAULT_MODES.find((f) => f === v.fault);
   if (fault) e.fault = fault;
   if (v.scripted === true) e.scripted = true;
+  if (Array.isArray(v.parts)) e.parts = v.parts.filter(isMap).map(toPart);
   return e;
 }
 
