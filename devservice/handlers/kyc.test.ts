@@ -18,7 +18,9 @@ function form(parts: [field: string, name: string, data: Buffer][]): Buffer {
   const chunks: Buffer[] = [];
   for (const [field, name, data] of parts) {
     chunks.push(
-      Buffer.from(`--b0\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      Buffer.from(
+        `--b0\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
       data,
       Buffer.from('\r\n'),
     );
@@ -61,12 +63,17 @@ it('takes the three photos and logs each part; a missing or non-JPEG photo is re
     ['selfie_image', 'b.jpg', Buffer.from('PNG!')],
     ['store_image', 'c.jpg', JPEG],
   ]);
-  expect(await upload(notJpeg)).toMatchObject({ responseCode: '4000002', responseMessage: 'Foto tidak lengkap: selfie_image' });
+  expect(await upload(notJpeg)).toMatchObject({
+    responseCode: '4000002',
+    responseMessage: 'Foto tidak lengkap: selfie_image',
+  });
 });
 
 it('puts the agent under review once the identity data is complete', async () => {
   const me = { partnerId: '081234567890' };
-  const body = Object.fromEntries(KYC_KEYS.map((k) => [k, k === 'latitude' || k === 'longitude' ? null : 'x']));
+  const body = Object.fromEntries(
+    KYC_KEYS.map((k) => [k, k === 'latitude' || k === 'longitude' ? null : 'x']),
+  );
   const short = Object.fromEntries(Object.entries(body).filter(([k]) => k !== 'nik'));
   expect((await client.postSecure('secure/kyc/submit', short, me)).code).toBe('4000002');
   expect((await client.postSecure('secure/kyc/submit', body, me)).code).toBe('2005200');

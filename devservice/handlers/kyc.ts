@@ -29,7 +29,9 @@ export const KYC_KEYS = [
 
 const upload: Handler = (ctx) => {
   const parts = formParts(ctx.headers['content-type'], ctx.raw) ?? [];
-  const missing = PHOTO_FIELDS.filter((f) => !parts.some((p) => p.field === f && p.filename !== null && p.jpeg));
+  const missing = PHOTO_FIELDS.filter(
+    (f) => !parts.some((p) => p.field === f && p.filename !== null && p.jpeg),
+  );
   if (missing.length > 0) return fail(Codes.badRequest, `Foto tidak lengkap: ${missing.join(', ')}`);
   return ok(undefined, 'Foto KYC berhasil diunggah');
 };

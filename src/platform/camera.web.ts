@@ -144,7 +144,11 @@ export class WebCamera implements Camera {
 
   async open(id: string, preset: CameraPreset): Promise<CameraHandle> {
     const { width, height } = SIZES[preset];
-    const stream = await openCameraStream({ ...constraintsOf(id), width: { ideal: width }, height: { ideal: height } });
+    const stream = await openCameraStream({
+      ...constraintsOf(id),
+      width: { ideal: width },
+      height: { ideal: height },
+    });
     return new WebCameraHandle(stream);
   }
 }

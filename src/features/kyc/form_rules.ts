@@ -99,7 +99,10 @@ export function rtRwFormat(before: string, after: string): string {
 }
 
 /** The address line the service keeps: the parts with a value, village first, in capitals. */
-export function addressOf(t: Pick<FormTexts, 'street' | 'houseNumber' | 'rtRw' | 'postcode'>, regions: Regions): string {
+export function addressOf(
+  t: Pick<FormTexts, 'street' | 'houseNumber' | 'rtRw' | 'postcode'>,
+  regions: Regions,
+): string {
   const [province, regency, district, village] = regions;
   const part = (prefix: string, value: string | undefined): string => (value ? `${prefix}${value}` : '');
   return [

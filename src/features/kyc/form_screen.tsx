@@ -178,7 +178,17 @@ function TextField({
   );
 }
 
-function Section({ title, subtitle, sectionIcon, children }: { title: string; subtitle: string; sectionIcon: ReactNode; children: ReactNode }): ReactNode {
+function Section({
+  title,
+  subtitle,
+  sectionIcon,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  sectionIcon: ReactNode;
+  children: ReactNode;
+}): ReactNode {
   return (
     <section className={`${parts.card} ${styles.section}`} aria-label={title}>
       <div className={styles.sectionHead}>
@@ -292,7 +302,12 @@ export function FormScreen(): ReactNode {
 
   const pickDate = async (): Promise<void> => {
     const today = new Date();
-    const chosen = await VstDatePicker.pick({ title: 'Tanggal lahir', first: new Date(1900, 0, 1), last: today, initial: today });
+    const chosen = await VstDatePicker.pick({
+      title: 'Tanggal lahir',
+      first: new Date(1900, 0, 1),
+      last: today,
+      initial: today,
+    });
     if (chosen && page.open) setTexts((t) => ({ ...t, birthDate: VstDatePicker.format(chosen) }));
   };
 
@@ -327,7 +342,11 @@ export function FormScreen(): ReactNode {
       const res = await Client.post(apiUrl('secure/kyc/submit'), { body });
       if (!page.open) return;
       if (!res.status) {
-        NoticeUtil.showNotice(res.message !== '' ? res.message : 'Terjadi kesalahan saat memproses data', 'Gagal', { isError: true });
+        NoticeUtil.showNotice(
+          res.message !== '' ? res.message : 'Terjadi kesalahan saat memproses data',
+          'Gagal',
+          { isError: true },
+        );
         return;
       }
       const user = { ...UserCore.getState().user, us_verified: '2' };
@@ -335,9 +354,13 @@ export function FormScreen(): ReactNode {
       await StorageCore.set('user', user);
       await UserCore.getState().sync();
       if (!page.open) return;
-      NoticeUtil.showNotice(res.message !== '' ? res.message : 'Data KYC berhasil dikirim dan sedang menunggu verifikasi.', 'Berhasil', {
-        onConfirm: () => detached(openRoute('/home'), 'home'),
-      });
+      NoticeUtil.showNotice(
+        res.message !== '' ? res.message : 'Data KYC berhasil dikirim dan sedang menunggu verifikasi.',
+        'Berhasil',
+        {
+          onConfirm: () => detached(openRoute('/home'), 'home'),
+        },
+      );
     } finally {
       submittingRef.current = false;
       if (page.open) setSubmitting(false);
@@ -367,11 +390,25 @@ export function FormScreen(): ReactNode {
               { label: 'Kirim', done: false, icon: icon(Send2) },
             ]}
           />
-          <Section title="Identitas Diri" subtitle="Sesuaikan dengan data di KTP" sectionIcon={icon(Personalcard)}>
+          <Section
+            title="Identitas Diri"
+            subtitle="Sesuaikan dengan data di KTP"
+            sectionIcon={icon(Personalcard)}
+          >
             {IDENTITY_TEXTS.map((s) => (
-              <TextField key={s.key} spec={s} value={texts[s.key]} error={errors[s.label]} onChange={set(s.key)} />
+              <TextField
+                key={s.key}
+                spec={s}
+                value={texts[s.key]}
+                error={errors[s.label]}
+                onChange={set(s.key)}
+              />
             ))}
-            <div className={field.field} data-error={errors['Tanggal Lahir'] ? 'true' : undefined} data-field-key="Tanggal Lahir">
+            <div
+              className={field.field}
+              data-error={errors['Tanggal Lahir'] ? 'true' : undefined}
+              data-field-key="Tanggal Lahir"
+            >
               <label className={field.box}>
                 <span className={field.icon} aria-hidden="true">
                   {icon(Calendar)}
@@ -420,7 +457,11 @@ export function FormScreen(): ReactNode {
               onChange={set('storeName')}
             />
           </Section>
-          <Section title="Alamat & Wilayah" subtitle="Alamat sesuai tempat usaha / tinggal" sectionIcon={icon(Map1)}>
+          <Section
+            title="Alamat & Wilayah"
+            subtitle="Alamat sesuai tempat usaha / tinggal"
+            sectionIcon={icon(Map1)}
+          >
             <TextField
               spec={{ key: 'street', label: 'Alamat Detail', icon: icon(Signpost), lines: 2 }}
               value={texts.street}
@@ -460,7 +501,11 @@ export function FormScreen(): ReactNode {
               onChange={set('postcode')}
             />
           </Section>
-          <Section title="Lokasi & Perangkat" subtitle="Untuk validasi keamanan akun" sectionIcon={icon(ShieldTick)}>
+          <Section
+            title="Lokasi & Perangkat"
+            subtitle="Untuk validasi keamanan akun"
+            sectionIcon={icon(ShieldTick)}
+          >
             <PositionCard position={position} />
             <div className={styles.device}>
               <span className={styles.deviceIcon}>{icon(Mobile)}</span>

@@ -8,7 +8,15 @@ import styles from './kyc_parts.module.css';
 
 export type KycChip = { label: string; done: boolean; icon: ReactNode };
 
-export function KycHeroCard({ title, line, chips }: { title: string; line: string; chips: readonly KycChip[] }): ReactNode {
+export function KycHeroCard({
+  title,
+  line,
+  chips,
+}: {
+  title: string;
+  line: string;
+  chips: readonly KycChip[];
+}): ReactNode {
   return (
     <section className={`${styles.card} ${styles.hero}`} aria-label={title}>
       <div className={styles.heroBand}>

@@ -15,7 +15,15 @@ import {
   Timer1,
   UserSquare,
 } from 'iconsax-react';
-import { createElement, Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createElement,
+  Fragment,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Client } from '../../core/client_core';
 import { Nav } from '../../core/nav';
 import { useCanPop, usePage } from '../../core/nav_host';
@@ -66,7 +74,11 @@ const STEPS: readonly [StepMeta, StepMeta, StepMeta] = [
     title: 'Selfie + KTP',
     subtitle: 'Wajah dan KTP harus terlihat bersama',
     icon: (s) => <UserSquare variant="Outline" size={s} color="currentColor" />,
-    tips: ['Wajah menghadap kamera dengan jelas', 'Pegang KTP di samping wajah', 'Tanpa topi, masker, atau kacamata gelap'],
+    tips: [
+      'Wajah menghadap kamera dengan jelas',
+      'Pegang KTP di samping wajah',
+      'Tanpa topi, masker, atau kacamata gelap',
+    ],
     camera: { isKtp: false, isStore: false },
   },
   {
@@ -75,7 +87,11 @@ const STEPS: readonly [StepMeta, StepMeta, StepMeta] = [
     title: 'Foto Toko',
     subtitle: 'Ambil tampak depan tempat usaha',
     icon: (s) => <Shop variant="Outline" size={s} color="currentColor" />,
-    tips: ['Tampak depan toko terlihat utuh', 'Papan nama / identitas toko terbaca', 'Hindari foto terlalu gelap atau jauh'],
+    tips: [
+      'Tampak depan toko terlihat utuh',
+      'Papan nama / identitas toko terbaca',
+      'Hindari foto terlalu gelap atau jauh',
+    ],
     camera: { isKtp: false, isStore: true },
   },
 ];
@@ -108,7 +124,11 @@ export function jointOn(i: 0 | 1, step: Step, photos: Photos): boolean {
   return step > i || photos[STEPS[i].key] !== null;
 }
 
-function showKycWarning(title: string, message: string, icon: ReactNode = <Danger variant="Outline" size={28} color="currentColor" />): void {
+function showKycWarning(
+  title: string,
+  message: string,
+  icon: ReactNode = <Danger variant="Outline" size={28} color="currentColor" />,
+): void {
   NoticeUtil.showNotice(message, title, { isError: true, customIcon: icon });
 }
 
@@ -263,7 +283,9 @@ function PhotoSteps(): ReactNode {
     cameraOpen.current = true;
     try {
       if ((await IzinUtil.kamera(root.current)) !== true || !page.open) return;
-      const picture = await Nav.push(createElement(CameraKTPScreen, { isKtp, isStore }), { name: 'CameraKTPScreen' });
+      const picture = await Nav.push(createElement(CameraKTPScreen, { isKtp, isStore }), {
+        name: 'CameraKTPScreen',
+      });
       if (!(picture instanceof File) || !page.open) return;
       const key = photoKeyOf(isKtp, isStore);
       setPhotos((p) => ({ ...p, [key]: { file: picture, url: URL.createObjectURL(picture) } }));
@@ -290,13 +312,22 @@ function PhotoSteps(): ReactNode {
       if (page.open) void Nav.replace(createElement(FormScreen), { name: 'FormScreen' });
       return;
     }
-    showKycWarning('Gagal Mengunggah', res.message !== '' ? res.message : 'Terjadi kesalahan saat mengunggah berkas KYC.');
+    showKycWarning(
+      'Gagal Mengunggah',
+      res.message !== '' ? res.message : 'Terjadi kesalahan saat mengunggah berkas KYC.',
+    );
   };
 
   const handleUpload = (): void => {
-    if (!photos.ktp) showKycWarning('Foto KTP Diperlukan', 'Silakan ambil atau pilih foto KTP Anda terlebih dahulu.');
-    else if (!photos.selfie) showKycWarning('Foto Selfie Diperlukan', 'Silakan ambil foto selfie bersama KTP Anda untuk verifikasi wajah.');
-    else if (!photos.store) showKycWarning('Foto Toko Diperlukan', 'Silakan ambil foto fisik toko atau tempat usaha Anda.');
+    if (!photos.ktp)
+      showKycWarning('Foto KTP Diperlukan', 'Silakan ambil atau pilih foto KTP Anda terlebih dahulu.');
+    else if (!photos.selfie)
+      showKycWarning(
+        'Foto Selfie Diperlukan',
+        'Silakan ambil foto selfie bersama KTP Anda untuk verifikasi wajah.',
+      );
+    else if (!photos.store)
+      showKycWarning('Foto Toko Diperlukan', 'Silakan ambil foto fisik toko atau tempat usaha Anda.');
     else detached(uploadImages(), 'kyc upload');
   };
 
@@ -336,7 +367,13 @@ function PhotoSteps(): ReactNode {
                   <span className={styles.circle} data-state={state} data-testid={`circle-${i}`}>
                     {state === 'done' ? '✓' : i + 1}
                   </span>
-                  {i < 2 && <span className={styles.joint} data-on={jointOn(i as 0 | 1, step, photos)} data-testid={`joint-${i}`} />}
+                  {i < 2 && (
+                    <span
+                      className={styles.joint}
+                      data-on={jointOn(i as 0 | 1, step, photos)}
+                      data-testid={`joint-${i}`}
+                    />
+                  )}
                 </Fragment>
               );
             })}
@@ -344,7 +381,10 @@ function PhotoSteps(): ReactNode {
           <p className={styles.stepTitle}>{current.title}</p>
         </section>
         <div className={styles.area}>
-          <div className={styles.track} style={{ '--step': step, '--move-ms': `${moveMs}ms` } as CSSProperties}>
+          <div
+            className={styles.track}
+            style={{ '--step': step, '--move-ms': `${moveMs}ms` } as CSSProperties}
+          >
             {STEPS.map((m, i) => (
               <StepSlide
                 key={m.key}

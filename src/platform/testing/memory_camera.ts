@@ -39,7 +39,9 @@ export class MemoryCamera implements Camera {
           this.captureFailures--;
           return Promise.reject(new Error('capture failed'));
         }
-        const file = new File([FIXTURE_JPEG], `IMG_${1700000000000 + ++this.shots}.jpg`, { type: 'image/jpeg' });
+        const file = new File([FIXTURE_JPEG], `IMG_${1700000000000 + ++this.shots}.jpg`, {
+          type: 'image/jpeg',
+        });
         if (!this.hold) return Promise.resolve(file);
         return new Promise<File>((resolve) => this.waiting.push(() => resolve(file)));
       },
