@@ -8,13 +8,15 @@ import { asList, asText, isMap } from './guards';
 /** One region item: the id asks for the level below, the name is shown and written into addresses. */
 export type Wilayah = { readonly id: string; readonly name: string };
 
+export const Wilayah = { fromJson };
+
 /** What a load gives: the items, or a failure (no answer, no JSON array). */
 export type WilayahResult = { ok: true; items: Wilayah[] } | { ok: false };
 
 const TIMEOUT_MS = 15_000;
 
-/** An element with a text or number `id` and `name`; anything else is dropped. */
-function wilayahOf(v: unknown): Wilayah | undefined {
+/** An element with a text or number `id` and `name`, both as text; anything else is none. */
+function fromJson(v: unknown): Wilayah | undefined {
   if (!isMap(v)) return undefined;
   const okType = (x: unknown): boolean => typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x));
   if (!okType(v.id) || !okType(v.name)) return undefined;
@@ -33,7 +35,7 @@ async function load(path: string): Promise<WilayahResult> {
     });
     const list = asList(res.data);
     if (!list) return { ok: false };
-    return { ok: true, items: list.flatMap((v) => wilayahOf(v) ?? []) };
+    return { ok: true, items: list.flatMap((v) => fromJson(v) ?? []) };
   } catch {
     return { ok: false };
   }
