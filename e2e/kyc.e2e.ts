@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { KYC_KEYS } from '../devservice/handlers/kyc';
 import { expect, seedStorage, settled, test } from './support/app';
 import { scriptSettings, SESSION } from './support/settings';
 
@@ -160,24 +161,7 @@ test.describe('with the camera and the position granted', () => {
     const sent = await devservice.log('secure/kyc/submit');
     expect(sent).toHaveLength(1);
     const body = sent[0]?.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'nik',
-      'fullName',
-      'PlaceOfBirth',
-      'birthDate',
-      'gender',
-      'religion',
-      'motherName',
-      'storeName',
-      'address',
-      'latitude',
-      'longitude',
-      'device_brand',
-      'device_model',
-      'device_os',
-      'device_id',
-      'timestamp',
-    ]);
+    expect(Object.keys(body)).toEqual(KYC_KEYS);
     expect(body).toMatchObject({
       nik: '3173011204900007',
       PlaceOfBirth: 'Jakarta',

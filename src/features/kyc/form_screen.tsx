@@ -192,7 +192,7 @@ function Section({
   return (
     <section className={`${parts.card} ${styles.section}`} aria-label={title}>
       <div className={styles.sectionHead}>
-        <span className={styles.sectionIcon}>{sectionIcon}</span>
+        <span className={parts.iconSquare}>{sectionIcon}</span>
         <div>
           <h2 className={styles.sectionTitle}>{title}</h2>
           <p className={styles.sectionSub}>{subtitle}</p>

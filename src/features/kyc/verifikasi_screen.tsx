@@ -188,7 +188,7 @@ function StepSlide({
       inert={!shown}
     >
       <div className={styles.slideHead}>
-        <span className={styles.slideIcon}>{meta.icon(22)}</span>
+        <span className={parts.iconSquare}>{meta.icon(22)}</span>
         <div>
           <h3 className={styles.slideTitle}>{meta.title}</h3>
           <p className={styles.slideSub}>{meta.subtitle}</p>
