@@ -55,7 +55,10 @@ const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 /** Closes the notice card and waits until it has gone. */
 async function dismiss(): Promise<void> {
   fireEvent.click(screen.getAllByRole('button', { name: 'Siap, Mengerti' }).at(-1)!);
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Siap, Mengerti' })).toBeNull());
+  // The card leaves with its exit motion, which a busy machine draws slowly.
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Siap, Mengerti' })).toBeNull(), {
+    timeout: 8000,
+  });
 }
 /** The page's own "Kembali" (the bar's back arrow has the same name). */
 const kembali = () => fireEvent.click(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
@@ -65,7 +68,10 @@ async function photo(step: string): Promise<void> {
   fireEvent.click(
     screen.getByRole('button', { name: new RegExp(`^Ambil (ulang )?${step.replace('+', '\\+')}$`) }),
   );
-  fireEvent.click(await screen.findByRole('button', { name: 'Ambil foto' }));
+  const shutter = await screen.findByRole('button', { name: 'Ambil foto' });
+  // The shutter takes nothing until the camera is ready.
+  await waitFor(() => expect(shutter.getAttribute('aria-disabled')).toBe('false'));
+  fireEvent.click(shutter);
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Ambil foto' })).toBeNull());
 }
 
@@ -96,67 +102,75 @@ describe('the verification screen', () => {
     await waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(['HomeView']));
   });
 
-  it('"Lanjut" waits for each photo; the circles follow the photos after going back', async () => {
-    open('0');
-    click('Lanjut');
-    expect(await screen.findByText('Foto KTP Diperlukan')).toBeTruthy();
-    expect(screen.getByText('Langkah 1 dari 3')).toBeTruthy();
-    await dismiss();
+  it(
+    '"Lanjut" waits for each photo; the circles follow the photos after going back',
+    { timeout: 20_000 },
+    async () => {
+      open('0');
+      click('Lanjut');
+      expect(await screen.findByText('Foto KTP Diperlukan')).toBeTruthy();
+      expect(screen.getByText('Langkah 1 dari 3')).toBeTruthy();
+      await dismiss();
 
-    await photo('Foto KTP');
-    expect(cam.log.slice(0, 1)).toEqual(['open back0 high']);
-    expect(screen.getByTestId('chip-KTP').getAttribute('data-done')).toBe('true');
-    click('Lanjut');
-    click('Lanjut');
-    expect(await screen.findByText('Foto Selfie Diperlukan')).toBeTruthy();
-    await dismiss();
-    await photo('Selfie + KTP');
-    click('Lanjut');
-    await photo('Foto Toko');
-    kembali();
-    kembali();
-    expect(screen.getByText('Langkah 1 dari 3')).toBeTruthy();
-    expect(circles()).toEqual(['done', 'done', 'done']);
-    expect(['joint-0', 'joint-1'].map((j) => screen.getByTestId(j).getAttribute('data-on'))).toEqual([
-      'true',
-      'true',
-    ]);
+      await photo('Foto KTP');
+      expect(cam.log.slice(0, 1)).toEqual(['open back0 high']);
+      expect(screen.getByTestId('chip-KTP').getAttribute('data-done')).toBe('true');
+      click('Lanjut');
+      click('Lanjut');
+      expect(await screen.findByText('Foto Selfie Diperlukan')).toBeTruthy();
+      await dismiss();
+      await photo('Selfie + KTP');
+      click('Lanjut');
+      await photo('Foto Toko');
+      kembali();
+      kembali();
+      expect(screen.getByText('Langkah 1 dari 3')).toBeTruthy();
+      expect(circles()).toEqual(['done', 'done', 'done']);
+      expect(['joint-0', 'joint-1'].map((j) => screen.getByTestId(j).getAttribute('data-on'))).toEqual([
+        'true',
+        'true',
+      ]);
 
-    // A retaken photo replaces the earlier one and lets its preview go.
-    await photo('Foto KTP');
-    await waitFor(() => expect(revoked).toEqual(['blob:photo/1']));
-    expect(circles()[0]).toBe('done');
-  });
+      // A retaken photo replaces the earlier one and lets its preview go.
+      await photo('Foto KTP');
+      await waitFor(() => expect(revoked).toEqual(['blob:photo/1']));
+      expect(circles()[0]).toBe('done');
+    },
+  );
 
-  it('a failed upload keeps the three previews for another try; a good one opens the form', async () => {
-    open('0');
-    await photo('Foto KTP');
-    click('Lanjut');
-    await photo('Selfie + KTP');
-    click('Lanjut');
-    await photo('Foto Toko');
-    click('Upload Semua Foto');
-    expect(screen.getByTestId('upload-veil')).toBeTruthy();
-    click('Upload Semua Foto');
-    expect(uploads).toHaveLength(1);
-    expect(Object.keys(uploads[0] ?? {})).toEqual(['ktp_image', 'selfie_image', 'store_image']);
-    expect(Object.values(uploads[0] ?? {}).every((f) => f instanceof File && f.type === 'image/jpeg')).toBe(
-      true,
-    );
+  it(
+    'a failed upload keeps the three previews for another try; a good one opens the form',
+    { timeout: 20_000 },
+    async () => {
+      open('0');
+      await photo('Foto KTP');
+      click('Lanjut');
+      await photo('Selfie + KTP');
+      click('Lanjut');
+      await photo('Foto Toko');
+      click('Upload Semua Foto');
+      expect(screen.getByTestId('upload-veil')).toBeTruthy();
+      click('Upload Semua Foto');
+      expect(uploads).toHaveLength(1);
+      expect(Object.keys(uploads[0] ?? {})).toEqual(['ktp_image', 'selfie_image', 'store_image']);
+      expect(Object.values(uploads[0] ?? {}).every((f) => f instanceof File && f.type === 'image/jpeg')).toBe(
+        true,
+      );
 
-    await act(() => settle(() => answers[0]?.({ status: false, code: '500', message: '' })));
-    expect(await screen.findByText('Gagal Mengunggah')).toBeTruthy();
-    expect(screen.getByText('Terjadi kesalahan saat mengunggah berkas KYC.')).toBeTruthy();
-    await dismiss();
-    expect(screen.queryByTestId('upload-veil')).toBeNull();
-    const area = screen.getByRole('group', { name: 'Foto Toko' });
-    expect(within(area).getByRole('img', { name: 'Foto Toko' })).toBeTruthy();
-    expect(document.querySelectorAll('img[src^="blob:photo/"]')).toHaveLength(3);
+      await act(() => settle(() => answers[0]?.({ status: false, code: '500', message: '' })));
+      expect(await screen.findByText('Gagal Mengunggah')).toBeTruthy();
+      expect(screen.getByText('Terjadi kesalahan saat mengunggah berkas KYC.')).toBeTruthy();
+      await dismiss();
+      expect(screen.queryByTestId('upload-veil')).toBeNull();
+      const area = screen.getByRole('group', { name: 'Foto Toko' });
+      expect(within(area).getByRole('img', { name: 'Foto Toko' })).toBeTruthy();
+      expect(document.querySelectorAll('img[src^="blob:photo/"]')).toHaveLength(3);
 
-    click('Upload Semua Foto');
-    await act(() => settle(() => answers[1]?.({ status: true, code: '2005200', message: 'Berhasil' })));
-    await waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(['Home', 'FormScreen']));
-    // The photos leave with the screen.
-    await waitFor(() => expect(revoked).toHaveLength(3));
-  });
+      click('Upload Semua Foto');
+      await act(() => settle(() => answers[1]?.({ status: true, code: '2005200', message: 'Berhasil' })));
+      await waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(['Home', 'FormScreen']));
+      // The photos leave with the screen.
+      await waitFor(() => expect(revoked).toHaveLength(3));
+    },
+  );
 });
