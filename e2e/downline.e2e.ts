@@ -98,7 +98,7 @@ test('a registration: the checks at submit, the region cascade, the body sent, t
   const sheet = page.getByTestId('register-sheet');
   await expect(sheet.getByText('Daftarkan Downline Baru')).toBeVisible();
   const province = sheet.getByRole('combobox', { name: 'Provinsi' });
-  await expect(province.locator('option')).toHaveCount(3);
+  await expect(province.locator('option')).toHaveCount(4);
 
   await sheet.getByRole('button', { name: 'Daftarkan Sekarang' }).click();
   for (const m of [
