@@ -3,24 +3,13 @@
 // search field and deletes it again, and prints per keystroke the time from the input
 // event to the commit of the filtered rows, the time to the next frame, and the
 // longest task. Prints figures; asserts nothing.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
-
-const ORIGIN = 'http://127.0.0.1:9';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
+import { median, SCREEN_ORIGIN, serveBuilt } from './screen_page';
 
 /** One list to measure: its bench page, what to type where, and the rows it draws. */
 export type FilterBench = {
@@ -36,21 +25,15 @@ export type FilterBench = {
   rowsName: string;
 };
 
-type Figures = { commits: number[]; frames: number[]; longestTask: number; tilesInDom: number };
+export type KeyFigures = { commits: number[]; frames: number[]; longestTask: number; tilesInDom: number };
 
-function isFigures(v: unknown): v is Figures {
+function isFigures(v: unknown): v is KeyFigures {
   return typeof v === 'object' && v !== null && 'commits' in v && Array.isArray(v.commits);
-}
-
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
 }
 
 // Runs in the page: records each keystroke's input event, the DOM commit that follows it
 // (a mutation observer's callback runs right after the commit's task), and the next frame.
-const PROBE = `(() => {
+const probe = (scope: string): string => `(() => {
   const marks = [];
   let current = null;
   window.__longest = 0;
@@ -65,9 +48,47 @@ const PROBE = `(() => {
   }, true);
   new MutationObserver(() => {
     if (current && current.commit === null) current.commit = performance.now();
-  }).observe(document.getElementById('root'), { subtree: true, childList: true, characterData: true, attributes: true });
+  }).observe(document.querySelector(${JSON.stringify(scope)}), { subtree: true, childList: true, characterData: true, attributes: true });
   window.__marks = marks;
 })()`;
+
+/**
+ * Types `text` into the search field a character at a time and deletes it again, 120 ms
+ * apart, and reads each keystroke's figures (the CPU slowdown is the caller's).
+ */
+export async function measureKeystrokes(
+  page: Page,
+  search: Locator,
+  text: string,
+  rowSelector: string,
+  /** The element whose changes count as the commit. */
+  scope = '#root',
+): Promise<KeyFigures> {
+  await page.evaluate(probe(scope));
+  await search.click();
+  await page.waitForTimeout(300);
+  await page.evaluate('window.__longest = 0');
+  for (const ch of text) {
+    await page.keyboard.type(ch);
+    await page.waitForTimeout(120);
+  }
+  for (let i = 0; i < text.length; i++) {
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(300);
+  const figures: unknown = await page.evaluate(`(() => {
+    const marks = window.__marks.filter((m) => m.commit !== null);
+    return {
+      commits: marks.map((m) => m.commit - m.start),
+      frames: marks.filter((m) => m.frame !== null).map((m) => m.frame - m.start),
+      longestTask: window.__longest,
+      tilesInDom: document.querySelectorAll(${JSON.stringify(rowSelector)}).length,
+    };
+  })()`);
+  if (!isFigures(figures)) throw new Error('no figures from the page');
+  return figures;
+}
 
 export async function runFilterBench(b: FilterBench, runs: number): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'vst-filter-bench-'));
@@ -77,54 +98,18 @@ export async function runFilterBench(b: FilterBench, runs: number): Promise<void
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });
     try {
-      const all: Figures[] = [];
+      const all: KeyFigures[] = [];
       for (let run = 0; run < runs; run++) {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
-        await page.route(`${ORIGIN}/**`, async (route) => {
-          const path = new URL(route.request().url()).pathname;
-          const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
-          if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-          try {
-            return await route.fulfill({
-              body: await readFile(file),
-              contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-            });
-          } catch {
-            // The screen's own requests find no service here.
-            return route.fulfill({ status: 503, body: '' });
-          }
-        });
+        await serveBuilt(page, outDir);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.goto(`${ORIGIN}/`);
+        await page.goto(`${SCREEN_ORIGIN}/`);
         if (b.openSearch) await page.getByRole('button', { name: b.openSearch }).click();
         const search = page.getByLabel(b.searchLabel);
         await search.waitFor();
         await page.waitForTimeout(500);
-        await page.evaluate(PROBE);
-        await search.click();
-        await page.waitForTimeout(300);
-        await page.evaluate('window.__longest = 0');
-        for (const ch of b.text) {
-          await page.keyboard.type(ch);
-          await page.waitForTimeout(120);
-        }
-        for (let i = 0; i < b.text.length; i++) {
-          await page.keyboard.press('Backspace');
-          await page.waitForTimeout(120);
-        }
-        await page.waitForTimeout(300);
-        const figures: unknown = await page.evaluate(`(() => {
-        const marks = window.__marks.filter((m) => m.commit !== null);
-        return {
-          commits: marks.map((m) => m.commit - m.start),
-          frames: marks.filter((m) => m.frame !== null).map((m) => m.frame - m.start),
-          longestTask: window.__longest,
-          tilesInDom: document.querySelectorAll(${JSON.stringify(b.rowSelector)}).length,
-        };
-      })()`);
-        if (!isFigures(figures)) throw new Error('no figures from the page');
-        all.push(figures);
+        all.push(await measureKeystrokes(page, search, b.text, b.rowSelector));
         await page.close();
       }
       const commits = all.flatMap((f) => f.commits);

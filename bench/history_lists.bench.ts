@@ -7,33 +7,18 @@
 // the search keystroke to its commit. Prints figures; asserts nothing.
 //   npx tsx bench/history_lists.bench.ts [runs] [--only=history|ledger|recap|inbox]
 // Ports: BENCH_DEVSERVICE_PORT (8796) and BENCH_APP_PORT (4196).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { startServer, type RunningServer } from '../devservice/server';
+import type { Browser, Page } from '@playwright/test';
+import type { RunningServer } from '../devservice/server';
+import { median, phoneContext, seedStore, SIGNED_IN, startApp } from './app_bench';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = join(ROOT, 'node_modules', '.tmp', 'bench-history-dist');
 const RUNS = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 3) || 3;
 /** `--only=<part of a screen's name>`: that screen alone. */
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
-const DEVSERVICE_PORT = Number(process.env.BENCH_DEVSERVICE_PORT ?? 8796);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4196);
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const ROWS = 10_000;
 const SEARCH = 'telkomsel';
 /** A hard fling: 250 px a frame is 15,000 px a second at 60 frames a second. */
 const STEP = 250;
 const FLING_FRAMES = 240;
-
-const SIGNED_IN: Record<string, string> = {
-  auth_token: 'seeded-token',
-  expires_token: String(Math.floor(Date.now() / 1000) + 24 * 3600),
-  otp: '123456',
-  user: JSON.stringify({ us_phone: '081234567890', us_name: 'Budi Santoso' }),
-  privacy: 'true',
-};
 
 const NAMES = ['Telkomsel 10.000', 'Token PLN 50.000', 'XL 25.000', 'Dana Bebas Nominal', 'PLN Bayar Tagihan', 'Indosat 5.000'];
 const now = Math.floor(Date.now() / 1000);
@@ -176,11 +161,7 @@ type Figures = {
   keystrokes: number[];
 };
 
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length === 0 ? NaN : s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
-}
+const med = (xs: readonly number[]): number => (xs.length === 0 ? NaN : median(xs));
 
 function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
@@ -190,12 +171,11 @@ function num(v: unknown): number {
   return typeof v === 'number' ? v : NaN;
 }
 
-async function once(browser: Browser, service: RunningServer, s: Screen): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+async function once(browser: Browser, appUrl: string, service: RunningServer, s: Screen): Promise<Figures> {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const items = Object.entries(SIGNED_IN).map(([k, v]) => [`vst:${k}`, v]);
-  await page.addInitScript({ content: `for (const [k, v] of ${JSON.stringify(items)}) localStorage.setItem(k, v);` });
-  await page.goto(APP_URL);
+  await seedStore(page, SIGNED_IN);
+  await page.goto(appUrl);
   await page.getByRole('navigation', { name: 'Menu utama' }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
   service.state.scripts.push(
@@ -281,60 +261,29 @@ async function once(browser: Browser, service: RunningServer, s: Screen): Promis
   };
 }
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${String(code)}`))));
-  });
-}
-
-async function preview(): Promise<ChildProcess> {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', DIST, '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  await new Promise<void>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('vite preview did not start')), 20_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes(String(APP_PORT))) {
-        clearTimeout(t);
-        resolve();
-      }
-    });
-    child.on('exit', () => reject(new Error(`vite preview exited (is port ${APP_PORT} taken? set BENCH_APP_PORT)`)));
-  });
-  return child;
-}
-
 const ms = (v: number): string => (Number.isNaN(v) ? '-' : `${v.toFixed(1)} ms`);
 
-console.log(`Building with the stand-in at 127.0.0.1:${DEVSERVICE_PORT} ...`);
-await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { ...process.env, VITE_API_BASE: `http://127.0.0.1:${DEVSERVICE_PORT}` });
-const service = await startServer({ port: DEVSERVICE_PORT, origins: [APP_URL, `http://localhost:${APP_PORT}`] });
-const server = await preview();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+const stack = await startApp('bench-history-dist', { devservice: 8796, app: 4196 });
+const { browser, service } = stack;
 try {
   console.log(`\nChromium ${browser.version()}, 4x CPU slowdown, 390×844, a ${ROWS.toLocaleString('en')}-row first page, ${RUNS} runs per screen (medians; worst in brackets)`);
   for (const s of SCREENS.filter((x) => ONLY === undefined || x.name.includes(ONLY))) {
     const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once(browser, service, s));
+    for (let i = 0; i < RUNS; i++) runs.push(await once(browser, stack.appUrl, service, s));
     const col = (f: (r: Figures) => number): number[] => runs.map(f);
     const row = (k: string, v: string): void => console.log(`  ${k.padEnd(44)} ${v}`);
     console.log(`\n${s.name}:`);
-    row('tap to the first row', `${ms(median(col((r) => r.toList)))} [${ms(Math.max(...col((r) => r.toList)))}]`);
-    row('scrolling to the end: longest task', `${ms(median(col((r) => r.scrollLongest)))} [${ms(Math.max(...col((r) => r.scrollLongest)))}] (0: none over 50 ms)`);
-    row('scrolling to the end: tasks over 50 ms', `${median(col((r) => r.scrollOver50))} [${Math.max(...col((r) => r.scrollOver50))}]`);
-    row('scrolling to the end: frames within 33 ms', `${median(col((r) => r.framesWithin33)).toFixed(1)} %`);
+    row('tap to the first row', `${ms(med(col((r) => r.toList)))} [${ms(Math.max(...col((r) => r.toList)))}]`);
+    row('scrolling to the end: longest task', `${ms(med(col((r) => r.scrollLongest)))} [${ms(Math.max(...col((r) => r.scrollLongest)))}] (0: none over 50 ms)`);
+    row('scrolling to the end: tasks over 50 ms', `${med(col((r) => r.scrollOver50))} [${Math.max(...col((r) => r.scrollOver50))}]`);
+    row('scrolling to the end: frames within 33 ms', `${med(col((r) => r.framesWithin33)).toFixed(1)} %`);
     row('rows in the document (of 10,000)', String(Math.max(...col((r) => r.rowsInDom))));
-    row('10-row next page: near the end to shown', `${ms(median(col((r) => r.appended)))} [${ms(Math.max(...col((r) => r.appended)))}]`);
+    row('10-row next page: near the end to shown', `${ms(med(col((r) => r.appended)))} [${ms(Math.max(...col((r) => r.appended)))}]`);
     if (s.search) {
       const keys = runs.flatMap((r) => r.keystrokes);
-      row(`search keystroke to commit (${keys.length})`, `${ms(median(keys))} [${ms(Math.max(...keys))}]`);
+      row(`search keystroke to commit (${keys.length})`, `${ms(med(keys))} [${ms(Math.max(...keys))}]`);
     }
   }
 } finally {
-  await browser.close();
-  await service.close();
-  if (server.pid !== undefined) process.kill(-server.pid);
+  await stack.close();
 }
