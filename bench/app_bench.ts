@@ -49,7 +49,7 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void>
 async function preview(dist: string, port: number): Promise<ChildProcess> {
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['vite', 'preview', '--bypass-lock', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   await new Promise<void>((resolve, reject) => {

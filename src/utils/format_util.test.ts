@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from './app_settings';
 import {
@@ -111,6 +112,11 @@ describe('formatDate', () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+
+  it('writes what the date library writes, also for years of fewer than four digits', () => {
+    for (const secs of [-50_000_000_000, -1, 59, 951_782_400, 1_709_164_800, 4_102_444_799, 32_503_680_000])
+      expect(formatDate(secs)).toBe(format(new Date(secs * 1000), 'dd/MM/yyyy HH:mm:ss'));
   });
 });
 

@@ -1,5 +1,4 @@
 // Display texts for amounts, server times, voucher points and voucher descriptions.
-import { format } from 'date-fns';
 import { asInt, asNum, asText } from './guards';
 import { L } from './label_util';
 
@@ -78,12 +77,21 @@ export function formatUang2(amount: unknown): string {
   return minus + L.rupiah + digits;
 }
 
-/** Unix seconds as local "dd/MM/yyyy HH:mm:ss"; anything that is no whole number (or no date) gives "N/A". */
+/**
+ * Unix seconds as local "dd/MM/yyyy HH:mm:ss"; anything that is no whole number (or no date) gives "N/A".
+ * Written out rather than through date-fns: this module is on the dashboard's first
+ * screen (the money formats), and the formatter with its default locale is 5 kB.
+ */
 export function formatDate(seconds: unknown): string {
   const s = asInt(seconds);
   if (s === undefined) return 'N/A';
   const d = new Date(s * 1000);
-  return Number.isNaN(d.getTime()) ? 'N/A' : format(d, 'dd/MM/yyyy HH:mm:ss');
+  if (Number.isNaN(d.getTime())) return 'N/A';
+  const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+  return (
+    `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
 }
 
 /** A voucher's points: a whole number of at least 1, else 0. */

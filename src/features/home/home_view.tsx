@@ -1,12 +1,12 @@
 // The home shell: the tab pages over the bottom bar that the settings define, the
 // raised centre button at the third position, and the double back press to leave.
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useBackHandler, useNavEntry } from '../../core/nav_host';
 import { appShell } from '../../platform/app_shell';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
-import { nextTask } from '../../utils/next_task';
+import { afterFrame, nextTask } from '../../utils/next_task';
 import { asNum, asText, type JsonMap } from '../../utils/guards';
 import { VstLazyNetworkImage } from '../../widgets/vst/vst_lazy_network_image';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
@@ -15,17 +15,10 @@ import { MenuView } from '../menu/menu_view';
 import { HomeLogic, settingsTabs } from './home_logic';
 import styles from './home_view.module.css';
 
-// The dashboard is the first page and ships with the shell; the other pages load when first opened.
-function page<K extends string>(name: K, load: () => Promise<Record<K, ComponentType>>): ComponentType {
-  const Lazy = lazy(async (): Promise<{ default: ComponentType }> => ({ default: (await load())[name] }));
-  return function TabPage(): ReactNode {
-    return <Lazy />;
-  };
-}
-const HistoryScreen = page('HistoryScreen', () => import('../transaksi/history_screen'));
-const FiturScreen = page('FiturScreen', () => import('../menu/fitur_screen'));
-const MutasiScreen = page('MutasiScreen', () => import('../saldo/mutasi_screen'));
-const AkunScreen = page('AkunScreen', () => import('../akun/akun_screen'));
+// The dashboard is the first page and ships with the shell. The other pages' loaders, with
+// the lists of files each needs, are a module of their own, fetched after the shell's first
+// frame: the shell is often the first screen, and the boot path loads everything it imports.
+const TabPage = lazy(async () => ({ default: (await import('./home_tabs')).HomeTabPage }));
 
 /** A tab's page id: a whole number as it is, another number truncated, text read as a whole number, else 0. */
 export function pageIdOf(v: unknown): number {
@@ -34,17 +27,11 @@ export function pageIdOf(v: unknown): number {
   return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
-/** 1 history, 2 services, 3 mutation ledger, 4 account; anything else the dashboard. */
-const OTHER_PAGES: ReadonlyMap<number, ComponentType> = new Map([
-  [1, HistoryScreen],
-  [2, FiturScreen],
-  [3, MutasiScreen],
-  [4, AkunScreen],
-]);
+/** 1 history, 2 services, 3 mutation ledger, 4 account (`home_tabs.tsx`); anything else the dashboard. */
+const OTHER_PAGES: ReadonlySet<number> = new Set([1, 2, 3, 4]);
 
 function pageByPageId(id: number): ReactNode {
-  const Page = OTHER_PAGES.get(id);
-  return Page ? <Page /> : <MenuView />;
+  return OTHER_PAGES.has(id) ? <TabPage id={id} /> : <MenuView />;
 }
 
 /** The icon size of a tab: a number, or text read as a decimal number; else 20. */
@@ -72,6 +59,12 @@ export function HomeView(): ReactNode {
     if (!entry) return () => logic.onClose();
     return undefined;
   }, [logic, entry]);
+  useEffect(() => {
+    detached(
+      afterFrame().then(() => import('./home_tabs')),
+      'tab pages',
+    );
+  }, []);
   useBackHandler(() => {
     if (logic.handleBackAction()) detached(appShell().exitApp(), 'exit');
     return true;

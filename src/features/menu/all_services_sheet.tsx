@@ -9,7 +9,7 @@ import { asList, asText, isMap, type JsonMap } from '../../utils/guards';
 import { argbCss, type Argb } from '../../utils/parse_color';
 import { VstDraggableSheet } from '../../widgets/vst/vst_draggable_sheet';
 import { MenuItemTile } from './menu_item_cell';
-import { homeStyleOf, INK } from './menu_style';
+import { homeStyleOf, INK } from './home_style';
 import styles from './all_services_sheet.module.css';
 
 const text = (v: unknown): string => asText(v) ?? '';

@@ -2,6 +2,8 @@
 // banner and the slide card), the header's pictures and its running text. The dashboard
 // draws them after its first frame (menu_view.tsx).
 import ArrowRight2 from 'virtual:sax/Outline/ArrowRight2';
+import Eye from 'virtual:sax/Outline/Eye';
+import EyeSlash from 'virtual:sax/Outline/EyeSlash';
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { screens } from '../../core/screens';
 import { UserCore } from '../../core/user_core';
@@ -18,7 +20,8 @@ import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { MenuItemCell, MenuItemTile } from './menu_item_cell';
 import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from './menu_links';
 import { BANNER_ANIM_MS, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuLogic } from './menu_logic';
-import { clamp, darken, homeStyleOf, INK } from './menu_style';
+import { homeStyleOf, INK } from './home_style';
+import { clamp, darken } from './menu_style';
 import { BannerFallback, HomeSkeleton, text, useMenu } from './menu_view';
 import {
   bannerSubtitle,
@@ -365,4 +368,9 @@ function SlideItem({ item }: { item: JsonMap }): ReactNode {
       )}
     </div>
   );
+}
+
+/** The wallet card's eye: balance shown or hidden. */
+export function BalanceEye({ hidden }: { hidden: boolean }): ReactNode {
+  return hidden ? <EyeSlash size={14} color="#FFFFFF" /> : <Eye size={14} color="#FFFFFF" />;
 }

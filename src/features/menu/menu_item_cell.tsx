@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { asText, type JsonMap } from '../../utils/guards';
 import { VstTapScale } from '../../widgets/vst/vst_tap_scale';
-import type { HomeStyle } from './menu_style';
+import type { HomeStyle } from './home_style';
 import styles from './menu_content.module.css';
 
 /** A menu item as its tile, with the `home_style` sizes and the accent for its icon. */

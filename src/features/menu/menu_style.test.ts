@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { partOfDay } from './menu_logic';
-import { appBarButtonName, easeOut, fontWeightOf, greetingOf, homeHeaderMetrics } from './menu_style';
+import { fontWeightOf } from './home_style';
+import { appBarButtonName, easeOut, greetingOf, homeHeaderMetrics } from './menu_style';
 
 describe('fontWeightOf', () => {
   it.each<[unknown, number]>([

@@ -1,6 +1,6 @@
 // The dashboard's measures and the style values it reads from the settings.
 import { Palette } from '../../theme/theme';
-import { asMap, asNum, asInt, asText, type JsonMap } from '../../utils/guards';
+import { asText, type JsonMap } from '../../utils/guards';
 import { cssHexToArgb, parseColor, type Argb } from '../../utils/parse_color';
 
 export type HomeHeaderMetrics = {
@@ -29,17 +29,6 @@ export function homeHeaderMetrics(width: number, height: number, topInset: numbe
   return { toolbarBottom, gap, contentTop, runningTextHeight, walletTop, walletHeight, expandedHeight };
 }
 
-/**
- * A font weight from a settings value: its whole number (else the default); 1 to 99
- * are tens; then hundreds, rounded and kept to 100 .. 900.
- */
-export function fontWeightOf(value: unknown, fallback: number): number {
-  let n = asInt(asText(value)) ?? fallback;
-  if (n >= 1 && n <= 99) n *= 10;
-  const step = clamp(Math.sign(n) * Math.round(Math.abs(n) / 100), 1, 9);
-  return step * 100;
-}
-
 /** The greeting's second line for a local hour (the same parts of the day as the header images). */
 export function greetingOf(hour: number): string {
   if (hour >= 4 && hour <= 10) return 'Selamat Pagi';
@@ -49,38 +38,10 @@ export function greetingOf(hour: number): string {
 }
 
 export const PRIMARY: Argb = cssHexToArgb(Palette.primary);
-export const INK: Argb = cssHexToArgb(Palette.ink);
 
 /** The dashboard's accent: `primary_color` of the text settings, else the theme's primary. */
 export function accentOf(textSettings: JsonMap): Argb {
   return parseColor(textSettings.primary_color) ?? PRIMARY;
-}
-
-/** A size from the settings, read as a decimal number from its text. */
-export function sizeOf(value: unknown, fallback: number): number {
-  return asNum(asText(value)) ?? fallback;
-}
-
-export type HomeStyle = {
-  titleSize: number;
-  titleWeight: number;
-  titleColor: Argb | undefined;
-  subtitleSize: number | undefined;
-  subtitleWeight: number;
-  iconSize: number;
-};
-
-/** The `home_style` map of the text settings, each value with its default left to the reader. */
-export function homeStyleOf(textSettings: JsonMap, titleDefault: number): HomeStyle {
-  const s = asMap(textSettings.home_style) ?? {};
-  return {
-    titleSize: sizeOf(s.font_title_size, titleDefault),
-    titleWeight: fontWeightOf(s.fontweight_title, 700),
-    titleColor: parseColor(s.color_title),
-    subtitleSize: asNum(asText(s.font_subtitle_size)),
-    subtitleWeight: fontWeightOf(s.fontweight_subtitle, 500),
-    iconSize: sizeOf(s.icon_menu_size, 40),
-  };
 }
 
 /** Mixes a colour toward black (amount 0 .. 1), for the darker end of a gradient. */

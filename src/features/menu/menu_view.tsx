@@ -5,8 +5,6 @@
 // wallet card are in menu_content.tsx.
 // One-style copies: the dashboard is often the first screen, and the package's own
 // components carry all six styles of each glyph.
-import Eye from 'virtual:sax/Outline/Eye';
-import EyeSlash from 'virtual:sax/Outline/EyeSlash';
 import {
   lazy,
   startTransition,
@@ -26,6 +24,7 @@ import { afterFrame } from '../../utils/next_task';
 import { openRoute } from '../../utils/open_route';
 import { argbCss, parseRgbHex, type Argb } from '../../utils/parse_color';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
+import { GlyphSpace } from '../../widgets/vst/vst_glyph';
 import { VstFitLine } from '../../widgets/vst/vst_fit_line';
 import { VstPullToRefresh } from '../../widgets/vst/vst_pull_to_refresh';
 import { useScreenSize, useTopInset } from '../../widgets/vst/use_screen_size';
@@ -191,7 +190,7 @@ function Header({
           {blocks && runningTexts.length > 0 && <blocks.RunningText logic={logic} accent={accent} />}
         </div>
         <div style={{ height: m.gap }} />
-        <WalletCard logic={logic} height={m.walletHeight} accent={accent} width={width} />
+        <WalletCard logic={logic} height={m.walletHeight} accent={accent} width={width} blocks={blocks} />
       </div>
     </section>
   );
@@ -216,11 +215,13 @@ function WalletCard({
   height,
   accent,
   width,
+  blocks,
 }: {
   logic: MenuLogic;
   height: number;
   accent: Argb;
   width: number;
+  blocks: ContentModule | undefined;
 }): ReactNode {
   const hidden = useMenu(logic, (s) => s.isBalanceHidden);
   const balance = useMenu(logic, (s) => s.balance);
@@ -255,7 +256,8 @@ function WalletCard({
         <span className={styles.balanceLabel}>
           <PulseDot />
           <span>{L.saldo.toUpperCase()}</span>
-          {hidden ? <EyeSlash size={14} color="#FFFFFF" /> : <Eye size={14} color="#FFFFFF" />}
+          {/* The eye comes with the blocks' code, its square kept meanwhile. */}
+          {blocks ? <blocks.BalanceEye hidden={hidden} /> : <GlyphSpace size={14} />}
         </span>
         <VstFitLine className={styles.balance} size={20} testId="balance">
           {shown}
