@@ -5,7 +5,7 @@
 // build against the stand-in, Chromium at 390×844 with the CPU slowed 4x through the
 // DevTools protocol, a fresh profile per run. Prints medians and the worst run; asserts
 // nothing.
-//   npm run bench:openings [-- runs] [-- --only=signin,pulsa,long,struk,idle,home]
+//   npm run bench:openings [-- runs] [-- --only=signin,pulsa,long,struk,idle,home] [-- --files]
 // Ports: BENCH_DEVSERVICE_PORT (8797) and BENCH_APP_PORT (4197).
 import type { CDPSession, Page } from '@playwright/test';
 import { readFixture, withOrigin } from '../devservice/fixtures';
@@ -36,6 +36,8 @@ type Section = (typeof SECTIONS)[number];
 const ONLY = ARGS.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
 for (const s of ONLY ?? [])
   if (!SECTIONS.some((x) => x === s)) throw new Error(`--only=${s}: one of ${SECTIONS.join(', ')}`);
+/** `--files`: the files each opening loaded in its last run. */
+const PRINT_FILES = ARGS.includes('--files');
 const wanted = (s: Section): boolean => ONLY === undefined || ONLY.includes(s);
 const RATE = 4;
 /** A fast fling: 600 px a frame. */
@@ -84,6 +86,8 @@ type Opening = {
   tap: number;
   files: number;
   bytes: number;
+  /** The files counted, with their gzip bytes. */
+  list: Array<{ path: string; bytes: number }>;
 };
 
 async function openContext(stack: AppStack, store: Record<string, string>): Promise<{ page: Page; cdp: CDPSession; done: () => Promise<void> }> {
@@ -137,18 +141,18 @@ async function measureOpening(
   for (const n of names) rel[n] = num(markMap[n]) - at;
   const end = at + Math.max(...Object.values(rel));
   const all = parseTasks(m.tasks).filter((t) => t.start + t.duration > at);
-  let bytes = 0;
-  let files = 0;
+  const loaded: Opening['list'] = [];
   for (const r of list(m.loaded)) {
     const e = isMap(r) ? r : {};
     if (typeof e.url !== 'string' || !e.url.startsWith(stack.appUrl)) continue;
     const start = num(e.start);
     if (start < at || start > end) continue;
-    files++;
-    bytes += await gzipBytes(stack.dist, e.url);
+    loaded.push({ path: new URL(e.url).pathname, bytes: await gzipBytes(stack.dist, e.url) });
   }
+  const bytes = loaded.reduce((sum, x) => sum + x.bytes, 0);
+  const files = loaded.length;
   const frames = parseTasks(m.frames).filter((t) => t.start + t.duration > at);
-  return { marks: rel, tasks: all.filter((t) => t.start < end), after: [...all, ...frames], tap: at, files, bytes };
+  return { marks: rel, tasks: all.filter((t) => t.start < end), after: [...all, ...frames], tap: at, files, bytes, list: loaded };
 }
 
 const longest = (tasks: readonly Task[]): number => Math.max(0, ...tasks.map((t) => t.duration));
@@ -206,6 +210,7 @@ async function signIn(stack: AppStack): Promise<void> {
     runs.push({ ...o, busy, idle: idleAfter(o.after, o.tap + (o.marks.tiles ?? 0)) - o.tap });
     await done();
   }
+  printFiles(runs);
   report('sign-in tap → dashboard', [
     { what: 'dashboard shell drawn', values: runs.map((r) => r.marks.shell ?? NaN), unit: 'ms' },
     { what: 'service tiles drawn', values: runs.map((r) => r.marks.tiles ?? NaN), unit: 'ms', budget: '≤ 600 ms' },
@@ -241,7 +246,15 @@ const ORDER_MARKS = {
   usable: '[data-testid="order-screen"] [data-testid="voucher-tile"]',
 };
 
+function printFiles(runs: readonly Opening[]): void {
+  const last = runs.at(-1);
+  if (!PRINT_FILES || !last) return;
+  console.log('  files of the last run (gzip):');
+  for (const x of [...last.list].sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kb(x.bytes).padStart(9)}  ${x.path}`);
+}
+
 function openingRows(runs: Opening[]): Row[] {
+  printFiles(runs);
   return [
     { what: 'order screen drawn (skeleton or content)', values: runs.map((r) => r.marks.skeleton ?? NaN), unit: 'ms', budget: '≤ 300 ms' },
     { what: 'usable (voucher tiles drawn)', values: runs.map((r) => r.marks.usable ?? NaN), unit: 'ms', budget: '≤ 500 ms' },

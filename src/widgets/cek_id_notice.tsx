@@ -1,6 +1,7 @@
 // The result of a customer-number check under the number field and in the order details:
 // a tinted box titled by whether the check succeeded, then the result's label and value rows.
-import { InfoCircle, ProfileTick } from 'iconsax-react';
+import InfoCircle from 'virtual:sax/Outline/InfoCircle';
+import ProfileTick from 'virtual:sax/Outline/ProfileTick';
 import type { ReactNode } from 'react';
 import { Palette } from '../theme/theme';
 import { CekIdUtil } from '../utils/cek_id_util';
@@ -27,7 +28,7 @@ export function CekIdNotice({ text }: CekIdNoticeProps): ReactNode {
       role="status"
     >
       <div className={css.title} style={{ color: accent }}>
-        <Icon variant="Outline" size={16} color={accent} aria-hidden="true" />
+        <Icon size={16} color={accent} aria-hidden="true" />
         <span>{failed ? 'Cek ID gagal' : 'Hasil Cek ID'}</span>
       </div>
       <div className={css.rows}>

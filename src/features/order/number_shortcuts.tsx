@@ -1,12 +1,10 @@
 // The row under a number field that fills it from the phone: a contact, a scanned
 // code, or one of the agent's favourite numbers.
-import { Profile2User, ScanBarcode, Star1 } from 'iconsax-react';
+import Profile2User from 'virtual:sax/Linear/Profile2User';
+import ScanBarcode from 'virtual:sax/Linear/ScanBarcode';
+import Star1 from 'virtual:sax/Linear/Star1';
 import { useRef, type ReactNode } from 'react';
-import { ContactPicker } from '../../utils/contact_picker';
 import { detached } from '../../utils/detached';
-import { FavUtils } from '../../utils/fav_utils';
-import { IzinUtil } from '../../utils/izin_util';
-import { ScanPicker } from '../../utils/scan_picker';
 import css from './number_shortcuts.module.css';
 
 export type NumberShortcutsProps = {
@@ -16,15 +14,22 @@ export type NumberShortcutsProps = {
   onPick: (number: string) => void;
 };
 
+// The pickers and their permission prompts load at the first tap: the screens with a
+// number field open without them.
+
 /** The contact permission, then the contact picker, which then asks no more. */
 async function pickContact(context: Element | null): Promise<string | undefined> {
+  const { IzinUtil } = await import('../../utils/izin_util');
   if (!(await IzinUtil.kontak(context))) return undefined;
+  const { ContactPicker } = await import('../../utils/contact_picker');
   return ContactPicker.pickContact(context, { ensurePermission: false });
 }
 
 /** The camera permission, then the scanner. */
 async function pickScan(context: Element | null): Promise<string | undefined> {
+  const { IzinUtil } = await import('../../utils/izin_util');
   if (!(await IzinUtil.kamera(context))) return undefined;
+  const { ScanPicker } = await import('../../utils/scan_picker');
   return ScanPicker.scanBarcode(context, { ensurePermission: false });
 }
 
@@ -40,14 +45,19 @@ export function NumberShortcuts({ isOpen, onPick }: NumberShortcutsProps): React
     }, name);
   return (
     <div className={css.actions} ref={rowRef}>
-      <Shortcut icon={<Profile2User variant="Linear" size={18} color="currentColor" />} label="Kontak" onTap={() => run(pickContact, 'pick contact')} />
+      <Shortcut icon={<Profile2User size={18} color="currentColor" />} label="Kontak" onTap={() => run(pickContact, 'pick contact')} />
       <span className={css.actionLine} />
-      <Shortcut icon={<ScanBarcode variant="Linear" size={18} color="currentColor" />} label="Scan" onTap={() => run(pickScan, 'scan')} />
+      <Shortcut icon={<ScanBarcode size={18} color="currentColor" />} label="Scan" onTap={() => run(pickScan, 'scan')} />
       <span className={css.actionLine} />
       <Shortcut
-        icon={<Star1 variant="Linear" size={18} color="currentColor" />}
+        icon={<Star1 size={18} color="currentColor" />}
         label="Favorit"
-        onTap={() => detached(FavUtils.openFavoriteModal(rowRef.current, take), 'favourites')}
+        onTap={() =>
+          detached(async () => {
+            const { FavUtils } = await import('../../utils/fav_utils');
+            await FavUtils.openFavoriteModal(rowRef.current, take);
+          }, 'favourites')
+        }
       />
     </div>
   );

@@ -112,7 +112,8 @@ describe('order screen', () => {
     post.mockResolvedValue(answer(undefined, false));
     await open();
     expect(screen.queryByTestId('order-empty')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('Gagal Memuat Produk');
+    // The error box loads when it is first needed.
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal Memuat Produk');
     post.mockResolvedValue(answer(MASTER));
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     await flush();

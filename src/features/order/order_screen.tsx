@@ -1,17 +1,20 @@
 // The order screen: the product's input card (customer number with its operator
 // logo and check, the contact, scanner and favourite pickers, the customer-id or
 // amount field), the operator tabs, and the voucher area under them.
-import { Mobile, Warning2, Image as ImageGlyph } from 'iconsax-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import ImageGlyph from 'virtual:sax/Bold/Image';
+import Warning2 from 'virtual:sax/Bold/Warning2';
+import Mobile from 'virtual:sax/Bulk/Mobile';
+import Warning2Bulk from 'virtual:sax/Bulk/Warning2';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { Nav } from '../../core/nav';
 import { bindPage } from '../../core/page_binding';
+import { detached } from '../../utils/detached';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { providerLogo } from '../../utils/packaged_asset';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
 import { CekIdNotice } from '../../widgets/cek_id_notice';
-import { VstHistoryErrorBox } from '../../widgets/vst/vst_history_list';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstNominalField } from '../../widgets/vst/vst_nominal_field';
@@ -22,13 +25,41 @@ import { VstTabController } from '../../widgets/vst/vst_tab_controller';
 import { NumberShortcuts } from './number_shortcuts';
 import { OrderField } from './order_field';
 import { providerLogoName } from './order_rules';
-import { OrderScreenState, type OrderScreenArgs } from './order_screen_state';
-import { showOrderSheet } from './order_sheet';
+import { OrderScreenState, type OrderDetails, type OrderScreenArgs } from './order_screen_state';
 import { EmptyStateUI, VoucherContentArea, VoucherSkeleton } from './order_voucher_area';
 import page from './order_page.module.css';
 import css from './order_screen.module.css';
 
 export type OrderScreenProps = OrderScreenArgs;
+
+// The order sheet (with its PIN pad, coupon picker and description renderer) is not in the
+// screen's first frame: it loads when the agent first types or touches the screen, and at
+// the latest when a voucher is tapped.
+let sheetModule: Promise<typeof import('./order_sheet')> | undefined;
+
+function loadOrderSheet(): Promise<typeof import('./order_sheet')> {
+  sheetModule ??= import('./order_sheet').catch((e: unknown) => {
+    sheetModule = undefined;
+    throw e;
+  });
+  return sheetModule;
+}
+
+/** The sheet, and the order request it ends with. */
+function preloadOrderSheet(): void {
+  detached(Promise.all([loadOrderSheet(), import('./order_request')]), 'order sheet preload');
+}
+
+
+async function showOrderSheet(state: OrderScreenState, details: OrderDetails): Promise<void> {
+  const { showOrderSheet: show } = await loadOrderSheet();
+  await show(state, details);
+}
+
+// Shown only when the product cannot be loaded.
+const VstHistoryErrorBox = lazy(async () => ({
+  default: (await import('../../widgets/vst/vst_history_list')).VstHistoryErrorBox,
+}));
 
 
 export function OrderScreen(props: OrderScreenProps): ReactNode {
@@ -61,7 +92,7 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
   return (
     <VstPageScaffold band={{ height: 200 }} safeTop testId="order-screen">
       <TransparentAppBar color="var(--vst-white)" />
-      <div className={css.upper}>
+      <div className={css.upper} onPointerDownCapture={preloadOrderSheet} onInputCapture={preloadOrderSheet}>
         <MainInputCard state={state} />
         {showTabs && controller instanceof VstTabController && (
           <VstSlidingTabs
@@ -71,18 +102,20 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
           />
         )}
       </div>
-      <div className={css.lower}>
+      <div className={css.lower} onPointerDownCapture={preloadOrderSheet}>
         {showArea ? (
           <VoucherContentArea state={state} />
         ) : firstLoad ? (
           <VoucherSkeleton />
         ) : loadError !== undefined ? (
-          <VstHistoryErrorBox
-            icon={<Warning2 variant="Bulk" size={56} color="var(--vst-danger)" />}
-            title="Gagal Memuat Produk"
-            text={loadError}
-            onRetry={() => state.retryMaster()}
-          />
+          <Suspense fallback={null}>
+            <VstHistoryErrorBox
+              icon={<Warning2Bulk size={56} color="var(--vst-danger)" />}
+              title="Gagal Memuat Produk"
+              text={loadError}
+              onRetry={() => state.retryMaster()}
+            />
+          </Suspense>
         ) : (
           <EmptyStateUI />
         )}
@@ -110,7 +143,7 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
               width={36}
               height={36}
               color="var(--vst-primary)"
-              errorView={<ImageGlyph variant="Bold" size={28} color="var(--vst-amber)" />}
+              errorView={<ImageGlyph size={28} color="var(--vst-amber)" />}
             />
           ) : (
             // Menu items also carry icon names, which no image address would load.
@@ -127,7 +160,7 @@ function MainInputCard({ state }: { state: OrderScreenState }): ReactNode {
       {hasPlnField && (isNominal ? <NominalInput state={state} /> : <PlnInput state={state} />)}
       {errorHP !== undefined && info !== '' && (
         <div className={css.warning} role="note">
-          <Warning2 variant="Bold" size={18} color="var(--vst-amber)" />
+          <Warning2 size={18} color="var(--vst-amber)" />
           <span>{info}</span>
         </div>
       )}
@@ -172,7 +205,7 @@ function PhoneField({ state }: { state: OrderScreenState }): ReactNode {
         logoUrl ? (
           <img src={logoUrl} alt={logo} width={24} height={24} data-testid="operator-logo" />
         ) : (
-          <Mobile variant="Bulk" size={22} color="var(--vst-muted)" data-testid="operator-placeholder" />
+          <Mobile size={22} color="var(--vst-muted)" data-testid="operator-placeholder" />
         )
       }
       suffixIcon={suffix}

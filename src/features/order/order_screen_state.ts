@@ -16,7 +16,6 @@ import { uuidV4 } from '../../utils/uuid';
 import { DialogUtil } from '../../utils/dialog_util';
 import { UNBOUND_PAGE, type PageBinding } from '../../core/page_binding';
 import { buildOrderBody, CEK_CONNECTION_FAILED, cekResultText, resolveDetailCekIdUrl } from './order_sheet_rules';
-import { showOrderOutcome, submitOrderRequest } from './order_request';
 import {
   applyProdukLimits,
   DEFAULT_LIMITS,
@@ -651,6 +650,8 @@ export class OrderScreenState {
       const body = buildOrderBody({ pln: s.pln, hp: s.hp, voId, refID: this.refID, isNominal: s.limits.isNominal, kuId });
       this.set({ isLoading: true });
       if (this.isOpen) DialogUtil.showLoaderDialog(this.deps.page(), 'Memproses transaksi...');
+      // The request and its outcome's dialogs load with the first order, not with the screen.
+      const { showOrderOutcome, submitOrderRequest } = await import('./order_request');
       const res = await submitOrderRequest(body);
       if (!this.isOpen) return;
       DialogUtil.hideLoaderDialog(this.deps.page());

@@ -2,7 +2,11 @@
 // each with the search bar, the price sort and the grid or list view, and the tiles
 // of the shown vouchers. Both views are virtualised: only the rows in view exist.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Element3, InfoCircle, MedalStar, RowVertical, Sort } from 'iconsax-react';
+import Element3 from 'virtual:sax/Linear/Element3';
+import InfoCircle from 'virtual:sax/Linear/InfoCircle';
+import MedalStar from 'virtual:sax/Bold/MedalStar';
+import RowVertical from 'virtual:sax/Linear/RowVertical';
+import Sort from 'virtual:sax/Linear/Sort';
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { labelPoinPlus } from '../../utils/format_util';
@@ -141,11 +145,11 @@ function VoucherPage({ state, operatorIndex }: { state: OrderScreenState; operat
             value: typed,
             onChanged: (t) => state.setSearch(t),
             actions: [
-              VsInputs.searchAction(<Sort variant="Linear" size={20} color="currentColor" style={sortDesc ? undefined : { transform: 'scaleY(-1)' }} />, () => state.toggleSort(), {
+              VsInputs.searchAction(<Sort size={20} color="currentColor" style={sortDesc ? undefined : { transform: 'scaleY(-1)' }} />, () => state.toggleSort(), {
                 tooltip: sortDesc ? 'Harga: besar ke kecil' : 'Harga: kecil ke besar',
               }),
               VsInputs.searchAction(
-                isGrid ? <RowVertical variant="Linear" size={20} color="currentColor" /> : <Element3 variant="Linear" size={20} color="currentColor" />,
+                isGrid ? <RowVertical size={20} color="currentColor" /> : <Element3 size={20} color="currentColor" />,
                 () => state.toggleView(),
                 { tooltip: isGrid ? 'Tampilan list' : 'Tampilan grid' },
               ),
@@ -338,9 +342,9 @@ function DetailFooterBar({ points, text, nameKept = false }: { points: number; t
       {earns && nameKept ? (
         <span className={css.footerPoints}>{labelPoinPlus(points)}</span>
       ) : earns ? (
-        <MedalStar variant="Bold" size={14} color="var(--vst-amber)" aria-hidden="true" />
+        <MedalStar size={14} color="var(--vst-amber)" aria-hidden="true" />
       ) : (
-        <InfoCircle variant="Linear" size={14} color="var(--vst-muted)" aria-hidden="true" />
+        <InfoCircle size={14} color="var(--vst-muted)" aria-hidden="true" />
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 // The title row drawn on top of a screen's own coloured header.
 import type { ReactNode } from 'react';
-import { ArrowLeft2, Home2 } from 'iconsax-react';
+import ArrowLeft2 from 'virtual:sax/Outline/ArrowLeft2';
+import Home2 from 'virtual:sax/Outline/Home2';
 import { Nav } from '../../core/nav';
 import { useCanPop } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
@@ -49,7 +50,7 @@ export function TransparentAppBar({
             aria-label="Kembali"
             onClick={() => (onBack ? onBack() : Nav.pop())}
           >
-            <ArrowLeft2 variant="Outline" size={20} color="currentColor" />
+            <ArrowLeft2 size={20} color="currentColor" />
           </button>
         )}
       </div>
@@ -68,7 +69,7 @@ export function TransparentAppBar({
               data-testid="appbar-action"
               onClick={() => (onAction ? onAction() : openHome())}
             >
-              {actionIcon ?? <Home2 variant="Outline" size={20} color="currentColor" />}
+              {actionIcon ?? <Home2 size={20} color="currentColor" />}
             </button>
           )
         )}

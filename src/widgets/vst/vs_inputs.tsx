@@ -1,6 +1,6 @@
 // The shared text inputs: the multi-line form field, the search bar over a
 // filterable list, and the square action button that sits behind a search bar.
-import { SearchNormal1 } from 'iconsax-react';
+import SearchNormal1 from 'virtual:sax/Outline/SearchNormal1';
 import type { ReactElement, ReactNode } from 'react';
 import styles from './vs_inputs.module.css';
 
@@ -32,7 +32,7 @@ function SearchBar({ hint, actions = [], value, onChanged }: VsSearchBarOptions 
   return (
     <div className={styles.searchRow}>
       <label className={styles.searchBox}>
-        <SearchNormal1 variant="Outline" size={16} color="var(--vst-primary)" aria-hidden="true" focusable="false" />
+        <SearchNormal1 size={16} color="var(--vst-primary)" aria-hidden="true" focusable="false" />
         <input
           className={styles.searchInput}
           type="text"
