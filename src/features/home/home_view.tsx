@@ -9,9 +9,10 @@ import { detached } from '../../utils/detached';
 import { afterFrame, nextTask } from '../../utils/next_task';
 import { asNum, asText, type JsonMap } from '../../utils/guards';
 import { VstLazyNetworkImage } from '../../widgets/vst/vst_lazy_network_image';
+import { preloadGlyphTables } from '../../widgets/vst/vst_glyph';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
 import { MenuLogic } from '../menu/menu_logic';
-import { MenuView } from '../menu/menu_view';
+import { MenuView, preloadMenuContent } from '../menu/menu_view';
 import { HomeLogic, settingsTabs } from './home_logic';
 import styles from './home_view.module.css';
 
@@ -49,6 +50,14 @@ export async function prepareHome(): Promise<void> {
   if (OTHER_PAGES.has(pageIdOf(settingsTabs()[0]?.page))) return;
   await MenuLogic.instance.loadLocalData();
   await nextTask();
+}
+
+/**
+ * Fetches what the shell's first frames draw with (the dashboard's blocks and the icon
+ * tables), so that a shell opened right after needs no chunk load in turn.
+ */
+export function preloadHome(): Promise<unknown> {
+  return Promise.all([preloadMenuContent(), preloadGlyphTables()]);
 }
 
 export function HomeView(): ReactNode {

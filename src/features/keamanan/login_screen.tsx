@@ -206,6 +206,8 @@ export function LoginScreen(): ReactNode {
       return;
     }
     setBusyFlag(true);
+    // The shell loads while the request is out: its answer then opens it without a chunk load.
+    detached(signInNav().then((nav) => nav.preloadHome()), 'home preload');
     const res = await Client.post(apiUrl('auth/login/submit'), {
       body: { whatsapp: phoneText },
       password: passwordText,

@@ -3,6 +3,12 @@
 import { Nav, type Transition } from '../../core/nav';
 
 export const SignInNav = {
+  /** The home shell's code and what its first frames need, fetched ahead (while a sign-in request is out). */
+  async preloadHome(): Promise<void> {
+    const { preloadHome } = await import('../home/home_view');
+    await preloadHome();
+  },
+
   /** The home shell in place of the current screen. */
   async replaceWithHome(transition?: Transition): Promise<void> {
     const { HomeView } = await import('../home/home_view');

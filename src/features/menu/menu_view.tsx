@@ -298,6 +298,11 @@ function WalletCard({
 type ContentModule = typeof import('./menu_content');
 let contentModule: ContentModule | undefined;
 
+/** Fetches the blocks' code ahead, for a dashboard about to open (the sign-in's answer pending). */
+export async function preloadMenuContent(): Promise<void> {
+  contentModule ??= await import('./menu_content');
+}
+
 function useContentModule(): ContentModule | undefined {
   const [mod, setMod] = useState(contentModule);
   useEffect(() => {

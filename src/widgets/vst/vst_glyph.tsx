@@ -100,6 +100,18 @@ export function loadIconNames(): Promise<IconNames> {
   return namesLoad;
 }
 
+/**
+ * Fetches the name tables and the line icons' chunk table ahead, for a screen that is
+ * about to open (the dashboard while the sign-in request is out).
+ */
+export function preloadGlyphTables(): Promise<unknown> {
+  loader ??= import('./vst_sax_loader').catch((e: unknown) => {
+    loader = undefined;
+    throw e;
+  });
+  return Promise.all([loadIconNames(), loader]);
+}
+
 /** The name resolver once its tables are loaded (their load starts at the first use), else undefined. */
 export function useIconNames(): IconNames | undefined {
   useSyncExternalStore(subscribeSax, currentVersion, currentVersion);
