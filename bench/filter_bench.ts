@@ -53,7 +53,7 @@ const probe = (scope: string): string => `(() => {
 })()`;
 
 /**
- * Types `text` into the search field a character at a time and deletes it again, 120 ms
+ * Types `text` into the search field a character at a time and deletes it again, `pauseMs`
  * apart, and reads each keystroke's figures (the CPU slowdown is the caller's).
  */
 export async function measureKeystrokes(
@@ -63,6 +63,7 @@ export async function measureKeystrokes(
   rowSelector: string,
   /** The element whose changes count as the commit. */
   scope = '#root',
+  pauseMs = 120,
 ): Promise<KeyFigures> {
   await page.evaluate(probe(scope));
   await search.click();
@@ -70,11 +71,11 @@ export async function measureKeystrokes(
   await page.evaluate('window.__longest = 0');
   for (const ch of text) {
     await page.keyboard.type(ch);
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(pauseMs);
   }
   for (let i = 0; i < text.length; i++) {
     await page.keyboard.press('Backspace');
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(pauseMs);
   }
   await page.waitForTimeout(300);
   const figures: unknown = await page.evaluate(`(() => {

@@ -10,6 +10,7 @@
 import type { Browser, Page } from '@playwright/test';
 import type { RunningServer } from '../devservice/server';
 import { median, phoneContext, seedStore, SIGNED_IN, startApp } from './app_bench';
+import { measureKeystrokes } from './filter_bench';
 
 const RUNS = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 3) || 3;
 /** `--only=<part of a screen's name>`: that screen alone. */
@@ -134,21 +135,12 @@ const SCREENS: Screen[] = [
   },
 ];
 
-// Runs in the page: long tasks, and the first mutation after each input event.
+// Runs in the page: long tasks.
 const PROBE = `(() => {
   window.__tasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__tasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: false });
-  window.__marks = [];
-  let current = null;
-  document.addEventListener('input', () => {
-    current = { start: performance.now(), commit: null };
-    window.__marks.push(current);
-  }, true);
-  new MutationObserver(() => {
-    if (current && current.commit === null) current.commit = performance.now();
-  }).observe(document.getElementById('root'), { subtree: true, childList: true, characterData: true, attributes: true });
 })()`;
 
 type Figures = {
@@ -233,21 +225,8 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
   const keystrokes: number[] = [];
   if (s.search) {
     await page.evaluate(`document.querySelector(${JSON.stringify(s.list)}).scrollTop = 0`);
-    const field = page.getByPlaceholder(s.search);
-    await field.click();
-    await page.waitForTimeout(300);
-    await page.evaluate('window.__marks.length = 0');
-    for (const ch of SEARCH) {
-      await page.keyboard.type(ch);
-      await page.waitForTimeout(150);
-    }
-    for (let i = 0; i < SEARCH.length; i++) {
-      await page.keyboard.press('Backspace');
-      await page.waitForTimeout(150);
-    }
-    await page.waitForTimeout(300);
-    const marks = list(await page.evaluate<unknown>('window.__marks.filter((m) => m.commit !== null).map((m) => m.commit - m.start)'));
-    keystrokes.push(...marks.map(num));
+    const keys = await measureKeystrokes(page, page.getByPlaceholder(s.search), SEARCH, s.row, '#root', 150);
+    keystrokes.push(...keys.commits);
   }
   await context.close();
   return {
