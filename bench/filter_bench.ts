@@ -23,6 +23,12 @@ export type FilterBench = {
   openSearch?: string;
   rowSelector: string;
   rowsName: string;
+  /**
+   * With it, the list is also flung from its top to its end, `scroll.step` px a frame,
+   * after the typing, once per view (a view's `toggle` is the button that shows it):
+   * the share of frames within 33 ms and the tasks over 50 ms.
+   */
+  scroll?: { step: number; views: { name: string; selector: string; toggle?: string }[] };
 };
 
 export type KeyFigures = { commits: number[]; frames: number[]; longestTask: number; tilesInDom: number };
@@ -91,6 +97,52 @@ export async function measureKeystrokes(
   return figures;
 }
 
+type Scroll = { view: string; frames: number[]; tasks: number[] };
+
+// Runs in the page: a fling of a fixed step each frame from the top to the end, with
+// the time between frames and the long tasks meanwhile.
+const fling = (selector: string, step: number): string => `new Promise((done) => {
+  const el = document.querySelector(${JSON.stringify(selector)});
+  el.scrollTop = 0;
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  requestAnimationFrame(() => requestAnimationFrame((t0) => {
+    observer.observe({ type: 'longtask', buffered: false });
+    const frames = [];
+    let last = t0;
+    const frame = (t) => {
+      frames.push(t - last);
+      last = t;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || frames.length > 2000) {
+        observer.disconnect();
+        return done({ frames, tasks });
+      }
+      el.scrollTop += ${step};
+      requestAnimationFrame(frame);
+    };
+    el.scrollTop += ${step};
+    requestAnimationFrame(frame);
+  }));
+})`;
+
+/** Flings each view of `b.scroll` to its end, one after the other. */
+async function measureFlings(page: Page, b: FilterBench): Promise<Scroll[]> {
+  const scrolls: Scroll[] = [];
+  for (const view of b.scroll?.views ?? []) {
+    if (view.toggle) {
+      await page.getByRole('button', { name: view.toggle }).click();
+      await page.waitForTimeout(500);
+    }
+    await page.locator(view.selector).first().waitFor();
+    await page.waitForTimeout(300);
+    const r: unknown = await page.evaluate(fling(view.selector, b.scroll?.step ?? 0));
+    if (typeof r !== 'object' || r === null || !('frames' in r) || !('tasks' in r) || !Array.isArray(r.frames) || !Array.isArray(r.tasks))
+      throw new Error('no scroll figures from the page');
+    scrolls.push({ view: view.name, frames: r.frames.map(Number), tasks: r.tasks.map(Number) });
+  }
+  return scrolls;
+}
+
 export async function runFilterBench(b: FilterBench, runs: number): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'vst-filter-bench-'));
   try {
@@ -100,6 +152,7 @@ export async function runFilterBench(b: FilterBench, runs: number): Promise<void
     });
     try {
       const all: KeyFigures[] = [];
+      const flings: Scroll[] = [];
       for (let run = 0; run < runs; run++) {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
         await serveBuilt(page, outDir);
@@ -111,6 +164,7 @@ export async function runFilterBench(b: FilterBench, runs: number): Promise<void
         await search.waitFor();
         await page.waitForTimeout(500);
         all.push(await measureKeystrokes(page, search, b.text, b.rowSelector));
+        flings.push(...(await measureFlings(page, b)));
         await page.close();
       }
       const commits = all.flatMap((f) => f.commits);
@@ -127,6 +181,20 @@ export async function runFilterBench(b: FilterBench, runs: number): Promise<void
       row('longest task over 50 ms (0: none)', Math.max(...all.map((f) => f.longestTask)));
       row(`${b.rowsName} in the DOM (of 2,000)`, String(Math.max(...all.map((f) => f.tilesInDom))));
       row('keystrokes measured', String(commits.length));
+      for (const view of [...new Set(flings.map((x) => x.view))]) {
+        const runsOf = flings.filter((x) => x.view === view);
+        const fr = runsOf.flatMap((x) => x.frames);
+        const tasks = runsOf.flatMap((x) => x.tasks);
+        const within = fr.filter((f) => f <= 33).length;
+        console.log(`  fling of ${b.scroll?.step ?? 0} px a frame to the end, ${view}, ${runsOf.length} runs:`);
+        row('  frames within 33 ms', `${((100 * within) / Math.max(1, fr.length)).toFixed(1)} % (${within} of ${fr.length})`);
+        // The display's frames are 16.7 ms: a frame that misses one lasts 33.3 ms.
+        const one = fr.filter((f) => f <= 17).length;
+        const two = fr.filter((f) => f > 17 && f <= 34).length;
+        row('  frames of 1 / 2 / more refreshes', `${one} / ${two} / ${fr.length - one - two}`);
+        row('  frame time, median', median(fr));
+        row('  tasks over 50 ms', `${tasks.length}, longest ${Math.max(0, ...tasks).toFixed(0)} ms`);
+      }
     } finally {
       await browser.close();
     }

@@ -10,6 +10,13 @@ await runFilterBench(
     searchLabel: 'Cari produk...',
     rowSelector: '[data-testid="voucher-tile"]',
     rowsName: 'tiles',
+    scroll: {
+      step: 600,
+      views: [
+        { name: 'grid', selector: '[data-testid="voucher-grid"]' },
+        { name: 'list', selector: '[data-testid="voucher-list"]', toggle: 'Tampilan list' },
+      ],
+    },
   },
   Number(process.argv[2] ?? 3) || 3,
 );

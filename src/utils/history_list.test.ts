@@ -1,5 +1,6 @@
 import {
   dayTitleOf,
+  dayLines,
   flattenGroups,
   groupByDay,
   listBody,
@@ -157,5 +158,28 @@ describe('day groups', () => {
       'B1',
       'spinner',
     ]);
+  });
+
+  // Records are "<day><n>"; every build is compared with a build of the whole list anew.
+  const day = (r: string): string => r.charAt(0);
+  const key = (r: string): string => r;
+  it.each([
+    ['a page of the last day', ['A1', 'B1'], ['B2', 'B3'], true],
+    ['a page of new days', ['A1', 'B1'], ['C1', 'D1', 'D2'], true],
+    ['the last day and a new one', ['A1', 'B1'], ['B2', 'C1'], true],
+    ['a record of an earlier day', ['A1', 'B1'], ['B2', 'A2'], false],
+    ['a new day and back to the last', ['A1', 'B1'], ['C1', 'B2'], false],
+  ])('a further page with %s gives the lines of the whole list', (_name, first, page, builtOn) => {
+    const before = dayLines(first, day, key);
+    const after = dayLines([...first, ...page], day, key, before);
+    expect(after.lines).toEqual(flattenGroups(groupByDay([...first, ...page], day), false, key));
+    // Built on, the lines of the first page that did not change are the same objects.
+    expect(after.lines[1] === before.lines[1]).toBe(builtOn);
+  });
+
+  it('builds a list that is not a further page anew', () => {
+    const before = dayLines(['A1', 'B1'], day, key);
+    expect(dayLines(['A1'], day, key, before).lines).toEqual(flattenGroups(groupByDay(['A1'], day), false, key));
+    expect(dayLines(['X1', 'B1'], day, key, before).lines).toEqual(flattenGroups(groupByDay(['X1', 'B1'], day), false, key));
   });
 });

@@ -256,3 +256,84 @@ export function flattenGroups<R>(
   if (loadingMore) out.push({ kind: 'spinner', key: 'spinner' });
   return out;
 }
+
+/** The lines of a list of records with what it takes to add a further page to them. */
+export type DayLines<R> = {
+  readonly rows: readonly R[];
+  readonly lines: readonly ListItem<R>[];
+  /** Every day title, and where the last day's header is. */
+  readonly titles: ReadonlySet<string>;
+  readonly lastHeader: number;
+};
+
+/** Whether `rows` starts with every record of `before`, in order. */
+function startsWith<R>(rows: readonly R[], before: readonly R[]): boolean {
+  if (rows.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (rows[i] !== before[i]) return false;
+  return true;
+}
+
+/**
+ * `flattenGroups(groupByDay(rows, titleOf), false, keyOf)` with the day titles kept, built
+ * on from `before` when `rows` only adds records after its own and each of them belongs
+ * to the last day or to a new one: a further page then costs its own records, not the
+ * whole list again. Otherwise (a new list, or a record of an earlier day) it is built anew.
+ */
+export function dayLines<R>(
+  rows: readonly R[],
+  titleOf: (r: R) => string,
+  keyOf: (r: R, i: number) => string,
+  before?: DayLines<R>,
+): DayLines<R> {
+  if (before && before.rows.length > 0 && startsWith(rows, before.rows)) {
+    const added = rows.slice(before.rows.length);
+    const lastTitle = before.lastHeader >= 0 ? before.lines[before.lastHeader] : undefined;
+    const titles = new Set(before.titles);
+    let current = lastTitle?.kind === 'header' ? lastTitle.title : undefined;
+    const fits = added.every((r) => {
+      const t = titleOf(r);
+      if (t === current) return true;
+      if (titles.has(t)) return false;
+      titles.add(t);
+      current = t;
+      return true;
+    });
+    if (fits && lastTitle?.kind === 'header') {
+      const lines = before.lines.slice();
+      let header = before.lastHeader;
+      let title = lastTitle.title;
+      let count = lastTitle.count;
+      // Every row goes in as its day's last; the one before it in the day is last no more.
+      const close = (): void => {
+        lines[header] = { kind: 'header', key: `h:${title}`, title, count };
+      };
+      let n = before.rows.length;
+      for (const r of added) {
+        const t = titleOf(r);
+        if (t !== title) {
+          close();
+          header = lines.length;
+          title = t;
+          count = 0;
+          lines.push({ kind: 'header', key: `h:${t}`, title: t, count: 0 });
+        }
+        const end = lines[lines.length - 1];
+        if (end?.kind === 'row' && end.last) lines[lines.length - 1] = { ...end, last: false };
+        lines.push({ kind: 'row', key: `r:${keyOf(r, n++)}`, row: r, last: true });
+        count++;
+      }
+      close();
+      return { rows, lines, titles, lastHeader: header };
+    }
+  }
+  const groups = groupByDay(rows, titleOf);
+  const lines = flattenGroups(groups, false, keyOf);
+  let lastHeader = -1;
+  for (let i = lines.length - 1; i >= 0; i--) {
+    if (lines[i]?.kind === 'header') {
+      lastHeader = i;
+      break;
+    }
+  }
+  return { rows, lines, titles: new Set(groups.map((g) => g.title)), lastHeader };
+}

@@ -132,7 +132,7 @@ export function NotificationScreen(): ReactNode {
       skeletonRows={5}
       titleOf={titleOf}
       renderRow={(n) => <NotificationCard n={n} onTap={() => paging && openNotification(paging, n)} />}
-      estimateRow={92}
+      estimateRow={98}
       empty={{
         title: 'Kotak Masuk Kosong',
         text: 'Tidak ada kiriman data notifikasi sistem yang masuk ke dalam akun pada rentang waktu ini.',

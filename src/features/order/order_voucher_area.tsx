@@ -14,7 +14,7 @@ import { asText } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { packagedAsset } from '../../utils/packaged_asset';
 import { VsInputs } from '../../widgets/vst/vs_inputs';
-import { useElementWidth } from '../../widgets/vst/use_element_width';
+import { useLaidOutScroller } from '../../widgets/vst/virtual_rows';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstTabPages } from '../../widgets/vst/vst_tab_pages';
@@ -163,19 +163,29 @@ function VoucherPage({ state, operatorIndex }: { state: OrderScreenState; operat
   );
 }
 
+/** The grid's size before it is laid out: the last one a grid was given, at first a phone's. */
+let lastGridRect = { width: 390, height: 600 };
+
 function VoucherGrid({ views, onTap }: { views: readonly VoucherView[]; onTap: TapVoucher }): ReactNode {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scrollRef);
+  const [initialRect] = useState(() => lastGridRect);
+  const scroller = useLaidOutScroller(scrollRef, initialRect);
+  const width = scroller.rect.width;
+  useEffect(() => {
+    if (scroller.rect.width > 0 && scroller.rect.height > 0) lastGridRect = scroller.rect;
+  }, [scroller.rect]);
   const tileWidth = Math.max(0, (width - 32 - GRID_GAP) / 2);
   const rowHeight = Math.round(tileWidth / GRID_ASPECT) + GRID_GAP;
   const rows = Math.ceil(views.length / 2);
   const rupiah = L.rupiah;
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: scroller.getScrollElement,
     estimateSize: () => rowHeight || 124,
     overscan: 3,
-    initialRect: { width: 390, height: 500 },
+    initialRect,
+    initialOffset: 0,
+    observeElementRect: scroller.observeElementRect,
   });
   useEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
   return (

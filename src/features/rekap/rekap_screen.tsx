@@ -79,8 +79,8 @@ export function RekapScreen(): ReactNode {
             leading={<h2 className={css.heading}>Rincian transaksi</h2>}
             loadingMore={state.loadingMore}
             onNearEnd={nearEnd}
-            estimateRow={142}
-            estimateHeader={44}
+            estimateRow={138}
+            estimateHeader={40}
             scrollResetKey={state.rows[0]?.uid}
             testId="rekap-list"
           />

@@ -128,7 +128,7 @@ export function MutasiScreen(): ReactNode {
       skeletonRows={5}
       titleOf={titleOf}
       renderRow={(m) => <MutationCard m={m} />}
-      estimateRow={92}
+      estimateRow={102}
       empty={{
         title: 'Tidak Ada Mutasi Ditemukan',
         text: 'Belum ada catatan mutasi debet/kredit terdaftar atau kata kunci pencarian tidak cocok.',

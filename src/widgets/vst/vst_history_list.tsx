@@ -3,10 +3,10 @@
 // for within 200 px of the end), the date shortcut chips, the skeleton and the
 // empty and error boxes, and the body that chooses between them.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CloudCross, DocumentFilter, Setting4 } from 'iconsax-react';
 import { detached } from '../../utils/detached';
-import { flattenGroups, groupByDay, SHORTCUTS, type ListItem } from '../../utils/history_list';
+import { dayLines, SHORTCUTS, type DayLines, type ListItem } from '../../utils/history_list';
 import type { HistoryPagingState } from '../../utils/history_paging';
 import { PremiumAppBar } from '../appbar/premium_app_bar';
 import { VsInputs } from './vs_inputs';
@@ -87,12 +87,17 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The spinner line is drawn below the virtual lines: a page's start and end then
   // change no line, and the 10,000 lines of a long list are not laid out again for it.
-  const lines = useMemo<Line<R>[]>(() => {
-    const items: Line<R>[] = flattenGroups(groupByDay(rows, titleOf), false, keyOf);
-    return leading === undefined ? items : [{ kind: 'leading', key: 'leading' }, ...items];
+  // A further page adds its own lines to the ones built before, with the same builders.
+  const built = useRef<{ titleOf: unknown; keyOf: unknown; lines: DayLines<R> } | null>(null);
+  const lines = useMemo<readonly Line<R>[]>(() => {
+    const before = built.current?.titleOf === titleOf && built.current.keyOf === keyOf ? built.current.lines : undefined;
+    const day = dayLines(rows, titleOf, keyOf, before);
+    built.current = { titleOf, keyOf, lines: day };
+    return leading === undefined ? day.lines : [{ kind: 'leading', key: 'leading' }, ...day.lines];
   }, [rows, titleOf, keyOf, leading]);
   const estimateRow = props.estimateRow ?? 84;
-  const estimateHeader = props.estimateHeader ?? 40;
+  // The default header: 14 + 6 padding and a line of 16 px text.
+  const estimateHeader = props.estimateHeader ?? 42;
   // Stable while the lines are: a new key function makes the virtualizer lay out every line again.
   const estimateSize = useCallback(
     (i: number) => {
@@ -112,14 +117,17 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
     initialRect: { width: 390, height: 640 },
   });
 
-  // The trigger reads the scroll view itself, added and removed with the view.
+  // The trigger reads the scroll view itself, added and removed with the view. It
+  // listens in the capture phase, before the virtualizer's own listener draws the
+  // lines the scroll brings: read after that, the sizes would lay the page out again.
   useEffect(() => {
     if (!scroller) return;
     const onScroll = (): void => {
       if (isNearEnd(scroller)) onNearEnd();
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    const options = { passive: true, capture: true };
+    scroller.addEventListener('scroll', onScroll, options);
+    return () => scroller.removeEventListener('scroll', onScroll, options);
   }, [scroller, onNearEnd]);
 
   // A reload that replaces the rows under a scrolled list starts at the top, rather than
