@@ -148,6 +148,7 @@ type Figures = {
   scrollLongest: number;
   scrollOver50: number;
   framesWithin33: number;
+  framesWithin2: number;
   rowsInDom: number;
   appended: number;
   keystrokes: number[];
@@ -234,6 +235,8 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
     scrollLongest: Math.max(0, ...tasks),
     scrollOver50: tasks.filter((t) => t > 50).length,
     framesWithin33: frames.length === 0 ? NaN : (100 * frames.filter((f) => f <= 33).length) / frames.length,
+    // The display's frames are 16.7 ms: a frame that misses one lasts 33.3 ms.
+    framesWithin2: frames.length === 0 ? NaN : (100 * frames.filter((f) => f <= 34).length) / frames.length,
     rowsInDom,
     appended,
     keystrokes,
@@ -256,6 +259,7 @@ try {
     row('scrolling to the end: longest task', `${ms(med(col((r) => r.scrollLongest)))} [${ms(Math.max(...col((r) => r.scrollLongest)))}] (0: none over 50 ms)`);
     row('scrolling to the end: tasks over 50 ms', `${med(col((r) => r.scrollOver50))} [${Math.max(...col((r) => r.scrollOver50))}]`);
     row('scrolling to the end: frames within 33 ms', `${med(col((r) => r.framesWithin33)).toFixed(1)} %`);
+    row('scrolling to the end: frames of 1 or 2 refreshes', `${med(col((r) => r.framesWithin2)).toFixed(1)} %`);
     row('rows in the document (of 10,000)', String(Math.max(...col((r) => r.rowsInDom))));
     row('10-row next page: near the end to shown', `${ms(med(col((r) => r.appended)))} [${ms(Math.max(...col((r) => r.appended)))}]`);
     if (s.search) {
