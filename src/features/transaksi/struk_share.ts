@@ -2,13 +2,17 @@
 // out like the printed receipt, as a PNG through the share sheet.
 import type { PageBinding } from '../../core/page_binding';
 import { shareSheet } from '../../platform/share';
+import { captureFontCss } from '../../utils/capture_fonts';
 import { capturePng } from '../../utils/capture_png';
+import { detached } from '../../utils/detached';
 import { DialogUtil } from '../../utils/dialog_util';
 import type { JsonMap } from '../../utils/guards';
 import { log } from '../../utils/log';
 import { NoticeUtil } from '../../utils/notice_util';
+import { afterPaint } from '../../utils/next_task';
 import { showCustomToast } from '../../utils/toast_util';
 import { buildStruk, failureDescription, fetchStruk, readStrukTexts, type StrukItem } from './struk_document';
+import { THERMAL_STRUK_STYLES } from './thermal_struk';
 
 export const CARD_FILE = 'detail_with_bg.png';
 /** The receipt image is drawn, then given this long to lay out before the capture. */
@@ -47,10 +51,16 @@ export const StrukShare = {
 
   async doShareStruk(host: ShareHost, document: JsonMap): Promise<void> {
     host.showStrukImage(buildStruk(document, await readStrukTexts()));
-    await sleep(STRUK_SETTLE_MS);
+    // While the image settles, the faces it is drawn in load for the capture.
+    const settle = sleep(STRUK_SETTLE_MS);
+    await afterPaint();
+    const drawn = host.strukImage();
+    if (drawn) detached(captureFontCss(drawn), 'receipt fonts');
+    await settle;
     const el = host.strukImage();
     if (!el) throw new Error('Gambar struk tidak ditemukan');
-    await shareSheet().shareFile(strukFileName(host.trId), await capturePng(el), 'Struk Transaksi');
+    const png = await capturePng(el, { styles: THERMAL_STRUK_STYLES });
+    await shareSheet().shareFile(strukFileName(host.trId), png, 'Struk Transaksi');
   },
 
   /** The receipt image run with its loader; nothing shows once the screen has closed. */

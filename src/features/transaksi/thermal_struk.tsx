@@ -5,6 +5,66 @@ import { useElementWidth } from '../../widgets/vst/use_element_width';
 import type { StrukItem } from './struk_document';
 import styles from './thermal_struk.module.css';
 
+/**
+ * The styles the receipt image is drawn with (its own rules and what it inherits): the
+ * capture copies only these onto its copy of the column. A rule added to
+ * thermal_struk.module.css names its property here.
+ */
+export const THERMAL_STRUK_STYLES: readonly string[] = [
+  'display',
+  'box-sizing',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'flex-direction',
+  'flex-wrap',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'align-items',
+  'align-self',
+  'align-content',
+  'justify-content',
+  'color',
+  'background-color',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-stretch',
+  'font-kerning',
+  'font-variant-ligatures',
+  'font-variant-caps',
+  'font-variant-numeric',
+  'font-feature-settings',
+  'font-variation-settings',
+  'font-optical-sizing',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-align',
+  'text-indent',
+  'text-transform',
+  'text-rendering',
+  'text-decoration-line',
+  'text-shadow',
+  'white-space-collapse',
+  'text-wrap-mode',
+  'overflow-wrap',
+  'word-break',
+  'line-break',
+  '-webkit-font-smoothing',
+];
+
 /** Dashes of 5 with gaps of 3: as many as fit whole in the width. */
 export function dashCount(width: number): number {
   return width > 0 ? Math.floor(width / 8) : 0;
