@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useStore } from 'zustand';
 import { Nav, navStore, type LeavingPage, type NavEntry } from './nav';
-import { bindPage, type PageBinding } from './page_binding';
+import { bindPage, isCovered, type PageBinding } from './page_binding';
 import styles from './nav_host.module.css';
 
 const EntryContext = createContext<NavEntry | null>(null);
@@ -42,6 +42,15 @@ export function useOpening(open: () => void): void {
     ran.current = true;
     first.current();
   }, []);
+}
+
+/**
+ * Whether another page lies over the calling screen's page. A covered page runs no timer
+ * or animation of its own; they resume when it is shown again.
+ */
+export function usePageCovered(): boolean {
+  const entry = useNavEntry();
+  return useStore(navStore, (s) => (entry ? isCovered(entry.id, s.entries) : false));
 }
 
 /** Whether the calling screen has an entry below it to go back to (false on a root screen). */

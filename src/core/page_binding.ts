@@ -2,7 +2,7 @@
 // after its page left the navigator's stack (popped, replaced, cleared) shows
 // nothing: no toast, notice, loader or navigation. Store writes are not the
 // binding's business: they still happen.
-import { Nav, navStore } from './nav';
+import { Nav, navStore, type NavEntry } from './nav';
 
 export type PageBinding = {
   /** The entry id of the bound page; null for work that belongs to no page (always open). */
@@ -61,4 +61,24 @@ export function whenPageGone(entryId: number, onGone: () => void): () => void {
     done = true;
     unsubscribe();
   };
+}
+
+/** Whether another page lies over the entry's page (a dialog or sheet over it covers nothing). */
+export function isCovered(entryId: number, list: readonly NavEntry[] = Nav.entries): boolean {
+  const i = list.findIndex((e) => e.id === entryId);
+  return i >= 0 && list.slice(i + 1).some((e) => e.kind === 'page');
+}
+
+/**
+ * Tells `onChange` each time the entry's page becomes covered by another page or is shown
+ * again: a page's timers and animations rest while it is covered. Answers the cancel.
+ */
+export function whenCoverChanges(entryId: number, onChange: (covered: boolean) => void): () => void {
+  let covered = isCovered(entryId);
+  return navStore.subscribe((s) => {
+    const now = isCovered(entryId, s.entries);
+    if (now === covered) return;
+    covered = now;
+    onChange(now);
+  });
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import { MenuCore } from '../../core/menu_core';
+import { Nav } from '../../core/nav';
 import { RefreshCore } from '../../core/refresh_core';
 import { SettingCore } from '../../core/setting_core';
 import { UserCore } from '../../core/user_core';
@@ -280,6 +282,31 @@ describe('the three timers', () => {
     expect(banner).toEqual([1]);
     // One running text still ticks, to page 0.
     expect(text).toEqual([0]);
+  });
+
+  it('rest while another page covers the dashboard and start over when it is shown again', async () => {
+    vi.useFakeTimers();
+    SettingCore.setState({ settings: settings(2, 2, 2) });
+    Nav.reset();
+    void Nav.push(createElement('div'), { name: 'home' });
+    logic.onInit(Nav.top()?.id);
+    await logic.loadLocalData();
+    const banner = attach(logic.bannerPageController);
+    const text = attach(logic.textPageController);
+    vi.advanceTimersByTime(4000);
+    expect([banner, text]).toEqual([[1], [1]]);
+    // A sheet over it covers nothing; another page does.
+    void Nav.bottomSheet(createElement('div'));
+    vi.advanceTimersByTime(4000);
+    expect([banner, text]).toEqual([[1, 0], [1, 0]]);
+    Nav.pop();
+    void Nav.push(createElement('div'), { name: 'order' });
+    vi.advanceTimersByTime(3000);
+    Nav.pop();
+    vi.advanceTimersByTime(3999);
+    expect([banner, text]).toEqual([[1, 0], [1, 0]]);
+    vi.advanceTimersByTime(1);
+    expect([banner, text]).toEqual([[1, 0, 1], [1, 0, 1]]);
   });
 
   it('one background image or one slide runs no timer; closing stops them all', async () => {

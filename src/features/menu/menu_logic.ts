@@ -15,7 +15,7 @@ import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { errorText, log } from '../../utils/log';
 import { afterFrame } from '../../utils/next_task';
 import { VstPageController } from '../../widgets/vst/vst_page_controller';
-import { whenPageGone } from '../../core/page_binding';
+import { isCovered, whenCoverChanges, whenPageGone } from '../../core/page_binding';
 
 export const QUICK_MENU_MAX = 9;
 export const TIMER_MS = 4000;
@@ -166,7 +166,10 @@ export class MenuLogic {
   private bannerSlideTimer: ReturnType<typeof setInterval> | undefined;
   private started = false;
   private closed = false;
+  /** Another page lies over the dashboard's: the timers rest until it is shown again. */
+  private covered = false;
   private unbind: (() => void) | undefined;
+  private unbindCover: (() => void) | undefined;
 
   /** The registered controller, or a new one, registered (not yet started). */
   static get instance(): MenuLogic {
@@ -198,7 +201,11 @@ export class MenuLogic {
   onInit(routeId?: number): void {
     if (this.started || this.closed) return;
     this.started = true;
-    if (routeId !== undefined) this.unbind = whenPageGone(routeId, () => this.onClose());
+    if (routeId !== undefined) {
+      this.unbind = whenPageGone(routeId, () => this.onClose());
+      this.covered = isCovered(routeId);
+      this.unbindCover = whenCoverChanges(routeId, (covered) => this.setCovered(covered));
+    }
     detached(this.initMenu(), 'menu init');
   }
 
@@ -207,6 +214,7 @@ export class MenuLogic {
     if (this.closed) return;
     this.closed = true;
     this.unbind?.();
+    this.unbindCover?.();
     this.cancelTimers();
     this.bannerPageController.dispose();
     this.textPageController.dispose();
@@ -395,6 +403,13 @@ export class MenuLogic {
     if (offset !== this.state.scrollOffset) this.set({ scrollOffset: offset });
   }
 
+  /** Covered, the turns stop; shown again, each starts a whole interval later. */
+  private setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (covered) this.cancelTimers();
+    else this.startTimers();
+  }
+
   private cancelTimers(): void {
     clearInterval(this.bannerTimer);
     clearInterval(this.textTimer);
@@ -403,7 +418,7 @@ export class MenuLogic {
   }
 
   private startTimers(): void {
-    if (this.closed) return;
+    if (this.closed || this.covered) return;
     this.startBannerTimer();
     this.startTextTimer();
     this.startBannerSlideTimer();

@@ -23,6 +23,13 @@ const pager = vi.hoisted(() => {
       for (const h of [...(handlers.get(evt) ?? [])]) h();
     },
     selectedScrollSnap: () => api.selected,
+    // Its moves are told as one scroll event, far from their page.
+    internalEngine: () => ({
+      dragHandler: { pointerDown: () => false },
+      scrollBody: { settled: () => false, velocity: () => 10 },
+      target: { get: () => 100 },
+      location: { get: () => 0 },
+    }),
     scrollTo(i: number) {
       api.scrolls.push(i);
       api.emit('scroll');

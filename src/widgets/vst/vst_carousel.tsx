@@ -1,11 +1,15 @@
 // The one swipeable row of pages every pager of the app is made of (the dashboard's pagers,
 // the tab pages, the banner carousel). It owns the carousel engine: starting it, its select,
 // scroll and settle events, the moves lent to an outside controller, its own turns, and the
-// rule that a page covered by another (or a hidden app) moves nothing with an animation.
+// rule that a page covered by another (or a hidden app) moves nothing with an animation and
+// takes no turns. The engine's frame loop runs only while the pages move: a move is brought
+// to rest once it is within half a pixel of its page, where the engine's spring would crawl
+// on for seconds.
 // Resizing is the engine's own (it re-measures on a change of the viewport's size).
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { usePageCovered } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
 import { afterFrame } from '../../utils/next_task';
 import styles from './vst_carousel.module.css';
@@ -64,6 +68,8 @@ export type VstCarouselProps = {
 
 // The engine's "duration" is a spring setting, not milliseconds; about 20 ms per unit.
 const MS_PER_UNIT = 20;
+/** A move this close to its page, this slow (px per step), is at rest to the eye. */
+const REST_PX = 0.5;
 
 let loadedEngine: Promise<VstCarouselEngine> | undefined;
 function loadEngine(): Promise<VstCarouselEngine> {
@@ -74,6 +80,21 @@ function loadEngine(): Promise<VstCarouselEngine> {
 /** A hidden app, or a page with another page over it, shows no move: it jumps instead. */
 function unseen(el: HTMLElement | null): boolean {
   return document.visibilityState === 'hidden' || el?.closest('[data-covered="true"]') != null;
+}
+
+/** Whether the pages are still moving (or held under the finger). */
+function moving(api: EmblaCarouselType): boolean {
+  const e = api.internalEngine();
+  return e.dragHandler.pointerDown() || !e.scrollBody.settled();
+}
+
+/** Ends a move that has come within half a pixel of its page, so that the frame loop stops. */
+function bringToRest(api: EmblaCarouselType): void {
+  const e = api.internalEngine();
+  if (e.dragHandler.pointerDown()) return;
+  if (Math.abs(e.target.get() - e.location.get()) >= REST_PX || Math.abs(e.scrollBody.velocity()) >= REST_PX) return;
+  // A jump to the page it is on: the next step lands there and the engine settles.
+  api.scrollTo(api.selectedScrollSnap(), true);
 }
 
 /** Runs the engine's hook on the carousel's viewport and hands its instance up. */
@@ -121,6 +142,7 @@ export function VstCarousel({
   onSettle,
 }: VstCarouselProps): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
+  const covered = usePageCovered();
   const [api, setApi] = useState<EmblaCarouselType>();
   const [use, setUse] = useState<VstCarouselEngine | undefined>(() => engine);
   useEffect(() => {
@@ -173,7 +195,10 @@ export function VstCarousel({
       from.current = api.selectedScrollSnap();
       told.current.onSelect?.(from.current);
     };
-    const scroll = (): void => told.current.onScroll?.(api.scrollProgress() * last());
+    const scroll = (): void => {
+      told.current.onScroll?.(api.scrollProgress() * last());
+      bringToRest(api);
+    };
     const settle = (): void => told.current.onSettle?.(api.selectedScrollSnap());
     api.on('select', select).on('scroll', scroll).on('settle', settle);
     const release = controller?.attach({
@@ -188,8 +213,14 @@ export function VstCarousel({
     };
   }, [api, controller]);
 
+  // A page covered by another mid-move lands at once.
   useEffect(() => {
-    if (!api || turnMs === undefined || count < 2) return;
+    if (api && covered && moving(api)) api.scrollTo(api.selectedScrollSnap(), true);
+  }, [api, covered]);
+
+  // Its own turns rest while the page is covered; shown again, the next comes a whole interval later.
+  useEffect(() => {
+    if (!api || turnMs === undefined || count < 2 || covered) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let pointerDown = false;
     // A turn of its own ends turnChangeMs after it starts; the engine's settle comes
@@ -235,7 +266,7 @@ export function VstCarousel({
       stop();
       api.off('pointerDown', down).off('pointerUp', up).off('scroll', moved).off('settle', settled);
     };
-  }, [api, turnMs, count, durationMs, turnChangeMs]);
+  }, [api, turnMs, count, durationMs, turnChangeMs, covered]);
 
   const slide: CSSProperties =
     axis === 'x' ? { flex: `0 0 ${pageFraction * 100}%`, paddingRight: gap || undefined } : { flex: `0 0 ${pageFraction * 100}%` };
