@@ -22,8 +22,8 @@ export type CaptureOptions = {
   styles?: readonly string[];
 };
 
-/** Properties an element inherits from its parent. */
-const INHERITED = new Set([
+/** The text styles an element inherits from its parent (a view's style list names them with its own). */
+export const INHERITED_STYLES: readonly string[] = [
   'color',
   'font-family',
   'font-size',
@@ -51,7 +51,8 @@ const INHERITED = new Set([
   'word-break',
   'line-break',
   '-webkit-font-smoothing',
-]);
+];
+const INHERITED = new Set(INHERITED_STYLES);
 
 /**
  * Initial values: what a block or a span has unless a rule sets another, and what an

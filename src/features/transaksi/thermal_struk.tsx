@@ -1,6 +1,7 @@
 // The receipt image: the printed receipt's lines in a narrow white column,
 // drawn off screen and captured for the share sheet.
 import { useRef, type ReactNode, type Ref } from 'react';
+import { INHERITED_STYLES } from '../../utils/capture_png';
 import { useElementWidth } from '../../widgets/vst/use_element_width';
 import type { StrukItem } from './struk_document';
 import styles from './thermal_struk.module.css';
@@ -34,35 +35,9 @@ export const THERMAL_STRUK_STYLES: readonly string[] = [
   'align-self',
   'align-content',
   'justify-content',
-  'color',
   'background-color',
-  'font-family',
-  'font-size',
-  'font-weight',
-  'font-style',
-  'font-stretch',
-  'font-kerning',
-  'font-variant-ligatures',
-  'font-variant-caps',
-  'font-variant-numeric',
-  'font-feature-settings',
-  'font-variation-settings',
-  'font-optical-sizing',
-  'line-height',
-  'letter-spacing',
-  'word-spacing',
-  'text-align',
-  'text-indent',
-  'text-transform',
-  'text-rendering',
   'text-decoration-line',
-  'text-shadow',
-  'white-space-collapse',
-  'text-wrap-mode',
-  'overflow-wrap',
-  'word-break',
-  'line-break',
-  '-webkit-font-smoothing',
+  ...INHERITED_STYLES,
 ];
 
 /** Dashes of 5 with gaps of 3: as many as fit whole in the width. */
