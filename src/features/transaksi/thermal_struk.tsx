@@ -1,7 +1,7 @@
 // The receipt image: the printed receipt's lines in a narrow white column,
 // drawn off screen and captured for the share sheet.
 import { useRef, type ReactNode, type Ref } from 'react';
-import { INHERITED_STYLES } from '../../utils/capture_png';
+import { INHERITED_STYLES } from '../../utils/capture_styles';
 import { useElementWidth } from '../../widgets/vst/use_element_width';
 import type { StrukItem } from './struk_document';
 import styles from './thermal_struk.module.css';
