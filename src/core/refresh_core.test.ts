@@ -68,4 +68,39 @@ describe('RefreshCore.sync', () => {
     expect(UserCore.getState().user).toEqual({});
     expect(RefreshCore.getState().isLoading).toBe(false);
   });
+
+  it('shares a store fetch that is already out: overlapping refreshes send one request each and all get the answer', async () => {
+    const pending: ((r: ApiResult) => void)[] = [];
+    post.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    const first = RefreshCore.getState().sync(['user', 'menu', 'setting']);
+    const second = RefreshCore.getState().sync(['menu', 'user']);
+    const direct = MenuCore.getState().sync();
+    await vi.waitFor(() => expect(pending).toHaveLength(3));
+    expect(actionsPosted()).toEqual([ACTIONS.menu, ACTIONS.setting, ACTIONS.user].sort());
+    const answers: Record<string, ApiResult> = {
+      'secure/menu/get': { status: true, code: '200', message: 'Berhasil', payload: [{ id: 1 }] },
+      'secure/user/get': { status: true, code: '200', message: 'Berhasil', payload: { us_phone: '0812' } },
+      'open/info/get': { status: true, code: '200', message: 'Berhasil', payload: { setting: {} } },
+    };
+    post.mock.calls.forEach(([url], i) => pending[i]?.(answers[url.replace(/^.*\/api\/v3\//, '')] ?? answers['open/info/get']!));
+    await expect(direct).resolves.toMatchObject({ status: true, payload: [{ id: 1 }] });
+    await Promise.all([first, second]);
+    expect(MenuCore.getState().menu).toEqual([{ id: 1 }]);
+    expect(UserCore.getState().user).toEqual({ us_phone: '0812' });
+
+    // Once answered, the next refresh asks again.
+    post.mockResolvedValue({ status: true, code: '200', message: 'Berhasil', payload: [{ id: 2 }] });
+    await RefreshCore.getState().sync(['menu']);
+    expect(post).toHaveBeenCalledTimes(4);
+    expect(MenuCore.getState().menu).toEqual([{ id: 2 }]);
+  });
+
+  it('a failed fetch is not kept: the next call asks again', async () => {
+    post.mockRejectedValueOnce(new Error('boom'));
+    await expect(MenuCore.getState().sync()).rejects.toThrow('boom');
+    post.mockResolvedValueOnce({ status: true, code: '200', message: 'Berhasil', payload: [{ id: 3 }] });
+    await expect(MenuCore.getState().sync()).resolves.toMatchObject({ status: true });
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(MenuCore.getState().menu).toEqual([{ id: 3 }]);
+  });
 });

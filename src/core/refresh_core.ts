@@ -9,8 +9,8 @@ export type RefreshType = 'user' | 'menu' | 'setting';
 export type RefreshCoreState = {
   isLoading: boolean;
   /**
-   * Syncs each listed store once, all together; failures are dropped. Overlapping
-   * calls are not held back: each sends its own requests.
+   * Syncs each listed store once, all together; failures are dropped. A store whose
+   * fetch is already out (an overlapping call) shares that fetch.
    */
   sync(types: readonly RefreshType[]): Promise<void>;
 };

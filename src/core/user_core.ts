@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { apiUrl } from '../config';
 import { asMap, type JsonMap } from '../utils/guards';
 import { log } from '../utils/log';
+import { singleFlight } from '../utils/single_flight';
 import type { ApiResult } from './api_result';
 import { Client } from './client_core';
 import { StorageCore } from './storage_core';
@@ -11,17 +12,16 @@ export type UserCoreState = {
   user: JsonMap;
   /** Takes the stored record, when "user" holds a JSON object. */
   load(): Promise<void>;
-  /** Fetches the record; a good answer replaces the record and the stored copy. */
+  /**
+   * Fetches the record; a good answer replaces the record and the stored copy. A call
+   * while a fetch is out shares it.
+   */
   sync(): Promise<ApiResult>;
 };
 
-export const UserCore = createStore<UserCoreState>()((set) => ({
-  user: {},
-  async load() {
-    const stored = await StorageCore.getMap('user');
-    if (stored) set({ user: stored });
-  },
-  async sync() {
+export const UserCore = createStore<UserCoreState>()((set) => {
+  // A sign-in's refresh and the dashboard's first load ask at nearly the same moment.
+  const fetchUser = singleFlight(async (): Promise<ApiResult> => {
     const res = await Client.post(apiUrl('secure/user/get'), { body: {} });
     const record = asMap(res.payload);
     if (res.status && record) {
@@ -33,5 +33,13 @@ export const UserCore = createStore<UserCoreState>()((set) => ({
       }
     }
     return res;
-  },
-}));
+  });
+  return {
+    user: {},
+    async load() {
+      const stored = await StorageCore.getMap('user');
+      if (stored) set({ user: stored });
+    },
+    sync: fetchUser,
+  };
+});
