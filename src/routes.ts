@@ -190,6 +190,9 @@ export const SCREENS: ScreenTable = {
     const { OrderScreen } = await import('./features/order/order_screen');
     return createElement(OrderScreen, args);
   },
+  async preloadOrder() {
+    await import('./features/order/order_screen');
+  },
   async bulk(args) {
     const { VouchermassalScreen } = await import('./features/cetakmassal/vouchermassal_screen');
     return createElement(VouchermassalScreen, args);

@@ -49,6 +49,8 @@ export interface ScreenTable {
   login(): Promise<ReactElement>;
   orderSubmit(voId: string): Promise<ReactElement>;
   order(args: ProductScreenArgs): Promise<ReactElement>;
+  /** The ordering screen's code fetched ahead, so that its first opening waits for no chunk. */
+  preloadOrder(): Promise<void>;
   bulk(args: BulkScreenArgs): Promise<ReactElement>;
   /** The member levels page, which pages open by their own link ("/level" is no application path). */
   levelView(): Promise<ReactElement>;

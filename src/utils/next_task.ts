@@ -35,3 +35,21 @@ export async function afterFrame(): Promise<void> {
   await afterPaint();
   await nextTask();
 }
+
+/** How long an idle wait lasts at most on a page that never goes idle. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Resolves when the browser has an idle moment (no input, no frame work due), or after
+ * two seconds where it has none: for work ahead of need that must not compete with what
+ * the agent sees.
+ */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}

@@ -10,6 +10,7 @@ import { detached } from './detached';
 import { formatLocalIso } from './format_local_iso';
 import { asList, asMap, asText, isMap, type JsonMap } from './guards';
 import { log } from './log';
+import { whenIdle } from './next_task';
 import { VstSafeNav, type PageContext } from './vst_safe_nav';
 
 export const MASTER_KEY = 'produk_master_';
@@ -183,6 +184,15 @@ export const ProdukNav = {
         if (stored) memCache.set(prodId, stored);
       }
     }, 'catalogue preload');
+  },
+
+  /**
+   * Fetches the ordering screen's code at the page's next idle moment, so that the first
+   * product tap draws the screen at once rather than after a chunk load.
+   */
+  async preloadOrderScreen(): Promise<void> {
+    await whenIdle();
+    await (await screens()).preloadOrder();
   },
 
   /** The master record held in memory for a product, if any. */

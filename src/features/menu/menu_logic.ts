@@ -330,10 +330,10 @@ export class MenuLogic {
   }
 
   /**
-   * Reads the stored product masters of the menu into memory, once the dashboard is drawn:
-   * the catalogue code loads with it, and the dashboard is often the first screen. A menu
-   * read before the view started (the shell's preparation) is preloaded by the view's own
-   * first load.
+   * Reads the stored product masters of the menu into memory, once the dashboard is drawn
+   * (the catalogue code loads with it, and the dashboard is often the first screen), then
+   * fetches the ordering screen's code at an idle moment. A menu read before the view
+   * started (the shell's preparation) is preloaded by the view's own first load.
    */
   private preloadCatalogue(menu: readonly unknown[]): void {
     if (!this.started) return;
@@ -341,6 +341,8 @@ export class MenuLogic {
       await afterFrame();
       const { ProdukNav } = await import('../../utils/produk_nav');
       ProdukNav.preloadFromMenu([...menu]);
+      // A menu item's tap most often opens the ordering screen.
+      await ProdukNav.preloadOrderScreen();
     }, 'catalogue preload');
   }
 
