@@ -36,20 +36,28 @@ export async function afterFrame(): Promise<void> {
   await nextTask();
 }
 
-/** How long an idle wait lasts at most on a page that never goes idle. */
-const IDLE_WAIT_MS = 2000;
+/** An idle period this long means no frame was due: nothing animates. */
+const FULL_IDLE_MS = 45;
 
 /**
- * Resolves when the browser has an idle moment (no input, no frame work due), or after
- * two seconds where it has none: for work ahead of need that must not compete with what
- * the agent sees.
+ * Resolves once the page has been quiet for `quietMs` (only idle periods in which no frame
+ * was due, so nothing animates and no task runs long), or after `maxMs` where it never is:
+ * for work ahead of need that must not compete with a start or what the agent sees.
  */
-export function whenIdle(): Promise<void> {
+export function whenQuiet(quietMs = 1000, maxMs = 3000): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    } else {
+    if (typeof requestIdleCallback !== 'function') {
       setTimeout(resolve, 0);
+      return;
     }
+    const started = performance.now();
+    let busyAt = started;
+    const check = (deadline: IdleDeadline): void => {
+      const now = performance.now();
+      if (deadline.didTimeout || deadline.timeRemaining() < FULL_IDLE_MS) busyAt = now;
+      if (now - busyAt >= quietMs || now - started >= maxMs) resolve();
+      else requestIdleCallback(check, { timeout: Math.max(1, maxMs - (now - started)) });
+    };
+    requestIdleCallback(check, { timeout: maxMs });
   });
 }

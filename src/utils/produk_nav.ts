@@ -10,7 +10,7 @@ import { detached } from './detached';
 import { formatLocalIso } from './format_local_iso';
 import { asList, asMap, asText, isMap, type JsonMap } from './guards';
 import { log } from './log';
-import { whenIdle } from './next_task';
+import { whenQuiet } from './next_task';
 import { VstSafeNav, type PageContext } from './vst_safe_nav';
 
 export const MASTER_KEY = 'produk_master_';
@@ -187,11 +187,12 @@ export const ProdukNav = {
   },
 
   /**
-   * Fetches the ordering screen's code at the page's next idle moment, so that the first
-   * product tap draws the screen at once rather than after a chunk load.
+   * Fetches the ordering screen's code once the page has been quiet for a moment (at most
+   * a few seconds on), so that the first product tap draws the screen at once rather than
+   * after a chunk load, and a start is never slowed by it.
    */
   async preloadOrderScreen(): Promise<void> {
-    await whenIdle();
+    await whenQuiet();
     await (await screens()).preloadOrder();
   },
 

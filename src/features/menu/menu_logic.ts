@@ -332,7 +332,7 @@ export class MenuLogic {
   /**
    * Reads the stored product masters of the menu into memory, once the dashboard is drawn
    * (the catalogue code loads with it, and the dashboard is often the first screen), then
-   * fetches the ordering screen's code at an idle moment. A menu read before the view
+   * fetches the ordering screen's code once the page is quiet. A menu read before the view
    * started (the shell's preparation) is preloaded by the view's own first load.
    */
   private preloadCatalogue(menu: readonly unknown[]): void {

@@ -5,12 +5,13 @@ import ImageGlyph from 'virtual:sax/Bold/Image';
 import Warning2 from 'virtual:sax/Bold/Warning2';
 import Mobile from 'virtual:sax/Bulk/Mobile';
 import Warning2Bulk from 'virtual:sax/Bulk/Warning2';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { Nav } from '../../core/nav';
 import { bindPage } from '../../core/page_binding';
 import { detached } from '../../utils/detached';
+import { afterFrame } from '../../utils/next_task';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { providerLogo } from '../../utils/packaged_asset';
 import { TransparentAppBar } from '../../widgets/appbar/transparent_app_bar';
@@ -88,6 +89,18 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
   const showArea = (showTabs && controller !== null) || hasList;
   const firstLoad = useStore(state.store, (s) => s.isLoading && s.produk === undefined);
   const loadError = useStore(state.store, (s) => (s.produk === undefined ? s.loadError : undefined));
+  // The vouchers are drawn after the screen's first frame: the tap shows the page with its
+  // skeleton at once, and the grid (the heaviest part of the opening) follows in a pass of its own.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFrame().then(() => {
+      if (live) startTransition(() => setFramed(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <VstPageScaffold band={{ height: 200 }} safeTop testId="order-screen">
@@ -103,9 +116,9 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
         )}
       </div>
       <div className={css.lower} onPointerDownCapture={preloadOrderSheet}>
-        {showArea ? (
+        {showArea && framed ? (
           <VoucherContentArea state={state} />
-        ) : firstLoad ? (
+        ) : showArea || firstLoad ? (
           <VoucherSkeleton />
         ) : loadError !== undefined ? (
           <Suspense fallback={null}>

@@ -2,6 +2,7 @@
 // as the pages move, and a bar whose labels do not fit scrolls sideways to keep the
 // current tab in view. It acts only through the tab controller it shares with the pages.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Insets } from './vst_premium_sheet';
 import type { VstTabController } from './vst_tab_controller';
 import css from './vst_sliding_tabs.module.css';
@@ -108,9 +109,14 @@ export function VstSlidingTabs({ controller, labels, margin, uppercase = false }
     const bar = barRef.current;
     if (!bar) return;
     const measure = (): void => setAvailable(Math.max(0, bar.clientWidth - 2 * BAR_PADDING));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Measured from the observer, after the frame's own layout: reading the width here
+    // would lay out the whole new page inside the commit that opens it. The observer
+    // reports before the frame is drawn, and the tabs' widths are drawn in that frame.
+    const ro = new ResizeObserver(() => flushSync(measure));
     ro.observe(bar);
     return () => ro.disconnect();
   }, [shown.length]);
