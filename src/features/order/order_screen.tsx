@@ -5,7 +5,7 @@ import ImageGlyph from 'virtual:sax/Bold/Image';
 import Warning2 from 'virtual:sax/Bold/Warning2';
 import Mobile from 'virtual:sax/Bulk/Mobile';
 import Warning2Bulk from 'virtual:sax/Bulk/Warning2';
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { Nav } from '../../core/nav';
@@ -95,7 +95,7 @@ export function OrderScreen(props: OrderScreenProps): ReactNode {
   useEffect(() => {
     let live = true;
     void afterFrame().then(() => {
-      if (live) startTransition(() => setFramed(true));
+      if (live) setFramed(true);
     });
     return () => {
       live = false;
