@@ -69,14 +69,14 @@ describe('RefreshCore.sync', () => {
     expect(RefreshCore.getState().isLoading).toBe(false);
   });
 
-  it('shares a store fetch that is already out: overlapping refreshes send one request each and all get the answer', async () => {
+  it('shares a menu fetch that is already out; the user record is asked per call, so no answer from before a sale stands for one asked after it', async () => {
     const pending: ((r: ApiResult) => void)[] = [];
     post.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     const first = RefreshCore.getState().sync(['user', 'menu', 'setting']);
     const second = RefreshCore.getState().sync(['menu', 'user']);
     const direct = MenuCore.getState().sync();
-    await vi.waitFor(() => expect(pending).toHaveLength(3));
-    expect(actionsPosted()).toEqual([ACTIONS.menu, ACTIONS.setting, ACTIONS.user].sort());
+    await vi.waitFor(() => expect(pending).toHaveLength(4));
+    expect(actionsPosted()).toEqual([ACTIONS.menu, ACTIONS.setting, ACTIONS.user, ACTIONS.user].sort());
     const answers: Record<string, ApiResult> = {
       'secure/menu/get': { status: true, code: '200', message: 'Berhasil', payload: [{ id: 1 }] },
       'secure/user/get': { status: true, code: '200', message: 'Berhasil', payload: { us_phone: '0812' } },
@@ -91,7 +91,7 @@ describe('RefreshCore.sync', () => {
     // Once answered, the next refresh asks again.
     post.mockResolvedValue({ status: true, code: '200', message: 'Berhasil', payload: [{ id: 2 }] });
     await RefreshCore.getState().sync(['menu']);
-    expect(post).toHaveBeenCalledTimes(4);
+    expect(post).toHaveBeenCalledTimes(5);
     expect(MenuCore.getState().menu).toEqual([{ id: 2 }]);
   });
 

@@ -9,8 +9,9 @@ export type RefreshType = 'user' | 'menu' | 'setting';
 export type RefreshCoreState = {
   isLoading: boolean;
   /**
-   * Syncs each listed store once, all together; failures are dropped. A store whose
-   * fetch is already out (an overlapping call) shares that fetch.
+   * Syncs each listed store once, all together; failures are dropped. An overlapping
+   * call shares a menu fetch already out; the user record is asked anew each time, as
+   * a fetch sent before a sale would answer the balance before it.
    */
   sync(types: readonly RefreshType[]): Promise<void>;
 };

@@ -3,7 +3,6 @@ import { createStore } from 'zustand/vanilla';
 import { apiUrl } from '../config';
 import { asMap, type JsonMap } from '../utils/guards';
 import { log } from '../utils/log';
-import { singleFlight } from '../utils/single_flight';
 import type { ApiResult } from './api_result';
 import { Client } from './client_core';
 import { StorageCore } from './storage_core';
@@ -12,16 +11,17 @@ export type UserCoreState = {
   user: JsonMap;
   /** Takes the stored record, when "user" holds a JSON object. */
   load(): Promise<void>;
-  /**
-   * Fetches the record; a good answer replaces the record and the stored copy. A call
-   * while a fetch is out shares it.
-   */
+  /** Fetches the record; a good answer replaces the record and the stored copy. */
   sync(): Promise<ApiResult>;
 };
 
-export const UserCore = createStore<UserCoreState>()((set) => {
-  // A sign-in's refresh and the dashboard's first load ask at nearly the same moment.
-  const fetchUser = singleFlight(async (): Promise<ApiResult> => {
+export const UserCore = createStore<UserCoreState>()((set) => ({
+  user: {},
+  async load() {
+    const stored = await StorageCore.getMap('user');
+    if (stored) set({ user: stored });
+  },
+  async sync() {
     const res = await Client.post(apiUrl('secure/user/get'), { body: {} });
     const record = asMap(res.payload);
     if (res.status && record) {
@@ -33,13 +33,5 @@ export const UserCore = createStore<UserCoreState>()((set) => {
       }
     }
     return res;
-  });
-  return {
-    user: {},
-    async load() {
-      const stored = await StorageCore.getMap('user');
-      if (stored) set({ user: stored });
-    },
-    sync: fetchUser,
-  };
-});
+  },
+}));
