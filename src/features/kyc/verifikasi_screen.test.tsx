@@ -65,14 +65,19 @@ const kembali = () => fireEvent.click(screen.getAllByRole('button', { name: 'Kem
 const circles = () => [0, 1, 2].map((i) => screen.getByTestId(`circle-${i}`).getAttribute('data-state'));
 
 async function photo(step: string): Promise<void> {
-  fireEvent.click(
-    screen.getByRole('button', { name: new RegExp(`^Ambil (ulang )?${step.replace('+', '\\+')}$`) }),
+  const slow = { timeout: 8000 };
+  // The step's page may still be sliding in after "Lanjut" on a busy machine.
+  const take = await screen.findByRole(
+    'button',
+    { name: new RegExp(`^Ambil (ulang )?${step.replace('+', '\\+')}$`) },
+    slow,
   );
-  const shutter = await screen.findByRole('button', { name: 'Ambil foto' });
+  fireEvent.click(take);
+  const shutter = await screen.findByRole('button', { name: 'Ambil foto' }, slow);
   // The shutter takes nothing until the camera is ready.
-  await waitFor(() => expect(shutter.getAttribute('aria-disabled')).toBe('false'));
+  await waitFor(() => expect(shutter.getAttribute('aria-disabled')).toBe('false'), slow);
   fireEvent.click(shutter);
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Ambil foto' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Ambil foto' })).toBeNull(), slow);
 }
 
 /** Runs a step inside act and lets the promises it resolves settle. */
