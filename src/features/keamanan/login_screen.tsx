@@ -24,6 +24,7 @@ import { openRoute } from '../../utils/open_route';
 import { asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { log } from '../../utils/log';
+import { whenQuiet } from '../../utils/next_task';
 import type { NoticeOptions } from '../../utils/notice_util';
 import { showCustomToast } from '../../utils/toast_util';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
@@ -183,6 +184,20 @@ export function LoginScreen(): ReactNode {
       stopListening?.();
     };
   }, []);
+
+  // With the login panel open the agent's next step is the dashboard: its code is fetched
+  // once the page is quiet, while the agent types, so the sign-in's answer opens it at once.
+  useEffect(() => {
+    if (panel !== 'login') return;
+    let live = true;
+    detached(async () => {
+      await whenQuiet(300, 1000);
+      if (live) await (await signInNav()).preloadHome();
+    }, 'home preload');
+    return () => {
+      live = false;
+    };
+  }, [panel]);
 
   // The back button first leaves the login or register panel for the welcome panel.
   useBackHandler(() => {

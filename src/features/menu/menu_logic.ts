@@ -14,6 +14,7 @@ import { formatUang, formatUang2 } from '../../utils/format_util';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { errorText, log } from '../../utils/log';
 import { afterFrame } from '../../utils/next_task';
+import { preloadNamedIcons } from '../../widgets/vst/vst_glyph';
 import { VstPageController } from '../../widgets/vst/vst_page_controller';
 import { isCovered, whenCoverChanges, whenPageGone } from '../../core/page_binding';
 
@@ -325,6 +326,8 @@ export class MenuLogic {
     this.preloadCatalogue(menu);
     const saved = await StorageCore.getList('user_quick_menu');
     const quick = saved && saved.length > 0 ? filterQuickMenu(saved, all) : all.slice(0, QUICK_MENU_MAX);
+    // The tiles' icons (and the section's own two), loaded before the tiles are drawn.
+    preloadNamedIcons([...quick.map((q) => q.icon), 'setting_4', 'category']);
     this.set({ quickMenu: quick });
     await StorageCore.set('user_quick_menu', quick);
   }

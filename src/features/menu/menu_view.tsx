@@ -304,15 +304,20 @@ export async function preloadMenuContent(): Promise<void> {
 }
 
 function useContentModule(): ContentModule | undefined {
-  const [mod, setMod] = useState(contentModule);
+  const [mod, setMod] = useState<ContentModule>();
   useEffect(() => {
     if (mod) return;
     let live = true;
+    // Fetched ahead (a sign-in): the blocks are one plain update right after the shell's
+    // frame, which nothing restarts; drawn with the shell they made one long task.
+    const ahead = contentModule !== undefined;
     detached(async () => {
       await afterFrame();
       contentModule ??= await import('./menu_content');
       const loaded = contentModule;
-      if (live) startTransition(() => setMod(loaded));
+      if (!live) return;
+      if (ahead) setMod(loaded);
+      else startTransition(() => setMod(loaded));
     }, 'dashboard blocks');
     return () => {
       live = false;

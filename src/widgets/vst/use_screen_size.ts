@@ -24,6 +24,15 @@ export function useScreenSize(): ScreenSize {
  * added for the moment: reading it from inside a screen being drawn would compute the
  * style of that whole screen in the middle of its first render.
  */
+let lastInset: { key: string; top: number } | undefined;
+
+/** The inset for the window's present size, read once per size. */
+export function readTopInset(): number {
+  const key = `${window.innerWidth}x${window.innerHeight}`;
+  if (lastInset?.key !== key) lastInset = { key, top: safeAreaTop() };
+  return lastInset.top;
+}
+
 function safeAreaTop(): number {
   const probe = document.createElement('div');
   probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
@@ -35,14 +44,14 @@ function safeAreaTop(): number {
 
 /** The top safe-area inset, read again when the window's size changes (rotation). */
 export function useTopInset(size: ScreenSize): number {
-  const [top, setTop] = useState(safeAreaTop);
+  const [top, setTop] = useState(readTopInset);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    setTop(safeAreaTop());
+    setTop(readTopInset());
   }, [size.width, size.height]);
   return top;
 }

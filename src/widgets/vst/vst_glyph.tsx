@@ -8,7 +8,7 @@
 import type { Icon } from 'iconsax-react';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { detached } from '../../utils/detached';
-import { afterFrame } from '../../utils/next_task';
+import { afterFrame, nextTask } from '../../utils/next_task';
 import type { FaGlyph, FaStyle } from '../../utils/fa_icon';
 import type { SaxGlyph } from '../../utils/icon_util';
 import type { SaxName } from '../../utils/icon_index';
@@ -40,6 +40,26 @@ const loading = new Map<SaxName, Promise<Icon | undefined>>();
 const listeners = new Set<() => void>();
 let version = 0;
 
+let notifyPending = false;
+
+/**
+ * Every glyph that waits redraws once for the icons that arrived before the next frame:
+ * a screen's icons arrive one by one, and a redraw of all of them at each was a task each.
+ */
+function notifySoon(): void {
+  if (notifyPending) return;
+  notifyPending = true;
+  const run = (): void => {
+    if (!notifyPending) return;
+    notifyPending = false;
+    version++;
+    for (const l of listeners) l();
+  };
+  // A hidden page draws no frames: the short wait is the bound.
+  setTimeout(run, 100);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+}
+
 /** Loads one component once; a failed load is tried again at the next call. */
 export function loadSaxIcon(name: SaxName): Promise<Icon | undefined> {
   const done = loaded.get(name);
@@ -57,8 +77,7 @@ export function loadSaxIcon(name: SaxName): Promise<Icon | undefined> {
           loading.delete(name);
           if (component) {
             loaded.set(name, component);
-            version++;
-            for (const l of listeners) l();
+            notifySoon();
           }
           return component;
         },
@@ -109,7 +128,30 @@ export function preloadGlyphTables(): Promise<unknown> {
     loader = undefined;
     throw e;
   });
-  return Promise.all([loadIconNames(), loader]);
+  // The tables are built at their first lookup; one here keeps that off the screen's first render.
+  return Promise.all([loadIconNames().then((m) => m.resolveIconName('home')), loader]);
+}
+
+/**
+ * Loads the line icons that these server icon names draw, when the name tables are already
+ * here (fetched ahead); else nothing, so that no first screen requests the tables early.
+ * A screen that mounts after they arrived draws them at once, with no load in its frames.
+ */
+export function preloadNamedIcons(icons: readonly unknown[]): void {
+  const table = names;
+  if (!table) return;
+  // In a task of its own: the caller is often a screen's first render or its effects.
+  detached(
+    nextTask().then(() => {
+      for (const icon of icons) {
+        const text = typeof icon === 'string' ? icon.trim() : '';
+        if (text === '' || text.toLowerCase().startsWith('http')) continue;
+        const glyph = table.resolveIconName(text);
+        if (glyph.kind === 'sax') detached(loadSaxIcon(glyph.component), 'line icon');
+      }
+    }),
+    'line icons',
+  );
 }
 
 /** The name resolver once its tables are loaded (their load starts at the first use), else undefined. */
