@@ -61,3 +61,29 @@ export function whenQuiet(quietMs = 1000, maxMs = 3000): Promise<void> {
     requestIdleCallback(check, { timeout: maxMs });
   });
 }
+
+let held: Promise<void> | undefined;
+
+/**
+ * Holds the work that `afterScreenDrawn` starts until `until` settles: a screen that draws
+ * what the agent waits for in a second pass keeps the preloads out of that pass's way.
+ */
+export function holdBackgroundWork(until: Promise<void>): void {
+  const mine = Promise.all([held, until]).then(
+    () => undefined,
+    () => undefined,
+  );
+  held = mine;
+  void mine.then(() => {
+    if (held === mine) held = undefined;
+  });
+}
+
+/** After the next frame, and after any second pass that holds background work. */
+export async function afterScreenDrawn(): Promise<void> {
+  await afterFrame();
+  while (held) {
+    await held;
+    await nextTask();
+  }
+}

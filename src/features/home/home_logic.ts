@@ -10,7 +10,7 @@ import { notifications } from '../../platform/notifications';
 import { detached } from '../../utils/detached';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../utils/guards';
 import { errorText, log } from '../../utils/log';
-import { afterFrame } from '../../utils/next_task';
+import { afterScreenDrawn } from '../../utils/next_task';
 import { openRoute } from '../../utils/open_route';
 import { showCustomToast } from '../../utils/toast_util';
 import { MenuLogic } from '../menu/menu_logic';
@@ -135,7 +135,7 @@ export class HomeLogic {
   private async booting(): Promise<void> {
     await this.loadMenu();
     // The push code loads once the shell is on screen: it is often the first screen.
-    await afterFrame();
+    await afterScreenDrawn();
     if (this.closed) return;
     const { FcmCore } = await import('../../core/fcm_core');
     await FcmCore.initialize();

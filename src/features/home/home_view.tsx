@@ -6,7 +6,7 @@ import { useBackHandler, useNavEntry } from '../../core/nav_host';
 import { appShell } from '../../platform/app_shell';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
-import { afterFrame, nextTask } from '../../utils/next_task';
+import { afterScreenDrawn, nextTask } from '../../utils/next_task';
 import { asList, asNum, asText, isMap, type JsonMap } from '../../utils/guards';
 import { VstLazyNetworkImage } from '../../widgets/vst/vst_lazy_network_image';
 import { SettingCore } from '../../core/setting_core';
@@ -83,7 +83,7 @@ export function HomeView(): ReactNode {
   }, [logic, entry]);
   useEffect(() => {
     detached(
-      afterFrame().then(() => import('./home_tabs')),
+      afterScreenDrawn().then(() => import('./home_tabs')),
       'tab pages',
     );
   }, []);

@@ -13,7 +13,7 @@ import { detached } from '../../utils/detached';
 import { formatUang, formatUang2 } from '../../utils/format_util';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../utils/guards';
 import { errorText, log } from '../../utils/log';
-import { afterFrame } from '../../utils/next_task';
+import { afterScreenDrawn } from '../../utils/next_task';
 import { preloadNamedIcons } from '../../widgets/vst/vst_glyph';
 import { VstPageController } from '../../widgets/vst/vst_page_controller';
 import { isCovered, whenCoverChanges, whenPageGone } from '../../core/page_binding';
@@ -341,7 +341,7 @@ export class MenuLogic {
   private preloadCatalogue(menu: readonly unknown[]): void {
     if (!this.started) return;
     detached(async () => {
-      await afterFrame();
+      await afterScreenDrawn();
       const { ProdukNav } = await import('../../utils/produk_nav');
       ProdukNav.preloadFromMenu([...menu]);
       // A menu item's tap most often opens the ordering screen.

@@ -20,7 +20,7 @@ import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
 import { asText, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
-import { afterFrame } from '../../utils/next_task';
+import { afterFrame, afterPaint, holdBackgroundWork } from '../../utils/next_task';
 import { openRoute } from '../../utils/open_route';
 import { argbCss, parseRgbHex, type Argb } from '../../utils/parse_color';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
@@ -297,6 +297,8 @@ function WalletCard({
 // and the accent gradient in their place.
 type ContentModule = typeof import('./menu_content');
 let contentModule: ContentModule | undefined;
+/** The longest the preloads wait for the blocks. */
+const BLOCKS_HOLD_MAX_MS = 1000;
 
 /** Fetches the blocks' code ahead, for a dashboard about to open (the sign-in's answer pending). */
 export async function preloadMenuContent(): Promise<void> {
@@ -306,23 +308,40 @@ export async function preloadMenuContent(): Promise<void> {
 function useContentModule(): ContentModule | undefined {
   const [mod, setMod] = useState<ContentModule>();
   useEffect(() => {
-    if (mod) return;
     let live = true;
     // Fetched ahead (a sign-in): the blocks are one plain update right after the shell's
-    // frame, which nothing restarts; drawn with the shell they made one long task.
+    // frame, which nothing restarts (drawn with the shell they made one long task), and
+    // the shell's preloads wait until they are drawn.
     const ahead = contentModule !== undefined;
+    let release: (() => void) | undefined;
+    if (ahead)
+      holdBackgroundWork(
+        new Promise<void>((resolve) => {
+          release = resolve;
+          setTimeout(resolve, BLOCKS_HOLD_MAX_MS);
+        }),
+      );
     detached(async () => {
-      await afterFrame();
-      contentModule ??= await import('./menu_content');
-      const loaded = contentModule;
-      if (!live) return;
-      if (ahead) setMod(loaded);
-      else startTransition(() => setMod(loaded));
+      try {
+        await afterFrame();
+        contentModule ??= await import('./menu_content');
+        const loaded = contentModule;
+        if (!live) return;
+        if (!ahead) {
+          startTransition(() => setMod(loaded));
+          return;
+        }
+        setMod(loaded);
+        await afterPaint();
+      } finally {
+        release?.();
+      }
     }, 'dashboard blocks');
     return () => {
       live = false;
+      release?.();
     };
-  }, [mod]);
+  }, []);
   return mod;
 }
 

@@ -38,13 +38,12 @@ let loader: Promise<typeof import('./vst_sax_loader')> | undefined;
 const loaded = new Map<SaxName, Icon>();
 const loading = new Map<SaxName, Promise<Icon | undefined>>();
 const listeners = new Set<() => void>();
-let version = 0;
 
 let notifyPending = false;
 
 /**
- * Every glyph that waits redraws once for the icons that arrived before the next frame:
- * a screen's icons arrive one by one, and a redraw of all of them at each was a task each.
+ * The glyphs are told once about the icons that arrived before the next frame: a screen's
+ * icons arrive one by one, and a redraw at each was a task each.
  */
 function notifySoon(): void {
   if (notifyPending) return;
@@ -52,7 +51,6 @@ function notifySoon(): void {
   const run = (): void => {
     if (!notifyPending) return;
     notifyPending = false;
-    version++;
     for (const l of listeners) l();
   };
   // A hidden page draws no frames: the short wait is the bound.
@@ -96,10 +94,10 @@ function subscribeSax(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const currentVersion = (): number => version;
 
 type IconNames = typeof import('../../utils/resolve_icon_name');
 let names: IconNames | undefined;
+const currentNames = (): IconNames | undefined => names;
 let namesLoad: Promise<IconNames> | undefined;
 
 /** Loads the server icon-name tables once; a failed load is tried again at the next call. */
@@ -107,7 +105,6 @@ export function loadIconNames(): Promise<IconNames> {
   namesLoad ??= import('../../utils/resolve_icon_name').then(
     (m) => {
       names = m;
-      version++;
       for (const l of listeners) l();
       return m;
     },
@@ -156,7 +153,7 @@ export function preloadNamedIcons(icons: readonly unknown[]): void {
 
 /** The name resolver once its tables are loaded (their load starts at the first use), else undefined. */
 export function useIconNames(): IconNames | undefined {
-  useSyncExternalStore(subscribeSax, currentVersion, currentVersion);
+  useSyncExternalStore(subscribeSax, currentNames, currentNames);
   useEffect(() => {
     // After the first frame, so that a first screen is painted before the tables are requested.
     if (!names) detached(afterFrame().then(loadIconNames), 'icon names');
@@ -177,8 +174,9 @@ export function glyphId(glyph: Glyph): string {
 }
 
 function SaxGlyphView({ glyph, size, color }: { glyph: SaxGlyph; size: number; color: string }): ReactNode {
-  useSyncExternalStore(subscribeSax, currentVersion, currentVersion);
-  const Component = loaded.get(glyph.component);
+  // Its own component as the snapshot: an icon that arrives redraws only the glyphs that show it.
+  const own = (): Icon | undefined => loaded.get(glyph.component);
+  const Component = useSyncExternalStore(subscribeSax, own, own);
   useEffect(() => {
     if (!Component) detached(loadSaxIcon(glyph.component), 'line icon');
   }, [Component, glyph.component]);
