@@ -25,6 +25,11 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // Every WebView the app runs on preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A line icon's file needs only chunks loaded long before it: without the preload
+      // list its import skips the helper, which cost about 1.7 ms an icon at 4x.
+      resolveDependencies: (_file, deps, { hostId }) => (/vst_sax_loader/.test(hostId) ? [] : deps),
+    },
   },
 });

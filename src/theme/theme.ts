@@ -135,6 +135,8 @@ async function fontLoaders(family: string): Promise<readonly FontLoader[]> {
 }
 
 const fontLoads = new Map<string, Promise<void>>();
+/** The weights of the text styles and controls besides the regular one. */
+const OTHER_WEIGHTS = [500, 600, 700, 800] as const;
 
 /**
  * Brings in the faces of one family (once per run). Resolves when the face
@@ -149,6 +151,9 @@ export function loadFont(family: string): Promise<void> {
     .then((loaders) => Promise.all(loaders.map((l) => l())))
     .then(async () => {
       if (typeof document !== 'undefined' && 'fonts' in document) {
+        // The other weights are fetched now too, not awaited: asked for only when a first
+        // screen is laid out, they arrived after it and had it laid out again.
+        for (const weight of OTHER_WEIGHTS) void document.fonts.load(`${weight} 1em "${family}"`).catch(() => undefined);
         await document.fonts.load(`400 1em "${family}"`);
       }
     })

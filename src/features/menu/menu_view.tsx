@@ -7,7 +7,6 @@
 // components carry all six styles of each glyph.
 import {
   lazy,
-  startTransition,
   Suspense,
   useEffect,
   useState,
@@ -292,9 +291,8 @@ function WalletCard({
 }
 
 // The blocks under the wallet card, the header's pictures and its running text load and
-// render after the shell's first frame, as a transition the browser can interrupt: the
-// toolbar, the balance and the tab bar are drawn first, with the skeleton of the blocks
-// and the accent gradient in their place.
+// render after the shell's first frame: the toolbar, the balance and the tab bar are drawn
+// first, with the skeleton of the blocks and the accent gradient in their place.
 type ContentModule = typeof import('./menu_content');
 let contentModule: ContentModule | undefined;
 /** The longest the preloads wait for the blocks. */
@@ -309,28 +307,22 @@ function useContentModule(): ContentModule | undefined {
   const [mod, setMod] = useState<ContentModule>();
   useEffect(() => {
     let live = true;
-    // Fetched ahead (a sign-in): the blocks are one plain update right after the shell's
-    // frame, which nothing restarts (drawn with the shell they made one long task), and
-    // the shell's preloads wait until they are drawn.
-    const ahead = contentModule !== undefined;
+    // One plain update right after the shell's frame: drawn with the shell they made one
+    // long task, and as a transition every update of the controller restarted them. The
+    // shell's preloads wait until they are drawn.
     let release: (() => void) | undefined;
-    if (ahead)
-      holdBackgroundWork(
-        new Promise<void>((resolve) => {
-          release = resolve;
-          setTimeout(resolve, BLOCKS_HOLD_MAX_MS);
-        }),
-      );
+    holdBackgroundWork(
+      new Promise<void>((resolve) => {
+        release = resolve;
+        setTimeout(resolve, BLOCKS_HOLD_MAX_MS);
+      }),
+    );
     detached(async () => {
       try {
         await afterFrame();
         contentModule ??= await import('./menu_content');
         const loaded = contentModule;
         if (!live) return;
-        if (!ahead) {
-          startTransition(() => setMod(loaded));
-          return;
-        }
         setMod(loaded);
         await afterPaint();
       } finally {
