@@ -7,16 +7,17 @@ import { appShell } from '../../platform/app_shell';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
 import { afterScreenDrawn, nextTask } from '../../utils/next_task';
-import { asList, asNum, asText, isMap, type JsonMap } from '../../utils/guards';
+import { asNum, asText, type JsonMap } from '../../utils/guards';
 import { VstLazyNetworkImage } from '../../widgets/vst/vst_lazy_network_image';
-import { SettingCore } from '../../core/setting_core';
-import { preloadGlyphTables, preloadNamedIcons } from '../../widgets/vst/vst_glyph';
 import { VstPageScaffold } from '../../widgets/vst/vst_page_scaffold';
-import { readTopInset } from '../../widgets/vst/use_screen_size';
 import { MenuLogic } from '../menu/menu_logic';
-import { MenuView, preloadMenuContent } from '../menu/menu_view';
+import { MenuView } from '../menu/menu_view';
 import { HomeLogic, settingsTabs } from './home_logic';
 import styles from './home_view.module.css';
+
+// For the sign-in's preload (`home_preload.ts`), which reaches this chunk only through its loader.
+export { preloadMenuContent } from '../menu/menu_view';
+export { settingsTabs } from './home_logic';
 
 // The dashboard is the first page and ships with the shell. The other pages' loaders, with
 // the lists of files each needs, are a module of their own, fetched after the shell's first
@@ -52,25 +53,6 @@ export async function prepareHome(): Promise<void> {
   if (OTHER_PAGES.has(pageIdOf(settingsTabs()[0]?.page))) return;
   await MenuLogic.instance.loadLocalData();
   await nextTask();
-}
-
-/**
- * Fetches what the shell's first frames draw with (the dashboard's blocks and the icon
- * tables), so that a shell opened right after needs no chunk load in turn.
- */
-export function preloadHome(): Promise<unknown> {
-  // The status bar's inset, read here rather than in the shell's first render.
-  readTopInset();
-  return Promise.all([preloadMenuContent(), preloadGlyphTables().then(() => preloadNamedIcons(shellIcons()))]);
-}
-
-/** The icons the shell's first frame draws from the settings: the tab bar, the wallet card's and the toolbar's buttons. */
-function shellIcons(): unknown[] {
-  const apk = (key: string): unknown[] =>
-    (asList(SettingCore.getState().getPath(['setting', 'chrome', 'apk_v3', key], undefined)) ?? [])
-      .filter(isMap)
-      .map((b) => b.icon);
-  return [...settingsTabs().map((t) => t.icon), ...apk('top_menu'), ...apk('appbar_menu'), 'wallet', 'paperPlane'];
 }
 
 export function HomeView(): ReactNode {

@@ -5,7 +5,7 @@ import { Nav, type Transition } from '../../core/nav';
 export const SignInNav = {
   /** The home shell's code and what its first frames need, fetched ahead (while a sign-in request is out). */
   async preloadHome(): Promise<void> {
-    const { preloadHome } = await import('../home/home_view');
+    const { preloadHome } = await import('../home/home_preload');
     await preloadHome();
   },
 
