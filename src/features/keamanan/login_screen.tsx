@@ -26,7 +26,7 @@ import { L } from '../../utils/label_util';
 import { log } from '../../utils/log';
 import { whenQuiet } from '../../utils/next_task';
 import type { NoticeOptions } from '../../utils/notice_util';
-import { showCustomToast } from '../../utils/toast_util';
+import { loadToastBanner, showCustomToast } from '../../utils/toast_util';
 import { VstIconButton } from '../../widgets/vst/vst_icon_button';
 import { VstTextButton } from '../../widgets/vst/vst_text_button';
 import {
@@ -192,7 +192,9 @@ export function LoginScreen(): ReactNode {
     let live = true;
     detached(async () => {
       await whenQuiet(300, 1000);
-      if (live) await (await signInNav()).preloadHome();
+      if (!live) return;
+      // The toast the answer shows, too.
+      await Promise.all([loadToastBanner(), (await signInNav()).preloadHome()]);
     }, 'home preload');
     return () => {
       live = false;
