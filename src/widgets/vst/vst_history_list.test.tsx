@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { withPhoneBox } from '../../core/layout_test_util';
-import { VstHistoryList, VstShortcutChips } from './vst_history_list';
+import { NEW_LINES_PER_FRAME, VstHistoryList, VstShortcutChips } from './vst_history_list';
 
 withPhoneBox(390, 700);
 
@@ -51,4 +51,40 @@ it('highlights the active shortcut only', () => {
   expect(screen.getByRole('button', { name: 'Hari Ini' })).toHaveAttribute('aria-pressed', 'false');
   fireEvent.click(screen.getByRole('button', { name: 'Bulan Ini' }));
   expect(tap).toHaveBeenCalledWith('bulan');
+});
+
+it('after a jump across the list, draws the new lines over a few frames, those in view first, until all are drawn', async () => {
+  // Every line measures as tall as it is counted: jsdom lays nothing out.
+  const tall = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+  onTestFinished(() => tall.mockRestore());
+  const many: R[] = Array.from({ length: 400 }, (_, i) => ({ id: `r${i}`, day: `Hari ${Math.floor(i / 50)}` }));
+  render(
+    <StrictMode>
+      <VstHistoryList
+        rows={many}
+        titleOf={(r) => r.day}
+        keyOf={(r) => r.id}
+        renderRow={(r) => <div data-testid="card">card {r.id}</div>}
+        loadingMore={false}
+        onNearEnd={() => undefined}
+        estimateRow={100}
+        estimateHeader={100}
+        testId="list"
+      />
+    </StrictMode>,
+  );
+  const cards = (): string[] => screen.queryAllByTestId('card').map((e) => e.textContent);
+  expect(cards()[0]).toBe('card r0');
+
+  const list = screen.getByTestId('list');
+  setBox(list, { scrollTop: 30_000, scrollHeight: 41_000, clientHeight: 700 });
+  fireEvent.scroll(list);
+  const first = cards();
+  expect(first.length).toBeGreaterThan(0);
+  expect(first.length).toBeLessThanOrEqual(NEW_LINES_PER_FRAME);
+  expect(first.every((t) => !/card r[0-9]$/.test(t))).toBe(true);
+  await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(7));
+  // Every line the virtualizer placed is drawn in the end, none left empty.
+  const lines = [...list.querySelectorAll('[style*="translateY"]')];
+  await waitFor(() => expect(lines.every((l) => l.childElementCount > 0)).toBe(true));
 });

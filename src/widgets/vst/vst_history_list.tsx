@@ -2,7 +2,7 @@
 // and cards (a spinner line last while a further page loads, the next page asked
 // for within 200 px of the end), the date shortcut chips, the skeleton and the
 // empty and error boxes, and the body that chooses between them.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CloudCross, DocumentFilter, Setting4 } from 'iconsax-react';
 import { detached } from '../../utils/detached';
@@ -81,6 +81,47 @@ const LineContent = memo(function LineContent({
   return null;
 });
 
+/** At most this many lines are drawn anew in one frame while the list scrolls. */
+export const NEW_LINES_PER_FRAME = 5;
+
+type Placed = { readonly key: Key; readonly start: number; readonly end: number };
+
+/**
+ * The keys of the lines drawn in full. A scroll that brings more new lines than a
+ * frame can build (a jump of the scroll bar: every line in view is new) draws the
+ * ones in view first, top down, `NEW_LINES_PER_FRAME` a frame; the rest keep their
+ * place empty until the next frames. The first drawing of a list, and any change of
+ * its lines (a search, a new page), draw every line at once.
+ */
+function useProgressiveLines(items: readonly Placed[], lines: unknown, offset: number, height: number): ReadonlySet<Key> {
+  const drawn = useRef<{ lines: unknown; keys: ReadonlySet<Key> }>({ lines: undefined, keys: new Set() });
+  const [, nextFrame] = useState(0);
+  const before = drawn.current;
+  let full: ReadonlySet<Key>;
+  if (before.lines !== lines || before.keys.size === 0) full = new Set(items.map((v) => v.key));
+  else {
+    const fresh = items.filter((v) => !before.keys.has(v.key));
+    if (fresh.length <= NEW_LINES_PER_FRAME) full = new Set(items.map((v) => v.key));
+    else {
+      const inView = (v: Placed): boolean => v.end > offset && v.start < offset + height;
+      const order = [...fresh.filter(inView), ...fresh.filter((v) => !inView(v))];
+      const keys = new Set(items.filter((v) => before.keys.has(v.key)).map((v) => v.key));
+      for (const v of order.slice(0, NEW_LINES_PER_FRAME)) keys.add(v.key);
+      full = keys;
+    }
+  }
+  const pending = full.size < items.length;
+  useLayoutEffect(() => {
+    drawn.current = { lines, keys: full };
+  });
+  useEffect(() => {
+    if (!pending) return;
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+  return full;
+}
+
 /** The grouped list; only the lines in view are in the document. */
 export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
   const { rows, titleOf, keyOf, renderRow, renderHeader, loadingMore, onNearEnd, onRefresh, leading } = props;
@@ -137,13 +178,30 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
     if (scroller && resetKey !== undefined) scroller.scrollTop = 0;
   }, [scroller, resetKey]);
 
+  const items = virtualizer.getVirtualItems();
+  const full = useProgressiveLines(
+    items,
+    lines,
+    virtualizer.scrollOffset ?? 0,
+    virtualizer.scrollRect?.height ?? 0,
+  );
+
   const scrollRef = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const canvas = (
     <>
       <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
+        {items.map((v) => {
           const line = lines[v.index];
           if (!line) return null;
+          // Not drawn yet: its place at the size it is counted at, left unmeasured.
+          if (!full.has(v.key))
+            return (
+              <div
+                key={v.key}
+                className={css.line}
+                style={{ transform: `translateY(${v.start}px)`, height: v.size }}
+              />
+            );
           return (
             <div
               key={v.key}
