@@ -164,7 +164,23 @@ export function paddedDayTime(d: Date, { seconds = true }: { seconds?: boolean }
 /** The day-group title of a server time: "EEEE, d MMM yyyy", or "-" when it is no whole number. */
 export function dayTitleOf(value: unknown): string {
   const d = dateOfSeconds(value);
-  return d ? weekdayTitle(d) : '-';
+  return d ? shared(weekdayTitle(d)) : '-';
+}
+
+// A long list repeats the same few texts (day titles, times, statuses, amounts) in
+// every record; each record keeping one copy of its own would multiply the strings a
+// garbage collection walks and moves while the list scrolls. One copy of each is kept,
+// up to a bound, after which the pool starts again.
+const pool = new Map<string, string>();
+const POOL_MAX = 20_000;
+
+/** The one kept copy of a text equal to `text`. */
+export function shared(text: string): string {
+  const kept = pool.get(text);
+  if (kept !== undefined) return kept;
+  if (pool.size >= POOL_MAX) pool.clear();
+  pool.set(text, text);
+  return text;
 }
 
 /** The local time of a server time, "HH:mm:ss" (or "HH:mm"), or "-" when it is no whole number. */
@@ -172,7 +188,7 @@ export function timeOf(value: unknown, { seconds = true }: { seconds?: boolean }
   const d = dateOfSeconds(value);
   if (!d) return '-';
   const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-  return seconds ? `${hm}:${pad2(d.getSeconds())}` : hm;
+  return shared(seconds ? `${hm}:${pad2(d.getSeconds())}` : hm);
 }
 
 // ---- texts of a row -----------------------------------------------------------
@@ -180,7 +196,7 @@ export function timeOf(value: unknown, { seconds = true }: { seconds?: boolean }
 /** A whole-number amount as money with the currency label ("Rp15.000"), else `fallback`. */
 export function wholeMoney(value: unknown, fallback: string): string {
   const n = asInt(asText(value));
-  return n === undefined ? fallback : formatUang2(n);
+  return n === undefined ? fallback : shared(formatUang2(n));
 }
 
 /** A value's text, or `fallback` when it is absent. */
@@ -190,7 +206,7 @@ export function textOr(value: unknown, fallback: string): string {
 
 /** "sukses" → "Sukses"; the rest unchanged. */
 export function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return shared(text.charAt(0).toUpperCase() + text.slice(1));
 }
 
 export const STATUS_COLORS = {

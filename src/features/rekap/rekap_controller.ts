@@ -9,7 +9,7 @@ import { apiUrl } from '../../config';
 import { asInt, asList, asMap, asText, type JsonMap } from '../../utils/guards';
 import { formatUang2 } from '../../utils/format_util';
 import { isAdminFeeVoucher, setHargaJual } from '../../utils/harga_jual';
-import { dateOfSeconds, paddedDayTitle, recapBody, recapHasMore, recordsOf, shortDayTitle, ymd } from '../../utils/history_list';
+import { dateOfSeconds, paddedDayTitle, recapBody, recapHasMore, recordsOf, shared, shortDayTitle, ymd } from '../../utils/history_list';
 
 export type RekapRow = {
   uid: number;
@@ -49,7 +49,7 @@ export const isAdminRow = isAdminFeeVoucher;
 const whole = (v: unknown): number => asInt(asText(v)) ?? 0;
 
 export function deriveRekapRow(raw: JsonMap, uid: number): RekapRow {
-  const name = asText(raw.vo_name) ?? '-';
+  const name = shared(asText(raw.vo_name) ?? '-');
   const admin = isAdminRow(raw.vo_name);
   const day = dateOfSeconds(asInt(asText(raw.tr_tanggal)) ?? 0) ?? new Date(0);
   return {
@@ -58,10 +58,10 @@ export function deriveRekapRow(raw: JsonMap, uid: number): RekapRow {
     voId: asText(raw.vo_id) ?? '',
     name,
     admin,
-    title: shortDayTitle(day),
-    modal: formatUang2(asText(raw.modal) ?? ''),
-    harga: formatUang2(asText(raw.harga_jual) ?? ''),
-    laba: formatUang2(asText(raw.laba) ?? ''),
+    title: shared(shortDayTitle(day)),
+    modal: shared(formatUang2(asText(raw.modal) ?? '')),
+    harga: shared(formatUang2(asText(raw.harga_jual) ?? '')),
+    laba: shared(formatUang2(asText(raw.laba) ?? '')),
     lossy: whole(raw.laba) < 0,
     editValue: asText(admin ? raw.laba : raw.harga_jual) ?? '',
   };

@@ -6,7 +6,7 @@ import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
 import { asNum, asText, type JsonMap } from '../../utils/guards';
-import { dayTitleOf, listBody, searchTextOf, shortcutRange, timeOf, weekStart, wholeMoney, ymd } from '../../utils/history_list';
+import { dayTitleOf, listBody, searchTextOf, shared, shortcutRange, timeOf, weekStart, wholeMoney, ymd } from '../../utils/history_list';
 import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { L } from '../../utils/label_util';
 import { Palette } from '../../theme/theme';
@@ -55,7 +55,7 @@ export function deriveMutation(raw: JsonMap, uid: number): Mutation {
     title: dayTitleOf(tanggal),
     info,
     credit,
-    amount,
+    amount: shared(amount),
     balance: money(asText(raw.saldo_akhir) ?? '0'),
     time: timeOf(tanggal),
     search: searchTextOf(raw.info, raw.debet, raw.kredit),

@@ -12,6 +12,7 @@ import {
   dayTitleOf,
   listBody,
   searchTextOf,
+  shared,
   shortcutRange,
   statusColor,
   textOr,
@@ -55,7 +56,7 @@ export type Sale = HistoryRecord & {
 /** A sale's texts, colour and search text, made once when it arrives. */
 export function deriveSale(raw: JsonMap, uid: number): Sale {
   const tanggal = raw.tr_tanggal ?? '0';
-  const name = textOr(raw.vo_name, 'N/A');
+  const name = shared(textOr(raw.vo_name, 'N/A'));
   const phone = textOr(raw.tr_no_hp, 'N/A');
   const plgn = textOr(raw.tr_id_plgn, '');
   const status = textOr(raw.tr_status, 'N/A');
