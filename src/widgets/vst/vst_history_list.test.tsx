@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { withPhoneBox } from '../../core/layout_test_util';
-import { NEW_LINES_PER_FRAME, VstHistoryList, VstShortcutChips } from './vst_history_list';
+import { NEW_PX_PER_FRAME, VstHistoryList, VstShortcutChips } from './vst_history_list';
 
 withPhoneBox(390, 700);
 
@@ -81,7 +81,7 @@ it('after a jump across the list, draws the new lines over a few frames, those i
   fireEvent.scroll(list);
   const first = cards();
   expect(first.length).toBeGreaterThan(0);
-  expect(first.length).toBeLessThanOrEqual(NEW_LINES_PER_FRAME);
+  expect(first.length).toBeLessThanOrEqual(NEW_PX_PER_FRAME / 100);
   expect(first.every((t) => !/card r[0-9]$/.test(t))).toBe(true);
   await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(7));
   // Every line the virtualizer placed is drawn in the end, none left empty.

@@ -81,15 +81,19 @@ const LineContent = memo(function LineContent({
   return null;
 });
 
-/** At most this many lines are drawn anew in one frame while the list scrolls. */
-export const NEW_LINES_PER_FRAME = 5;
+/**
+ * The height (px) of the lines drawn anew in one frame while the list scrolls, at most:
+ * four cards of the sales history or the ledger, three of the recap, more than a hard
+ * fling brings in a frame.
+ */
+export const NEW_PX_PER_FRAME = 420;
 
-type Placed = { readonly key: Key; readonly start: number; readonly end: number };
+type Placed = { readonly key: Key; readonly start: number; readonly end: number; readonly size: number };
 
 /**
  * The keys of the lines drawn in full. A scroll that brings more new lines than a
  * frame can build (a jump of the scroll bar: every line in view is new) draws the
- * ones in view first, top down, `NEW_LINES_PER_FRAME` a frame; the rest keep their
+ * ones in view first, top down, as many a frame as fill `NEW_PX_PER_FRAME`; the rest keep their
  * place empty until the next frames. The first drawing of a list, and any change of
  * its lines (a search, a new page), draw every line at once.
  */
@@ -101,12 +105,18 @@ function useProgressiveLines(items: readonly Placed[], lines: unknown, offset: n
   if (before.lines !== lines || before.keys.size === 0) full = new Set(items.map((v) => v.key));
   else {
     const fresh = items.filter((v) => !before.keys.has(v.key));
-    if (fresh.length <= NEW_LINES_PER_FRAME) full = new Set(items.map((v) => v.key));
+    if (fresh.reduce((sum, v) => sum + v.size, 0) <= NEW_PX_PER_FRAME) full = new Set(items.map((v) => v.key));
     else {
       const inView = (v: Placed): boolean => v.end > offset && v.start < offset + height;
       const order = [...fresh.filter(inView), ...fresh.filter((v) => !inView(v))];
       const keys = new Set(items.filter((v) => before.keys.has(v.key)).map((v) => v.key));
-      for (const v of order.slice(0, NEW_LINES_PER_FRAME)) keys.add(v.key);
+      // One line at least, however tall.
+      let px = 0;
+      for (const v of order) {
+        if (px > 0 && px + v.size > NEW_PX_PER_FRAME) break;
+        keys.add(v.key);
+        px += v.size;
+      }
       full = keys;
     }
   }
