@@ -2,7 +2,7 @@
 // status), a local search over titles and texts, a dialog per notification that
 // marks it read and can follow its link, and the mark-all and delete options.
 import { Eye, CloseCircle, More, Notification as BellIcon, ShieldTick } from 'iconsax-react';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { usePage } from '../../core/nav_host';
 import { detached } from '../../utils/detached';
 import type { HistoryPaging } from '../../utils/history_paging';
@@ -106,6 +106,12 @@ export function NotificationScreen(): ReactNode {
     await showNotificationOptions(page, () => detached(paging.loadFirst(), 'notification reload'));
   };
 
+  // The same builder while the paging does: a line that stays is not built again when a page arrives.
+  const renderRow = useCallback(
+    (n: Notification) => <NotificationCard n={n} onTap={() => paging && openNotification(paging, n)} />,
+    [paging],
+  );
+
   const f = state?.filter;
   return (
     <VstHistoryScreen
@@ -131,7 +137,7 @@ export function NotificationScreen(): ReactNode {
       onNearEnd={nearEnd}
       skeletonRows={5}
       titleOf={titleOf}
-      renderRow={(n) => <NotificationCard n={n} onTap={() => paging && openNotification(paging, n)} />}
+      renderRow={renderRow}
       estimateRow={98}
       empty={{
         title: 'Kotak Masuk Kosong',

@@ -58,9 +58,11 @@ export function RekapScreen(): ReactNode {
     }, 'recap date');
   };
 
-  const edit = (row: RekapRow): void => {
-    if (ctl) detached(showEditModal(ctl, row), 'recap edit');
-  };
+  // The same builders while the controller lives: a line that stays is not built again when a page arrives.
+  const renderRow = useCallback(
+    (r: RekapRow) => <RekapItem row={r} onEdit={() => ctl && detached(showEditModal(ctl, r), 'recap edit')} />,
+    [ctl],
+  );
 
   const loading = state === null || state.loading;
   let body: ReactNode;
@@ -74,9 +76,9 @@ export function RekapScreen(): ReactNode {
             rows={state.rows}
             titleOf={titleOf}
             keyOf={keyOf}
-            renderRow={(r) => <RekapItem row={r} onEdit={() => edit(r)} />}
-            renderHeader={(title, count) => <DateHeader title={title} count={count} />}
-            leading={<h2 className={css.heading}>Rincian transaksi</h2>}
+            renderRow={renderRow}
+            renderHeader={renderHeader}
+            leading={LEADING}
             loadingMore={state.loadingMore}
             onNearEnd={nearEnd}
             estimateRow={138}
@@ -165,6 +167,9 @@ function MetricTile({ label, value, color, icon }: { label: string; value: numbe
     </div>
   );
 }
+
+const renderHeader = (title: string, count: number): ReactNode => <DateHeader title={title} count={count} />;
+const LEADING = <h2 className={css.heading}>Rincian transaksi</h2>;
 
 function DateHeader({ title, count }: { title: string; count: number }): ReactNode {
   return (

@@ -127,7 +127,7 @@ export function MutasiScreen(): ReactNode {
       onNearEnd={nearEnd}
       skeletonRows={5}
       titleOf={titleOf}
-      renderRow={(m) => <MutationCard m={m} />}
+      renderRow={renderMutation}
       estimateRow={102}
       empty={{
         title: 'Tidak Ada Mutasi Ditemukan',
@@ -138,6 +138,8 @@ export function MutasiScreen(): ReactNode {
     />
   );
 }
+
+const renderMutation = (m: Mutation): ReactNode => <MutationCard m={m} />;
 
 function MutationCard({ m }: { m: Mutation }): ReactNode {
   const color = m.credit ? Palette.success : Palette.danger;

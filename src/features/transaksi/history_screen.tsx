@@ -2,7 +2,7 @@
 // service sends, the search narrows what has arrived, a scroll near the end asks
 // for the next page, and a row opens its transaction detail.
 import { Flash, Mobile } from 'iconsax-react';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
@@ -128,14 +128,8 @@ export function HistoryScreen(): ReactNode {
     detached(paging.loadFirst(), 'history filter');
   };
 
-  const open = (s: Sale): void => {
-    if (s.trId === undefined) return;
-    const trId = s.trId;
-    detached(async () => {
-      const { DetailScreen } = await import('./detail_screen');
-      await VstSafeNav.push(root.current, <DetailScreen data={{}} trId={trId} />, { name: 'DetailScreen' });
-    }, 'open detail');
-  };
+  // The same builder while the screen lives: a line that stays is not built again when a page arrives.
+  const renderRow = useCallback((s: Sale) => <SaleCard sale={s} onTap={() => openSale(root.current, s)} />, []);
 
   const f = state?.filter;
   const badge = f !== undefined && (f.name !== undefined || f.phone !== undefined || f.status !== undefined);
@@ -156,7 +150,7 @@ export function HistoryScreen(): ReactNode {
         onNearEnd={nearEnd}
         skeletonRows={6}
         titleOf={titleOf}
-        renderRow={(s) => <SaleCard sale={s} onTap={() => open(s)} />}
+        renderRow={renderRow}
         estimateRow={94}
         empty={{
           title: 'Tidak Ada Riwayat Transaksi',
@@ -167,6 +161,15 @@ export function HistoryScreen(): ReactNode {
       />
     </div>
   );
+}
+
+function openSale(from: HTMLElement | null, s: Sale): void {
+  if (s.trId === undefined) return;
+  const trId = s.trId;
+  detached(async () => {
+    const { DetailScreen } = await import('./detail_screen');
+    await VstSafeNav.push(from, <DetailScreen data={{}} trId={trId} />, { name: 'DetailScreen' });
+  }, 'open detail');
 }
 
 function SaleCard({ sale, onTap }: { sale: Sale; onTap: () => void }): ReactNode {
