@@ -121,10 +121,9 @@ function useProgressiveLines(items: readonly Placed[], lines: unknown, offset: n
     }
   }
   const pending = full.size < items.length;
+  // In the commit itself: a passive effect would add a task to every scroll frame.
   useLayoutEffect(() => {
     drawn.current = { lines, keys: full };
-  });
-  useEffect(() => {
     if (!pending) return;
     const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
