@@ -343,6 +343,8 @@ async function longProduct(stack: AppStack): Promise<void> {
   ]);
   report(`2,000-voucher list, fast scroll (${SCROLL_STEP} px a frame, to the end)`, [
     { what: 'frames within 33 ms', values: scrolls.map((s) => (100 * s.frames.filter((f) => f <= 33).length) / Math.max(1, s.frames.length)), unit: '%', budget: '≥ 90 %' },
+    // A frame that misses one refresh lasts 33.3 ms: "within 33" counts only one-refresh frames.
+    { what: 'frames of 1 or 2 refreshes (≤ 34 ms)', values: scrolls.map((s) => (100 * s.frames.filter((f) => f <= 34).length) / Math.max(1, s.frames.length)), unit: '%' },
     { what: 'frames', values: scrolls.map((s) => s.frames.length), unit: 'n' },
     { what: 'tasks over 50 ms', values: scrolls.map((s) => s.tasks.length), unit: 'n', budget: '0' },
     { what: 'longest task', values: scrolls.map((s) => Math.max(0, ...s.tasks)), unit: 'ms', budget: '≤ 50 ms' },

@@ -37,6 +37,13 @@ export const ProdukCache = {
    * caller then applies nothing and asks again only once it is stale).
    */
   async lookup(prodId: string, now: number = Date.now()): Promise<{ fresh: false } | { fresh: true; value: unknown }> {
+    // The copy in memory is the stored one (both are written together): it spares reading
+    // and decoding the stored text again, which for a large catalogue is a long task.
+    const held = ProdukNav.cached(prodId);
+    if (held) {
+      const time = await StorageCore.getString(MASTER_TIME_KEY + prodId);
+      if (!isStale(time, now)) return { fresh: true, value: held };
+    }
     const [text, time] = await Promise.all([
       StorageCore.getString(MASTER_KEY + prodId),
       StorageCore.getString(MASTER_TIME_KEY + prodId),

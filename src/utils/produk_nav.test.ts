@@ -112,6 +112,47 @@ describe('screen choice', () => {
   });
 });
 
+describe('an opening that waits for the record', () => {
+  it('pushes the order screen at once; a bulk record puts the bulk screen in its place', async () => {
+    let answer!: (r: ApiResult) => void;
+    client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const opening = open('12');
+    await vi.waitFor(() => expect(top()[0]).toBe('OrderScreen'));
+    const early = Nav.top()?.id;
+    answer(ok(bulk([{ op_id: 4 }])));
+    await opening;
+    expect(top()[0]).toBe('VouchermassalScreen');
+    expect(top()[1]?.opId).toBe('4');
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Base', 'VouchermassalScreen']);
+    expect(Nav.isOpen(early ?? -1)).toBe(false);
+  });
+
+  it('an order record keeps the screen pushed at the tap, with one push', async () => {
+    let answer!: (r: ApiResult) => void;
+    client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const opening = open('12');
+    await vi.waitFor(() => expect(top()[0]).toBe('OrderScreen'));
+    const early = Nav.top()?.id;
+    answer(ok({ produk: { prod_is_massal: '0' } }));
+    await opening;
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Base', 'OrderScreen']);
+    expect(Nav.top()?.id).toBe(early);
+  });
+
+  it('a screen left before the record arrives is not replaced, and nothing else opens', async () => {
+    let answer!: (r: ApiResult) => void;
+    client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const opening = open('12');
+    await vi.waitFor(() => expect(top()[0]).toBe('OrderScreen'));
+    Nav.pop();
+    answer(ok(bulk([{ op_id: 4 }])));
+    await opening;
+    await settle();
+    expect(Nav.entries.map((e) => e.name)).toEqual(['Base']);
+    expect(client.post).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('catalogue cache', () => {
   it('a first download fills memory and both keys, master first, then the refresh runs', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 30, 19, 5, 1, 250) });

@@ -3,6 +3,7 @@
 // screen; it is kept in memory for the run and in the secure store across runs,
 // and downloaded again in the background after every opening.
 import { Client } from '../core/client_core';
+import { Nav, type NavEntry } from '../core/nav';
 import { screens } from '../core/screens';
 import { StorageCore } from '../core/storage_core';
 import { apiUrl } from '../config';
@@ -152,19 +153,35 @@ export const ProdukNav = {
         return;
       }
       const prodId = parts[0] ?? id.split('/')[0] ?? '';
-      await ensureCached(prodId);
+      const orderScreen = async (): Promise<void> => {
+        const order = await (await screens()).order({ description, title, icon, id, info });
+        if (!mounted(context)) return;
+        void VstSafeNav.to(() => order, context, { name: 'OrderScreen' });
+      };
+      // Without a copy in memory the record has to be read or downloaded first. The order
+      // screen (the usual answer) is pushed at once and draws its skeleton meanwhile; when the
+      // record says bulk, the bulk screen takes its place.
+      let early: NavEntry | undefined;
+      if (prodId !== '' && !memCache.has(prodId)) {
+        const loaded = ensureCached(prodId);
+        await orderScreen();
+        const top = Nav.top();
+        if (top?.name === 'OrderScreen') early = top;
+        await loaded;
+        if (early && !Nav.isOpen(early.id)) return;
+      }
       if (!mounted(context)) return;
       const resolved = resolveFromMem(id);
       if (resolved.bulk) {
         const bulk = await (await screens()).bulk({ opId: resolved.opId, title, icon, description });
         if (!mounted(context)) return;
-        void VstSafeNav.to(() => bulk, context, { name: 'VouchermassalScreen' });
-      } else {
-        const order = await (await screens()).order({ description, title, icon, id, info });
-        if (!mounted(context)) return;
-        void VstSafeNav.to(() => order, context, {
-          name: 'OrderScreen',
-        });
+        if (early) {
+          if (Nav.top()?.id === early.id) void Nav.replace(bulk, { name: 'VouchermassalScreen', transition: 'none' });
+        } else {
+          void VstSafeNav.to(() => bulk, context, { name: 'VouchermassalScreen' });
+        }
+      } else if (!early) {
+        await orderScreen();
       }
       refreshProdukCache(id);
     } catch (e) {
@@ -194,6 +211,11 @@ export const ProdukNav = {
   async preloadOrderScreen(): Promise<void> {
     await whenQuiet();
     await (await screens()).preloadOrder();
+  },
+
+  /** Settles when the load an opening started for the product is over (at once when none runs). */
+  async whenLoaded(prodId: string): Promise<void> {
+    await loading.get(prodId);
   },
 
   /** The master record held in memory for a product, if any. */

@@ -12,6 +12,7 @@ import type { JsonMap } from '../../utils/guards';
 import { asText } from '../../utils/guards';
 import { log } from '../../utils/log';
 import { ProdukCache } from '../../utils/produk_cache';
+import { ProdukNav } from '../../utils/produk_nav';
 import { uuidV4 } from '../../utils/uuid';
 import { DialogUtil } from '../../utils/dialog_util';
 import { UNBOUND_PAGE, type PageBinding } from '../../core/page_binding';
@@ -169,6 +170,8 @@ export class OrderScreenState {
   private detachTab: (() => void) | null = null;
   private started = false;
   private closed = false;
+  /** The stored record last applied, as the catalogue cache handed it over. */
+  private shownSource: unknown;
   private readonly deps: Required<OrderStateDeps>;
   /** Set by the screen: moves the keyboard focus to the customer-id (or amount) field. */
   focusPln: () => void = () => undefined;
@@ -262,9 +265,14 @@ export class OrderScreenState {
     const hadProduk = this.get().produk !== undefined;
     const prodId = this.prodId;
     try {
+      // An opening that is downloading the record already: its copy is taken, not a second one.
+      await ProdukNav.whenLoaded(prodId);
       const stored = await ProdukCache.lookup(prodId, this.deps.now());
       if (stored.fresh) {
+        // The same record as the one shown (the copy in memory, asked again after the first frame).
+        if (stored.value === this.shownSource) return;
         const master = parseProductMaster(stored.value);
+        if (master) this.shownSource = stored.value;
         if (master && this.isOpen) {
           this.applyMaster(master, false);
           this.buildLocalOrderData();
