@@ -188,31 +188,20 @@ function VoucherGrid({ views, onTap }: { views: readonly VoucherView[]; onTap: T
     observeElementRect: scroller.observeElementRect,
   });
   useEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
+  const tileHeight = rowHeight - GRID_GAP;
   return (
     <div ref={scrollRef} className={css.scroller} data-testid="voucher-grid">
       <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            className={css.gridRow}
-            style={{ transform: `translateY(${row.start}px)`, height: rowHeight - GRID_GAP }}
-          >
-            {[0, 1].map((c) => {
-              const view = views[row.index * 2 + c];
-              return view ? (
-                <VoucherGridTile
-                  key={view.id || row.index * 2 + c}
-                  view={view}
-                  rupiah={rupiah}
-                  onTap={onTap}
-                  height={rowHeight - GRID_GAP}
-                />
-              ) : (
-                <div key={c} className={css.gridFiller} />
-              );
-            })}
-          </div>
-        ))}
+        {virtualizer.getVirtualItems().map((row) => {
+          const left = views[row.index * 2];
+          const right = views[row.index * 2 + 1];
+          return (
+            <div key={row.key} className={css.gridRow} style={{ top: row.start, height: tileHeight }}>
+              {left && <VoucherGridTile key={left.id || 'l'} view={left} rupiah={rupiah} onTap={onTap} height={tileHeight} />}
+              {right && <VoucherGridTile key={right.id || 'r'} view={right} rupiah={rupiah} onTap={onTap} height={tileHeight} />}
+            </div>
+          );
+        })}
       </div>
     </div>
   );
@@ -259,6 +248,8 @@ function tileHandlers(view: VoucherView, onTap: TapVoucher): { onClick?: () => v
   return { onClick: () => onTap(view), role: 'button', tabIndex: 0 };
 }
 
+// A fast scroll brings about ten new grid tiles a frame: each is a few plain boxes of a
+// fixed size (no flex or grid sizing, no inline style), its glyphs made once.
 const VoucherGridTile = memo(function VoucherGridTile({
   view,
   rupiah,
@@ -266,10 +257,10 @@ const VoucherGridTile = memo(function VoucherGridTile({
   height,
 }: TileProps & { height: number }): ReactNode {
   const withMeta = hasMeta(view.meta);
-  const metaLine = [view.meta.quota, view.meta.validity].filter(Boolean).join(' · ');
+  const earns = view.points >= 1;
   return (
     <div
-      className={css.tile}
+      className={css.gridTile}
       data-testid="voucher-tile"
       data-disrupted={view.disrupted ? 'true' : undefined}
       aria-disabled={view.disrupted ? true : undefined}
@@ -278,16 +269,22 @@ const VoucherGridTile = memo(function VoucherGridTile({
     >
       {view.disrupted && <GangguanRibbon compact />}
       <div className={css.gridBody}>
-        <div className={css.name} style={{ WebkitLineClamp: gridNameLines(height, withMeta, view.disrupted) }}>
+        <div className={css.name} data-lines={gridNameLines(height, withMeta, view.disrupted)}>
           {view.name}
         </div>
-        {withMeta && <div className={css.metaLine}>{metaLine}</div>}
+        {withMeta && <div className={css.metaLine}>{[view.meta.quota, view.meta.validity].filter(Boolean).join(' · ')}</div>}
         <div className={css.price}>{priceLabel(view.voucher, rupiah)}</div>
       </div>
-      <DetailFooterBar points={view.points} text={gridFooter(view)} />
+      <div className={css.gridFooter} data-tone={earns ? 'amber' : 'slate'}>
+        <span className={css.footerText}>{gridFooter(view)}</span>
+        {earns ? MEDAL_GLYPH : INFO_GLYPH}
+      </div>
     </div>
   );
 });
+
+const MEDAL_GLYPH = <MedalStar size={14} color="var(--vst-amber)" aria-hidden="true" />;
+const INFO_GLYPH = <InfoCircle size={14} color="var(--vst-muted)" aria-hidden="true" />;
 
 const VoucherListTile = memo(function VoucherListTile({ view, rupiah, onTap }: TileProps): ReactNode {
   const withMeta = hasMeta(view.meta);
@@ -352,9 +349,9 @@ function DetailFooterBar({ points, text, nameKept = false }: { points: number; t
       {earns && nameKept ? (
         <span className={css.footerPoints}>{labelPoinPlus(points)}</span>
       ) : earns ? (
-        <MedalStar size={14} color="var(--vst-amber)" aria-hidden="true" />
+        MEDAL_GLYPH
       ) : (
-        <InfoCircle size={14} color="var(--vst-muted)" aria-hidden="true" />
+        INFO_GLYPH
       )}
     </div>
   );
