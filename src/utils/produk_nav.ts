@@ -38,9 +38,13 @@ function cleanParts(id: string): string[] {
     .filter((p) => p !== '');
 }
 
-/** A copy of the download into memory, then the master, then the time of the download. */
-async function keep(prodId: string, master: JsonMap, at: Date = new Date()): Promise<void> {
-  memCache.set(prodId, structuredClone(master));
+/**
+ * The download into memory (a copy, unless the caller hands it over and keeps no hold
+ * of it: copying a large catalogue is a long task), then the master, then the time of
+ * the download.
+ */
+async function keep(prodId: string, master: JsonMap, at: Date = new Date(), handedOver = false): Promise<void> {
+  memCache.set(prodId, handedOver ? master : structuredClone(master));
   await StorageCore.set(MASTER_KEY + prodId, master);
   await StorageCore.set(MASTER_TIME_KEY + prodId, formatLocalIso(at));
 }
@@ -67,7 +71,7 @@ async function loadProdKey(prodId: string): Promise<void> {
   }
   try {
     const master = await download(prodId);
-    if (master) await keep(prodId, master);
+    if (master) await keep(prodId, master, new Date(), true);
   } catch (e) {
     log('ProdukNav', `catalogue load failed: ${e instanceof Error ? e.name : 'error'}`);
   }
@@ -88,7 +92,7 @@ function refreshProdukCache(id: string): void {
   const prodId = id.split('/')[0] ?? '';
   detached(async () => {
     const master = await download(prodId);
-    if (master) await keep(prodId, master);
+    if (master) await keep(prodId, master, new Date(), true);
   }, 'catalogue refresh');
 }
 
