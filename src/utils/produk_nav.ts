@@ -11,7 +11,7 @@ import { detached } from './detached';
 import { formatLocalIso } from './format_local_iso';
 import { asList, asMap, asText, isMap, type JsonMap } from './guards';
 import { log } from './log';
-import { whenQuiet } from './next_task';
+import { nextTask, whenQuiet } from './next_task';
 import { VstSafeNav, type PageContext } from './vst_safe_nav';
 
 export const MASTER_KEY = 'produk_master_';
@@ -71,6 +71,8 @@ async function loadProdKey(prodId: string): Promise<void> {
   }
   try {
     const master = await download(prodId);
+    // Decoding the answer was a long task already: storing it comes in the next one.
+    await nextTask();
     if (master) await keep(prodId, master, new Date(), true);
   } catch (e) {
     log('ProdukNav', `catalogue load failed: ${e instanceof Error ? e.name : 'error'}`);
@@ -217,9 +219,16 @@ export const ProdukNav = {
     await (await screens()).preloadOrder();
   },
 
-  /** Settles when the load an opening started for the product is over (at once when none runs). */
-  async whenLoaded(prodId: string): Promise<void> {
-    await loading.get(prodId);
+  /**
+   * Settles when the load an opening started for the product is over, in a task of its
+   * own (the load ends a long one); at once, answering false, when none runs.
+   */
+  async whenLoaded(prodId: string): Promise<boolean> {
+    const running = loading.get(prodId);
+    if (!running) return false;
+    await running;
+    await nextTask();
+    return true;
   },
 
   /** The master record held in memory for a product, if any. */
