@@ -101,14 +101,14 @@ test('Paket Data: the grid shows quota, points and the disrupted ribbon; the lis
   // Every name shows whole lines inside its tile: none is cut through by the tile or the price under it.
   const cuts = await tiles(page).evaluateAll((els) =>
     els.flatMap((tile) => {
-      const name = tile.querySelector('[style*="line-clamp"]');
+      const name = tile.querySelector('[data-lines]');
       if (!(name instanceof HTMLElement)) return [`${tile.getAttribute('aria-label')}: no name`];
       const box = name.getBoundingClientRect();
-      const body = name.parentElement?.getBoundingClientRect();
+      const edge = tile.getBoundingClientRect().top + parseFloat(getComputedStyle(tile).borderTopWidth);
       const next = name.nextElementSibling?.getBoundingClientRect();
       const lines = box.height / parseFloat(getComputedStyle(name).lineHeight);
       const whole = Math.abs(lines - Math.round(lines)) < 0.05 && lines >= 1;
-      const inside = body !== undefined && box.top >= body.top - 0.5 && (next === undefined || box.bottom <= next.top + 0.5);
+      const inside = box.top >= edge - 0.5 && (next === undefined || box.bottom <= next.top + 0.5);
       return whole && inside ? [] : [`${tile.getAttribute('aria-label')}: ${lines.toFixed(2)} lines`];
     }),
   );

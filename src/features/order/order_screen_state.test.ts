@@ -180,6 +180,38 @@ describe('opening', () => {
   });
 });
 
+describe('the meter field of a record that arrives after the first frame', () => {
+  const PLN = {
+    produk: { prod_id: '30' },
+    operators: [{ op_id: 'P', op_name: 'PLN', prod_id: '30' }],
+    vouchers: [{ vo_id: 'p20', op_id: 'P', vo_name: 'Token 20.000', harga_user: '20500', prod_type: 'token' }],
+  };
+
+  it.each([
+    ['is focused when nothing was typed meanwhile', '', 1],
+    ['is left alone once the agent has begun typing', '0812', 0],
+  ])('%s', async (_, typed, focused) => {
+    let release!: () => void;
+    post.mockImplementation(
+      (url) =>
+        new Promise((r) => {
+          release = () => r(url.endsWith('secure/produk/get') ? answer(PLN) : answer(undefined, false));
+        }),
+    );
+    const s = make('30');
+    const focus = vi.fn();
+    s.focusPln = focus;
+    s.start();
+    await settle();
+    expect(s.hasPlnFormField).toBe(false);
+    if (typed !== '') s.typeHp(typed);
+    release();
+    await settle();
+    expect(s.hasPlnFormField).toBe(true);
+    expect(focus).toHaveBeenCalledTimes(focused);
+  });
+});
+
 describe('number entry', () => {
   async function opened(id = '12'): Promise<OrderScreenState> {
     const s = make(id);

@@ -232,8 +232,19 @@ export class OrderScreenState {
     detached(this.fetchMaster(), 'order catalogue');
     detached(this.loadPreferences(), 'order preferences');
     this.deps.afterFrame(() => {
-      detached(this.initOrder(), 'order start');
-      if (this.isOpen && this.hasPlnFormField) this.focusPln();
+      if (this.get().produk !== undefined) {
+        detached(this.initOrder(), 'order start');
+        if (this.isOpen && this.hasPlnFormField) this.focusPln();
+        return;
+      }
+      // The record is still on its way (the screen opened at the tap): the field it brings
+      // is focused when it arrives, unless the agent has begun typing meanwhile.
+      detached(
+        this.initOrder().then(() => {
+          if (this.isOpen && this.hasPlnFormField && this.get().hp === '' && this.get().pln === '') this.focusPln();
+        }),
+        'order start',
+      );
     });
   }
 
