@@ -113,12 +113,17 @@ describe('screen choice', () => {
 });
 
 describe('an opening that waits for the record', () => {
-  it('pushes the order screen at once; a bulk record puts the bulk screen in its place', async () => {
+  /** Opens product 12 with its download held; answers once the order screen is up. */
+  async function openHeld(): Promise<{ answer: (r: ApiResult) => void; opening: Promise<void>; early: number | undefined }> {
     let answer!: (r: ApiResult) => void;
     client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const opening = open('12');
     await vi.waitFor(() => expect(top()[0]).toBe('OrderScreen'));
-    const early = Nav.top()?.id;
+    return { answer, opening, early: Nav.top()?.id };
+  }
+
+  it('pushes the order screen at once; a bulk record puts the bulk screen in its place', async () => {
+    const { answer, opening, early } = await openHeld();
     answer(ok(bulk([{ op_id: 4 }])));
     await opening;
     expect(top()[0]).toBe('VouchermassalScreen');
@@ -128,11 +133,7 @@ describe('an opening that waits for the record', () => {
   });
 
   it('an order record keeps the screen pushed at the tap, with one push', async () => {
-    let answer!: (r: ApiResult) => void;
-    client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const opening = open('12');
-    await vi.waitFor(() => expect(top()[0]).toBe('OrderScreen'));
-    const early = Nav.top()?.id;
+    const { answer, opening, early } = await openHeld();
     answer(ok({ produk: { prod_is_massal: '0' } }));
     await opening;
     expect(Nav.entries.map((e) => e.name)).toEqual(['Base', 'OrderScreen']);
@@ -140,10 +141,7 @@ describe('an opening that waits for the record', () => {
   });
 
   it('a screen left before the record arrives is not replaced, and nothing else opens', async () => {
-    let answer!: (r: ApiResult) => void;
-    client.post.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const opening = open('12');
-    await vi.waitFor(() => expect(top()[0]).toBe('OrderScreen'));
+    const { answer, opening } = await openHeld();
     Nav.pop();
     answer(ok(bulk([{ op_id: 4 }])));
     await opening;
