@@ -17,7 +17,7 @@ import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
-import { asText, type JsonMap } from '../../utils/guards';
+import { asText, isMap, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { afterFrame, afterPaint, holdBackgroundWork } from '../../utils/next_task';
 import { openRoute } from '../../utils/open_route';
@@ -60,7 +60,7 @@ export function MenuView(): ReactNode {
     logic.onInit(entry?.id);
   }, [logic, entry]);
 
-  const blocks = useContentModule();
+  const blocks = useContentModule(logic);
   const screen = useScreenSize();
   const top = useTopInset(screen);
   const metrics = homeHeaderMetrics(screen.width, screen.height, top);
@@ -303,7 +303,23 @@ export async function preloadMenuContent(): Promise<void> {
   contentModule ??= await import('./menu_content');
 }
 
-function useContentModule(): ContentModule | undefined {
+/**
+ * Asks for the header's and the slide card's pictures while the blocks' code loads: they are
+ * in the cache when the blocks are drawn, so they show with them rather than each in a
+ * frame of its own after it.
+ */
+function preloadPictures(state: MenuState): void {
+  const slides = Array.isArray(state.bannerSlide.content) ? state.bannerSlide.content : [];
+  const images: unknown[] = [...state.bannerBackgrounds, ...slides.map((c: unknown) => (isMap(c) ? c.image : undefined))];
+  for (const src of images) {
+    if (typeof src !== 'string' || src.trim() === '') continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = src;
+  }
+}
+
+function useContentModule(logic: MenuLogic): ContentModule | undefined {
   const [mod, setMod] = useState<ContentModule>();
   useEffect(() => {
     let live = true;
@@ -320,6 +336,7 @@ function useContentModule(): ContentModule | undefined {
     detached(async () => {
       try {
         await afterFrame();
+        if (!contentModule) preloadPictures(logic.store.getState());
         contentModule ??= await import('./menu_content');
         const loaded = contentModule;
         if (!live) return;
@@ -333,7 +350,7 @@ function useContentModule(): ContentModule | undefined {
       live = false;
       release?.();
     };
-  }, []);
+  }, [logic]);
   return mod;
 }
 

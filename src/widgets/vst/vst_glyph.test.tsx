@@ -63,3 +63,23 @@ describe('VstGlyph', () => {
     });
   });
 });
+
+describe('preloadNamedIcons', () => {
+  it('keeps the icons asked for before the name tables arrive and fetches them when they do', async () => {
+    vi.resetModules();
+    const loadSaxComponent = vi.fn(() => Promise.resolve(undefined));
+    vi.doMock('./vst_sax_loader', () => ({ loadSaxComponent }));
+    try {
+      const fresh = await import('./vst_glyph');
+      fresh.preloadNamedIcons(['wallet', 'https://cdn.example.id/a.png', '']);
+      await new Promise((r) => setTimeout(r, 0));
+      // Asking ahead requests nothing by itself: the tables stay off a first screen's path.
+      expect(loadSaxComponent).not.toHaveBeenCalled();
+      await fresh.loadIconNames();
+      await waitFor(() => expect(loadSaxComponent).toHaveBeenCalledWith('Wallet3'));
+      expect(loadSaxComponent).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.doUnmock('./vst_sax_loader');
+    }
+  });
+});

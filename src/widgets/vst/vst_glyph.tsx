@@ -33,6 +33,15 @@ const FA_FONTS: Readonly<Record<FaStyle, { family: string; weight: number }>> = 
 
 let loader: Promise<typeof import('./vst_sax_loader')> | undefined;
 
+/** The line icons' chunk table, fetched once; a failed load is tried again at the next call. */
+function startSaxLoader(): Promise<typeof import('./vst_sax_loader')> {
+  loader ??= import('./vst_sax_loader').catch((e: unknown) => {
+    loader = undefined;
+    throw e;
+  });
+  return loader;
+}
+
 // Every component loads at its first use, the fallbacks' too: the tab bar and the dashboard
 // draw through here on the first screen of a signed-in start.
 const loaded = new Map<SaxName, Icon>();
@@ -64,11 +73,7 @@ export function loadSaxIcon(name: SaxName): Promise<Icon | undefined> {
   if (done) return Promise.resolve(done);
   let p = loading.get(name);
   if (!p) {
-    loader ??= import('./vst_sax_loader').catch((e: unknown) => {
-      loader = undefined;
-      throw e;
-    });
-    p = loader
+    p = startSaxLoader()
       .then((l) => l.loadSaxComponent(name))
       .then(
         (component) => {
@@ -102,9 +107,12 @@ let namesLoad: Promise<IconNames> | undefined;
 
 /** Loads the server icon-name tables once; a failed load is tried again at the next call. */
 export function loadIconNames(): Promise<IconNames> {
+  // Icons asked for ahead need the line icons' chunk table too: fetched beside the names.
+  if (!namesLoad && wanted.length > 0) detached(startSaxLoader(), 'line icons table');
   namesLoad ??= import('../../utils/resolve_icon_name').then(
     (m) => {
       names = m;
+      loadWanted(m);
       for (const l of listeners) l();
       return m;
     },
@@ -121,10 +129,7 @@ export function loadIconNames(): Promise<IconNames> {
  * about to open (the dashboard while the sign-in request is out).
  */
 export function preloadGlyphTables(): Promise<unknown> {
-  loader ??= import('./vst_sax_loader').catch((e: unknown) => {
-    loader = undefined;
-    throw e;
-  });
+  const loader = startSaxLoader();
   // The tables are built at their first lookup; one here keeps that off the screen's first render.
   return Promise.all([loadIconNames().then((m) => m.resolveIconName('home')), loader]);
 }
@@ -136,19 +141,35 @@ export function preloadGlyphTables(): Promise<unknown> {
  */
 export function preloadNamedIcons(icons: readonly unknown[]): void {
   const table = names;
-  if (!table) return;
+  if (!table) {
+    // Kept for the tables' arrival (requested by the first glyph drawn after its frame): the
+    // icons are then fetched at once, before the glyphs that show them are drawn.
+    wanted.push(...icons);
+    return;
+  }
   // In a task of its own: the caller is often a screen's first render or its effects.
   detached(
-    nextTask().then(() => {
-      for (const icon of icons) {
-        const text = typeof icon === 'string' ? icon.trim() : '';
-        if (text === '' || text.toLowerCase().startsWith('http')) continue;
-        const glyph = table.resolveIconName(text);
-        if (glyph.kind === 'sax') detached(loadSaxIcon(glyph.component), 'line icon');
-      }
-    }),
+    nextTask().then(() => loadNamed(table, icons)),
     'line icons',
   );
+}
+
+/** Server icon values asked for before the name tables were here. */
+const wanted: unknown[] = [];
+
+function loadWanted(table: IconNames): void {
+  if (wanted.length === 0) return;
+  const icons = wanted.splice(0);
+  loadNamed(table, icons);
+}
+
+function loadNamed(table: IconNames, icons: readonly unknown[]): void {
+  for (const icon of icons) {
+    const text = typeof icon === 'string' ? icon.trim() : '';
+    if (text === '' || text.toLowerCase().startsWith('http')) continue;
+    const glyph = table.resolveIconName(text);
+    if (glyph.kind === 'sax') detached(loadSaxIcon(glyph.component), 'line icon');
+  }
 }
 
 /** The name resolver once its tables are loaded (their load starts at the first use), else undefined. */
