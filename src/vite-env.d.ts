@@ -20,3 +20,9 @@ declare module 'virtual:sax/*' {
   const icon: Icon;
   export default icon;
 }
+
+/** The line icons' own dependency, re-exported by their chunk table only to be fetched with it. */
+declare module 'prop-types' {
+  const propTypes: unknown;
+  export default propTypes;
+}

@@ -304,9 +304,8 @@ export async function preloadMenuContent(): Promise<void> {
 }
 
 /**
- * Asks for the header's and the slide card's pictures while the blocks' code loads: they are
- * in the cache when the blocks are drawn, so they show with them rather than each in a
- * frame of its own after it.
+ * Asks for the header's and the slide card's pictures before the blocks that show them are
+ * drawn: requested by the blocks' images, each arrived in a frame of its own after them.
  */
 function preloadPictures(state: MenuState): void {
   const slides = Array.isArray(state.bannerSlide.content) ? state.bannerSlide.content : [];
@@ -336,8 +335,10 @@ function useContentModule(logic: MenuLogic): ContentModule | undefined {
     detached(async () => {
       try {
         await afterFrame();
-        if (!contentModule) preloadPictures(logic.store.getState());
+        const first = !contentModule;
         contentModule ??= await import('./menu_content');
+        // Not while the code loads: the pictures' requests held back the scripts'.
+        if (first) preloadPictures(logic.store.getState());
         const loaded = contentModule;
         if (!live) return;
         setMod(loaded);

@@ -4,6 +4,11 @@
 import type { Icon } from 'iconsax-react';
 import type { SaxName } from '../../utils/icon_index';
 
+// What every component file imports and a start has not loaded yet, as an export of this
+// table so that it is fetched with it: found only in the first icon file, it was fetched a
+// round trip later, and every icon waited for it.
+export { default as iconPropTypes } from 'prop-types';
+
 const SAX_FILES = import.meta.glob<{ default: Icon }>(
   ['./*.js', '!**/index.js', '!**/_*.js'],
   { base: '../../../node_modules/iconsax-react/dist/esm/' },
