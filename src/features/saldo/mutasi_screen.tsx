@@ -1,7 +1,8 @@
 // Every movement of the agent's balance by day: credits and debits alike, with
 // the date shortcuts, a filter sheet (range and kind) and a local search.
-import { Export, Import } from 'iconsax-react';
-import type { ReactNode } from 'react';
+import Export from 'virtual:sax/Outline/Export';
+import Import from 'virtual:sax/Outline/Import';
+import type { CSSProperties, ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
@@ -139,25 +140,35 @@ export function MutasiScreen(): ReactNode {
   );
 }
 
+// What every row of a kind draws the same, made once: its glyph, colours and attributes.
+type Kind = { glyph: ReactNode; badge: CSSProperties; amount: CSSProperties; data: { 'data-testid': string; 'data-kind': string } };
+function kind(color: string, glyph: ReactNode, name: string): Kind {
+  return {
+    glyph,
+    badge: { color, background: `color-mix(in srgb, ${color} 10%, transparent)` },
+    amount: { color },
+    data: { 'data-testid': 'mutasi-row', 'data-kind': name },
+  };
+}
+const CREDIT = kind(Palette.success, <Import size={18} color="currentColor" />, 'kredit');
+const DEBIT = kind(Palette.danger, <Export size={18} color="currentColor" />, 'debet');
+
 const renderMutation = (m: Mutation): ReactNode => <MutationCard m={m} />;
 
 function MutationCard({ m }: { m: Mutation }): ReactNode {
-  const color = m.credit ? Palette.success : Palette.danger;
-  const Glyph = m.credit ? Import : Export;
+  const k = m.credit ? CREDIT : DEBIT;
   return (
-    <VstPressableCard onTap={noop} margin="4px 16px 12px 16px" padding="12px" radius={16} label={m.info}>
-      <div className={css.row} data-testid="mutasi-row" data-kind={m.credit ? 'kredit' : 'debet'}>
-        <span className={css.badge} style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
-          <Glyph variant="Outline" size={18} color="currentColor" />
-        </span>
-        <span className={css.info}>{m.info}</span>
-        <div className={css.end}>
-          <b className={css.amount} style={{ color }}>
-            {m.amount}
-          </b>
-          <span className={css.balance}>{m.balance}</span>
-          <span className={css.time}>{m.time}</span>
-        </div>
+    <VstPressableCard onTap={noop} className={css.row} data={k.data} label={m.info}>
+      <span className={css.badge} style={k.badge}>
+        {k.glyph}
+      </span>
+      <span className={css.info}>{m.info}</span>
+      <div className={css.end}>
+        <b className={css.amount} style={k.amount}>
+          {m.amount}
+        </b>
+        <span className={css.balance}>{m.balance}</span>
+        <span className={css.time}>{m.time}</span>
       </div>
     </VstPressableCard>
   );

@@ -1,8 +1,9 @@
 // The agent's sales by day: date shortcuts and a filter sheet choose what the
 // service sends, the search narrows what has arrived, a scroll near the end asks
 // for the next page, and a row opens its transaction detail.
-import { Flash, Mobile } from 'iconsax-react';
-import { useCallback, useRef, type ReactNode } from 'react';
+import Flash from 'virtual:sax/Outline/Flash';
+import Mobile from 'virtual:sax/Outline/Mobile';
+import { memo, useCallback, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
@@ -129,7 +130,7 @@ export function HistoryScreen(): ReactNode {
   };
 
   // The same builder while the screen lives: a line that stays is not built again when a page arrives.
-  const renderRow = useCallback((s: Sale) => <SaleCard sale={s} onTap={() => openSale(root.current, s)} />, []);
+  const renderRow = useCallback((s: Sale) => <SaleCard sale={s} from={root} />, []);
 
   const f = state?.filter;
   const badge = f !== undefined && (f.name !== undefined || f.phone !== undefined || f.status !== undefined);
@@ -172,27 +173,46 @@ function openSale(from: HTMLElement | null, s: Sale): void {
   }, 'open detail');
 }
 
-function SaleCard({ sale, onTap }: { sale: Sale; onTap: () => void }): ReactNode {
-  const Glyph = sale.plgn === '' ? Mobile : Flash;
+// What every row draws the same, made once: the two glyphs, and per status colour
+// the badge's and the status text's styles.
+const PHONE_GLYPH = <Mobile size={18} color="currentColor" />;
+const BILL_GLYPH = <Flash size={18} color="currentColor" />;
+const SALE_ROW = { 'data-testid': 'sale-row' } as const;
+const tones = new Map<string, { badge: CSSProperties; text: CSSProperties }>();
+function toneOf(color: string): { badge: CSSProperties; text: CSSProperties } {
+  let tone = tones.get(color);
+  if (!tone) {
+    tone = { badge: { color, background: `color-mix(in srgb, ${color} 10%, transparent)` }, text: { color } };
+    tones.set(color, tone);
+  }
+  return tone;
+}
+
+/** A sale's card; built once per record while it is in view. */
+const SaleCard = memo(function SaleCard({ sale, from }: { sale: Sale; from: RefObject<HTMLDivElement | null> }): ReactNode {
+  const tone = toneOf(sale.color);
   return (
-    <VstPressableCard onTap={onTap} margin="4px 16px 8px" padding="12px" radius={16} label={`${sale.name} ${sale.phone}`}>
-      <div className={css.row} data-testid="sale-row">
-        <span className={css.badge} style={{ color: sale.color, background: `color-mix(in srgb, ${sale.color} 10%, transparent)` }}>
-          <Glyph variant="Outline" size={18} color="currentColor" />
+    <VstPressableCard
+      onTap={() => openSale(from.current, sale)}
+      className={css.row}
+      data={SALE_ROW}
+      label={`${sale.name} ${sale.phone}`}
+    >
+      <span className={css.badge} style={tone.badge}>
+        {sale.plgn === '' ? PHONE_GLYPH : BILL_GLYPH}
+      </span>
+      <div className={css.middle}>
+        <b className={css.name}>{sale.name}</b>
+        <span className={css.phone}>{sale.phone}</span>
+        {sale.plgn !== '' && <span className={css.plgn}>{sale.plgn}</span>}
+      </div>
+      <div className={css.end}>
+        <b className={css.amount}>{sale.amount}</b>
+        <span className={css.status} style={tone.text}>
+          {sale.status}
         </span>
-        <div className={css.middle}>
-          <b className={css.name}>{sale.name}</b>
-          <span className={css.phone}>{sale.phone}</span>
-          {sale.plgn !== '' && <span className={css.plgn}>{sale.plgn}</span>}
-        </div>
-        <div className={css.end}>
-          <b className={css.amount}>{sale.amount}</b>
-          <span className={css.status} style={{ color: sale.color }}>
-            {sale.status}
-          </span>
-          <span className={css.time}>{sale.time}</span>
-        </div>
+        <span className={css.time}>{sale.time}</span>
       </div>
     </VstPressableCard>
   );
-}
+});

@@ -221,6 +221,27 @@ describe('VstPressableCard', () => {
     expect(card.style.padding).toBe('10px 12px');
     expect(card.style.borderRadius).toBe('12px');
   });
+
+  it('with a class leaves the geometry to it and carries its data attributes', () => {
+    const tint = { background: 'rgb(1, 2, 3)', border: 'rgb(4, 5, 6)' };
+    const { rerender } = render(
+      <VstPressableCard className="row" data={{ 'data-testid': 'sale-row', 'data-kind': 'kredit' }} onTap={() => undefined} label="Riwayat">
+        x
+      </VstPressableCard>,
+    );
+    const card = screen.getByRole('button', { name: 'Riwayat' });
+    expect(card).toHaveClass('row');
+    expect(card).toHaveAttribute('data-testid', 'sale-row');
+    expect(card).toHaveAttribute('data-kind', 'kredit');
+    expect(card.getAttribute('style')).toBeNull();
+    rerender(
+      <VstPressableCard className="row" tint={tint}>
+        x
+      </VstPressableCard>,
+    );
+    expect(screen.getByText('x').style.background).toBe('rgb(1, 2, 3)');
+    expect(screen.getByText('x').style.margin).toBe('');
+  });
 });
 
 describe('VstTapScale', () => {

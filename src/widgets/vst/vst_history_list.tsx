@@ -103,6 +103,8 @@ function useProgressiveLines(items: readonly Placed[], lines: unknown, offset: n
   const before = drawn.current;
   let full: ReadonlySet<Key>;
   if (before.lines !== lines || before.keys.size === 0) full = new Set(items.map((v) => v.key));
+  // Most scroll frames bring no line: the drawn keys stay as they are, nothing is allocated.
+  else if (items.every((v) => before.keys.has(v.key))) full = before.keys;
   else {
     const fresh = items.filter((v) => !before.keys.has(v.key));
     if (fresh.reduce((sum, v) => sum + v.size, 0) <= NEW_PX_PER_FRAME) full = new Set(items.map((v) => v.key));
@@ -123,7 +125,8 @@ function useProgressiveLines(items: readonly Placed[], lines: unknown, offset: n
   const pending = full.size < items.length;
   // In the commit itself: a passive effect would add a task to every scroll frame.
   useLayoutEffect(() => {
-    drawn.current = { lines, keys: full };
+    before.lines = lines;
+    before.keys = full;
     if (!pending) return;
     const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
