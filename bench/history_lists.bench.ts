@@ -7,7 +7,7 @@
 // the search keystroke to its commit. Prints figures; asserts nothing.
 //   npx tsx bench/history_lists.bench.ts [runs] [--only=history|ledger|recap|inbox]
 // Ports: BENCH_DEVSERVICE_PORT (8796) and BENCH_APP_PORT (4196).
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { RunningServer } from '../devservice/server';
 import { median, phoneContext, seedStore, SIGNED_IN, startApp } from './app_bench';
 import { measureKeystrokes } from './filter_bench';
@@ -147,12 +147,23 @@ type Figures = {
   toList: number;
   scrollLongest: number;
   scrollOver50: number;
+  /** The main thread's task, script, and style and layout time while scrolling, per frame (ms). */
+  taskPerFrame: number;
+  scriptPerFrame: number;
+  styleLayoutPerFrame: number;
   framesWithin33: number;
   framesWithin2: number;
   rowsInDom: number;
   appended: number;
   keystrokes: number[];
 };
+
+/** The renderer main thread's summed task, script, style and layout time so far (ms). */
+async function mainThreadTimes(cdp: CDPSession): Promise<{ task: number; script: number; style: number; layout: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name: string): number => 1000 * (metrics.find((m) => m.name === name)?.value ?? NaN);
+  return { task: get('TaskDuration'), script: get('ScriptDuration'), style: get('RecalcStyleDuration'), layout: get('LayoutDuration') };
+}
 
 const med = (xs: readonly number[]): number => (xs.length === 0 ? NaN : median(xs));
 
@@ -193,6 +204,8 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
 
   // A fast scroll to the end, a step per frame; the next page is asked for near the end.
   await page.evaluate('window.__tasks = []');
+  await cdp.send('Performance.enable');
+  const busyBefore = await mainThreadTimes(cdp);
   const scroll: unknown = await page.evaluate(`new Promise((done) => {
     const el = document.querySelector(${JSON.stringify(s.list)});
     const frames = [];
@@ -218,6 +231,7 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
     requestAnimationFrame(step);
   })`);
   const frames = typeof scroll === 'object' && scroll !== null && 'frames' in scroll && Array.isArray(scroll.frames) ? scroll.frames.map(num) : [];
+  const busyAfter = await mainThreadTimes(cdp);
   const tasks = list(await page.evaluate<unknown>('window.__tasks')).map(num);
   await page.waitForFunction('window.__appended > 0', undefined, { timeout: 30_000 }).catch(() => undefined);
   const appended = num(await page.evaluate('window.__appended > 0 ? window.__appended - window.__nearEnd : NaN'));
@@ -234,6 +248,9 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
     toList,
     scrollLongest: Math.max(0, ...tasks),
     scrollOver50: tasks.filter((t) => t > 50).length,
+    taskPerFrame: frames.length === 0 ? NaN : (busyAfter.task - busyBefore.task) / frames.length,
+    scriptPerFrame: frames.length === 0 ? NaN : (busyAfter.script - busyBefore.script) / frames.length,
+    styleLayoutPerFrame: frames.length === 0 ? NaN : (busyAfter.style + busyAfter.layout - busyBefore.style - busyBefore.layout) / frames.length,
     framesWithin33: frames.length === 0 ? NaN : (100 * frames.filter((f) => f <= 33).length) / frames.length,
     // The display's frames are 16.7 ms: a frame that misses one lasts 33.3 ms.
     framesWithin2: frames.length === 0 ? NaN : (100 * frames.filter((f) => f <= 34).length) / frames.length,
@@ -258,6 +275,9 @@ try {
     row('tap to the first row', `${ms(med(col((r) => r.toList)))} [${ms(Math.max(...col((r) => r.toList)))}]`);
     row('scrolling to the end: longest task', `${ms(med(col((r) => r.scrollLongest)))} [${ms(Math.max(...col((r) => r.scrollLongest)))}] (0: none over 50 ms)`);
     row('scrolling to the end: tasks over 50 ms', `${med(col((r) => r.scrollOver50))} [${Math.max(...col((r) => r.scrollOver50))}]`);
+    row('scrolling: main thread busy per frame', `${ms(med(col((r) => r.taskPerFrame)))} [${ms(Math.max(...col((r) => r.taskPerFrame)))}]`);
+    row('scrolling: script per frame', `${ms(med(col((r) => r.scriptPerFrame)))} [${ms(Math.max(...col((r) => r.scriptPerFrame)))}]`);
+    row('scrolling: style and layout per frame', `${ms(med(col((r) => r.styleLayoutPerFrame)))} [${ms(Math.max(...col((r) => r.styleLayoutPerFrame)))}]`);
     row('scrolling to the end: frames within 33 ms', `${med(col((r) => r.framesWithin33)).toFixed(1)} %`);
     row('scrolling to the end: frames of 1 or 2 refreshes', `${med(col((r) => r.framesWithin2)).toFixed(1)} %`);
     row('rows in the document (of 10,000)', String(Math.max(...col((r) => r.rowsInDom))));
