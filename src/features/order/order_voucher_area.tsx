@@ -14,7 +14,7 @@ import { asText } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { packagedAsset } from '../../utils/packaged_asset';
 import { VsInputs } from '../../widgets/vst/vs_inputs';
-import { useLaidOutScroller } from '../../widgets/vst/virtual_rows';
+import { useFlingRows, useLaidOutScroller } from '../../widgets/vst/virtual_rows';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstTabPages } from '../../widgets/vst/vst_tab_pages';
@@ -189,12 +189,24 @@ function VoucherGrid({ views, onTap }: { views: readonly VoucherView[]; onTap: T
   });
   useEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
   const tileHeight = rowHeight - GRID_GAP;
+  const items = virtualizer.getVirtualItems();
+  const full = useFlingRows(items, virtualizer.scrollOffset ?? 0, scroller.rect.height, rowHeight);
   return (
     <div ref={scrollRef} className={css.scroller} data-testid="voucher-grid">
       <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {items.map((row) => {
           const left = views[row.index * 2];
           const right = views[row.index * 2 + 1];
+          if (!full(row.index)) {
+            return (
+              <div
+                key={row.key}
+                className={css.gridRowPending}
+                data-single={right ? undefined : 'true'}
+                style={{ top: row.start, height: tileHeight }}
+              />
+            );
+          }
           return (
             <div key={row.key} className={css.gridRow} style={{ top: row.start, height: tileHeight }}>
               {left && <VoucherGridTile key={left.id || 'l'} view={left} rupiah={rupiah} onTap={onTap} height={tileHeight} />}
