@@ -105,12 +105,10 @@ export function useFlingRows(
   useLayoutEffect(() => {
     drawn.current = { offset, view, full, pending };
     if (!pending) return;
-    // Filled when a whole frame passes with no scroll: the next commit cancels it. The
-    // first frame may be the one this commit is drawn in (a scroll event comes before
-    // the frame's callbacks).
-    let id = requestAnimationFrame(() => {
-      id = requestAnimationFrame(fill);
-    });
+    // Filled when a whole frame passes with no scroll: the next commit cancels it. After
+    // a scroll the first frame callback may come in the frame this commit is drawn in (a
+    // scroll event comes before the frame's callbacks), so the fill waits for a second.
+    let id = requestAnimationFrame(fast ? () => (id = requestAnimationFrame(fill)) : fill);
     return () => cancelAnimationFrame(id);
   });
   return (index) => full.has(index);
