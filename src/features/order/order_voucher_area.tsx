@@ -7,13 +7,12 @@ import InfoCircle from 'virtual:sax/Linear/InfoCircle';
 import MedalStar from 'virtual:sax/Bold/MedalStar';
 import RowVertical from 'virtual:sax/Linear/RowVertical';
 import Sort from 'virtual:sax/Linear/Sort';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { labelPoinPlus } from '../../utils/format_util';
 import { asText } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { packagedAsset } from '../../utils/packaged_asset';
-import { Palette } from '../../theme/theme';
 import { VsInputs } from '../../widgets/vst/vs_inputs';
 import { useFlingRows, useLaidOutScroller } from '../../widgets/vst/virtual_rows';
 import { VsShimmers } from '../../widgets/vst/vs_shimmers';
@@ -192,15 +191,14 @@ function VoucherGrid({ views, onTap }: { views: readonly VoucherView[]; onTap: T
   const tileHeight = rowHeight - GRID_GAP;
   const items = virtualizer.getVirtualItems();
   const full = useFlingRows(items, virtualizer.scrollOffset ?? 0, scroller.rect.height, rowHeight);
-  const pending = useMemo(() => pendingTiles(tileWidth, tileHeight), [tileWidth, tileHeight]);
   return (
     <div ref={scrollRef} className={css.scroller} data-testid="voucher-grid">
       <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
-        <div className={css.pendingColumn} style={{ height: rows * rowHeight, backgroundImage: pending, backgroundSize: `100% ${rowHeight}px` }} />
+        <div className={css.pendingColumn} style={pendingStyle(rows, rowHeight)} />
         <div
           className={css.pendingColumn}
           data-right="true"
-          style={{ height: Math.floor(views.length / 2) * rowHeight, backgroundImage: pending, backgroundSize: `100% ${rowHeight}px` }}
+          style={pendingStyle(Math.floor(views.length / 2), rowHeight)}
         />
         {items.map((row) => {
           const left = views[row.index * 2];
@@ -223,16 +221,8 @@ function VoucherGrid({ views, onTap }: { views: readonly VoucherView[]; onTap: T
  * one picture repeated down each column under the rows (a row drawn covers it), so that
  * such a row costs the frame nothing.
  */
-function pendingTiles(width: number, height: number): string {
-  const w = Math.max(32, width);
-  const h = Math.max(32, height);
-  const f = h - 26;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg">` +
-    `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="15.5" fill="${Palette.white}" stroke="${Palette.line}"/>` +
-    `<path d="M1 ${f}H${w - 1}V${h - 16}A15 15 0 0 1 ${w - 16} ${h - 1}H16A15 15 0 0 1 1 ${h - 16}Z" fill="#f1f5f9"/>` +
-    `</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+function pendingStyle(rows: number, rowHeight: number): CSSProperties & Record<'--row-height', string> {
+  return { height: rows * rowHeight, '--row-height': `${rowHeight}px` };
 }
 
 function VoucherList({ views, onTap }: { views: readonly VoucherView[]; onTap: TapVoucher }): ReactNode {
