@@ -1,6 +1,7 @@
 // The web fonts a captured view draws its text in, as @font-face rules whose files are
 // data URLs: the picture is drawn from a copy of the view in which no outside file loads.
 // Only the faces its text uses, in one format, each file fetched once per session.
+import { readPackagedFile } from '../platform/packaged_file';
 import { blobToBase64 } from './base64';
 
 type FaceRule = {
@@ -124,14 +125,8 @@ function textFonts(el: HTMLElement): Set<string> {
 function dataUrl(url: string): Promise<string> {
   let data = fileData.get(url);
   if (!data) {
-    // The app's own packaged font file, not the service: it is read from where the page's
-    // style sheets load it (the phone's native HTTP stack does not serve the app's files).
-    data = fetch(url, { cache: 'force-cache' })
-      .then((res) => {
-        if (!res.ok) throw new Error(`font ${res.status}`);
-        return res.blob();
-      })
-      .then(async (blob) => `data:${blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`);
+    // The app's own packaged font file, read from where the page's style sheets load it.
+    data = readPackagedFile(url).then(async (blob) => `data:${blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`);
     // A file that failed is fetched again next time.
     data.catch(() => fileData.delete(url));
     fileData.set(url, data);
