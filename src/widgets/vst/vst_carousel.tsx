@@ -77,6 +77,19 @@ function loadEngine(): Promise<VstCarouselEngine> {
   return loadedEngine;
 }
 
+let lastStart: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves when this carousel may start its engine: one a frame. Started together (a
+ * screen with three pagers, when the engine's code arrives) their set-ups, each measuring
+ * the page, made one long frame.
+ */
+function startTurn(): Promise<void> {
+  const mine = lastStart.then(afterFrame);
+  lastStart = mine;
+  return mine;
+}
+
 /** A hidden app, or a page with another page over it, shows no move: it jumps instead. */
 function unseen(el: HTMLElement | null): boolean {
   return document.visibilityState === 'hidden' || el?.closest('[data-covered="true"]') != null;
@@ -151,6 +164,8 @@ export function VstCarousel({
     detached(async () => {
       await afterFrame();
       const loaded = await loadEngine();
+      if (!live) return;
+      await startTurn();
       if (live) setUse(() => loaded);
     }, 'carousel engine');
     return () => {
