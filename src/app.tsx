@@ -13,7 +13,7 @@ import { pushClient, type PushMessage } from './platform/push';
 import { applyTheme } from './theme/theme';
 import { detached } from './utils/detached';
 import { asText } from './utils/guards';
-import { afterPaint, nextTask } from './utils/next_task';
+import { afterPaint, afterScreenDrawn, nextTask } from './utils/next_task';
 import './theme/global.css';
 
 export type BootAnswers = { login: boolean; lock: boolean; slide: boolean };
@@ -177,9 +177,12 @@ export function startRoot(): Promise<void> {
     // first screen uses, and the location reading with the location services' code.
     const drawn = afterPaint().then(afterPaint);
     detached(drawn.then(() => import('./theme/controls.css')), 'control styles');
-    detached(drawn.then(() => LocationCore.getState().sync()), 'location');
+    // The location reading and the screen table after the first screen's second pass (the
+    // dashboard's blocks), whose code they would otherwise queue behind.
+    const settled = drawn.then(afterScreenDrawn);
+    detached(settled.then(() => LocationCore.getState().sync()), 'location');
     // The screen table, so the agent's first tap loads only its screen.
-    detached(drawn.then(screens), 'screen table');
+    detached(settled.then(screens), 'screen table');
   })();
   return booted;
 }
