@@ -1,16 +1,23 @@
 // Every movement of the agent's balance by day: credits and debits alike, with
 // the date shortcuts, a filter sheet (range and kind) and a local search.
-import Export from 'virtual:sax/Outline/Export';
-import Import from 'virtual:sax/Outline/Import';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
 import { asNum, asText, type JsonMap } from '../../utils/guards';
-import { dayTitleOf, listBody, searchTextOf, shared, shortcutRange, timeOf, weekStart, wholeMoney, ymd } from '../../utils/history_list';
+import {
+  dayTitleOf,
+  listBody,
+  searchTextOf,
+  shared,
+  shortcutRange,
+  timeOf,
+  weekStart,
+  wholeMoney,
+  ymd,
+} from '../../utils/history_list';
 import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { L } from '../../utils/label_util';
-import { Palette } from '../../theme/theme';
 import { useHistoryScreen } from '../../widgets/vst/use_history_paging';
 import { VstHistoryScreen } from '../../widgets/vst/vst_history_list';
 import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
@@ -140,33 +147,20 @@ export function MutasiScreen(): ReactNode {
   );
 }
 
-// What every row of a kind draws the same, made once: its glyph, colours and attributes.
-type Kind = { glyph: ReactNode; badge: CSSProperties; amount: CSSProperties; data: { 'data-testid': string; 'data-kind': string } };
-function kind(color: string, glyph: ReactNode, name: string): Kind {
-  return {
-    glyph,
-    badge: { color, background: `color-mix(in srgb, ${color} 10%, transparent)` },
-    amount: { color },
-    data: { 'data-testid': 'mutasi-row', 'data-kind': name },
-  };
-}
-const CREDIT = kind(Palette.success, <Import size={18} color="currentColor" />, 'kredit');
-const DEBIT = kind(Palette.danger, <Export size={18} color="currentColor" />, 'debet');
+// Per kind the card's attributes, made once; the kind's glyph and colour are its
+// class's, so a row carries no style of its own.
+const CREDIT = { 'data-testid': 'mutasi-row', 'data-kind': 'kredit' } as const;
+const DEBIT = { 'data-testid': 'mutasi-row', 'data-kind': 'debet' } as const;
 
 const renderMutation = (m: Mutation): ReactNode => <MutationCard m={m} />;
 
 function MutationCard({ m }: { m: Mutation }): ReactNode {
-  const k = m.credit ? CREDIT : DEBIT;
   return (
-    <VstPressableCard onTap={noop} className={css.row} data={k.data} label={m.info}>
-      <span className={css.badge} style={k.badge}>
-        {k.glyph}
-      </span>
+    <VstPressableCard onTap={noop} className={css.row} data={m.credit ? CREDIT : DEBIT} label={m.info}>
+      <span className={css.badge} />
       <span className={css.info}>{m.info}</span>
       <div className={css.end}>
-        <b className={css.amount} style={k.amount}>
-          {m.amount}
-        </b>
+        <b className={css.amount}>{m.amount}</b>
         <span className={css.balance}>{m.balance}</span>
         <span className={css.time}>{m.time}</span>
       </div>

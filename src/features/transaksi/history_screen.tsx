@@ -1,9 +1,7 @@
 // The agent's sales by day: date shortcuts and a filter sheet choose what the
 // service sends, the search narrows what has arrived, a scroll near the end asks
 // for the next page, and a row opens its transaction detail.
-import Flash from 'virtual:sax/Outline/Flash';
-import Mobile from 'virtual:sax/Outline/Mobile';
-import { memo, useCallback, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { Client } from '../../core/client_core';
 import { apiUrl } from '../../config';
 import { detached } from '../../utils/detached';
@@ -15,6 +13,7 @@ import {
   searchTextOf,
   shared,
   shortcutRange,
+  STATUS_COLORS,
   statusColor,
   textOr,
   timeOf,
@@ -25,7 +24,7 @@ import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { VstSafeNav } from '../../utils/vst_safe_nav';
 import { useHistoryScreen } from '../../widgets/vst/use_history_paging';
 import { VstHistoryScreen } from '../../widgets/vst/vst_history_list';
-import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
+import { VstPressableCard, type VstCardData } from '../../widgets/vst/vst_pressable_card';
 import type { HistoryFilterValues } from './history_filter_sheet';
 import css from './history_screen.module.css';
 
@@ -173,34 +172,33 @@ function openSale(from: HTMLElement | null, s: Sale): void {
   }, 'open detail');
 }
 
-// What every row draws the same, made once: the two glyphs, and per status colour
-// the badge's and the status text's styles.
-const PHONE_GLYPH = <Mobile size={18} color="currentColor" />;
-const BILL_GLYPH = <Flash size={18} color="currentColor" />;
-const SALE_ROW = { 'data-testid': 'sale-row' } as const;
-const tones = new Map<string, { badge: CSSProperties; text: CSSProperties }>();
-function toneOf(color: string): { badge: CSSProperties; text: CSSProperties } {
-  let tone = tones.get(color);
-  if (!tone) {
-    tone = { badge: { color, background: `color-mix(in srgb, ${color} 10%, transparent)` }, text: { color } };
-    tones.set(color, tone);
-  }
-  return tone;
-}
+// Per status colour the card's attributes, made once; the colour of the badge and of
+// the status word is the class's, so a row carries no style of its own.
+
+const TONES = new Map<string, VstCardData>(
+  Object.entries(STATUS_COLORS).map(([tone, color]) => [
+    color,
+    { 'data-testid': 'sale-row', 'data-kind': tone },
+  ]),
+);
+const OTHER_TONE: VstCardData = { 'data-testid': 'sale-row', 'data-kind': 'other' };
 
 /** A sale's card; built once per record while it is in view. */
-const SaleCard = memo(function SaleCard({ sale, from }: { sale: Sale; from: RefObject<HTMLDivElement | null> }): ReactNode {
-  const tone = toneOf(sale.color);
+const SaleCard = memo(function SaleCard({
+  sale,
+  from,
+}: {
+  sale: Sale;
+  from: RefObject<HTMLDivElement | null>;
+}): ReactNode {
   return (
     <VstPressableCard
       onTap={() => openSale(from.current, sale)}
       className={css.row}
-      data={SALE_ROW}
+      data={TONES.get(sale.color) ?? OTHER_TONE}
       label={`${sale.name} ${sale.phone}`}
     >
-      <span className={css.badge} style={tone.badge}>
-        {sale.plgn === '' ? PHONE_GLYPH : BILL_GLYPH}
-      </span>
+      <span className={css.badge} data-glyph={sale.plgn === '' ? undefined : 'bill'} />
       <div className={css.middle}>
         <b className={css.name}>{sale.name}</b>
         <span className={css.phone}>{sale.phone}</span>
@@ -208,9 +206,7 @@ const SaleCard = memo(function SaleCard({ sale, from }: { sale: Sale; from: RefO
       </div>
       <div className={css.end}>
         <b className={css.amount}>{sale.amount}</b>
-        <span className={css.status} style={tone.text}>
-          {sale.status}
-        </span>
+        <span className={css.status}>{sale.status}</span>
         <span className={css.time}>{sale.time}</span>
       </div>
     </VstPressableCard>

@@ -3,7 +3,16 @@
 // for within 200 px of the end), the date shortcut chips, the skeleton and the
 // empty and error boxes, and the body that chooses between them.
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { CloudCross, DocumentFilter, Setting4 } from 'iconsax-react';
 import { detached } from '../../utils/detached';
 import { dayLines, SHORTCUTS, type DayLines, type ListItem } from '../../utils/history_list';
@@ -97,7 +106,12 @@ type Placed = { readonly key: Key; readonly start: number; readonly end: number;
  * place empty until the next frames. The first drawing of a list, and any change of
  * its lines (a search, a new page), draw every line at once.
  */
-function useProgressiveLines(items: readonly Placed[], lines: unknown, offset: number, height: number): ReadonlySet<Key> {
+function useProgressiveLines(
+  items: readonly Placed[],
+  lines: unknown,
+  offset: number,
+  height: number,
+): ReadonlySet<Key> {
   const drawn = useRef<{ lines: unknown; keys: ReadonlySet<Key> }>({ lines: undefined, keys: new Set() });
   const [, nextFrame] = useState(0);
   const before = drawn.current;
@@ -107,7 +121,8 @@ function useProgressiveLines(items: readonly Placed[], lines: unknown, offset: n
   else if (items.every((v) => before.keys.has(v.key))) full = before.keys;
   else {
     const fresh = items.filter((v) => !before.keys.has(v.key));
-    if (fresh.reduce((sum, v) => sum + v.size, 0) <= NEW_PX_PER_FRAME) full = new Set(items.map((v) => v.key));
+    if (fresh.reduce((sum, v) => sum + v.size, 0) <= NEW_PX_PER_FRAME)
+      full = new Set(items.map((v) => v.key));
     else {
       const inView = (v: Placed): boolean => v.end > offset && v.start < offset + height;
       const order = [...fresh.filter(inView), ...fresh.filter((v) => !inView(v))];
@@ -134,16 +149,57 @@ function useProgressiveLines(items: readonly Placed[], lines: unknown, offset: n
   return full;
 }
 
-/** The grouped list; only the lines in view are in the document. */
-export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
-  const { rows, titleOf, keyOf, renderRow, renderHeader, loadingMore, onNearEnd, onRefresh, leading } = props;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+type LineSlotProps = LineProps & {
+  index: number;
+  start: number;
+  /** The size it is counted at while not drawn yet; undefined once drawn. */
+  pendingSize: number | undefined;
+  measure: (el: HTMLDivElement | null) => void;
+};
+
+/**
+ * One placed line. The list renders again whenever its range of lines changes; a line
+ * whose place and content stay is skipped whole, its style not built again.
+ */
+const LineSlot = memo(function LineSlot({
+  index,
+  start,
+  pendingSize,
+  measure,
+  ...content
+}: LineSlotProps): ReactNode {
+  // Not drawn yet: its place at the size it is counted at, left unmeasured.
+  if (pendingSize !== undefined)
+    return <div className={css.line} style={{ transform: `translateY(${start}px)`, height: pendingSize }} />;
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      className={css.line}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <LineContent {...content} />
+    </div>
+  );
+});
+
+type VirtualLinesProps<R> = Omit<VstHistoryListProps<R>, 'onRefresh' | 'testId'> & {
+  scroller: HTMLDivElement | null;
+};
+
+/**
+ * The virtual lines of the scroll view and the spinner below them. The virtualizer
+ * lives here, so that a change of the lines in view renders this part alone.
+ */
+function VirtualLines<R>(props: VirtualLinesProps<R>): ReactNode {
+  const { scroller, rows, titleOf, keyOf, renderRow, renderHeader, loadingMore, onNearEnd, leading } = props;
   // The spinner line is drawn below the virtual lines: a page's start and end then
   // change no line, and the 10,000 lines of a long list are not laid out again for it.
   // A further page adds its own lines to the ones built before, with the same builders.
   const built = useRef<{ titleOf: unknown; keyOf: unknown; lines: DayLines<R> } | null>(null);
   const lines = useMemo<readonly Line<R>[]>(() => {
-    const before = built.current?.titleOf === titleOf && built.current.keyOf === keyOf ? built.current.lines : undefined;
+    const before =
+      built.current?.titleOf === titleOf && built.current.keyOf === keyOf ? built.current.lines : undefined;
     const day = dayLines(rows, titleOf, keyOf, before);
     built.current = { titleOf, keyOf, lines: day };
     return leading === undefined ? day.lines : [{ kind: 'leading', key: 'leading' }, ...day.lines];
@@ -198,32 +254,24 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
     virtualizer.scrollRect?.height ?? 0,
   );
 
-  const scrollRef = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
-  const canvas = (
+  return (
     <>
       <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
         {items.map((v) => {
           const line = lines[v.index];
           if (!line) return null;
-          // Not drawn yet: its place at the size it is counted at, left unmeasured.
-          if (!full.has(v.key))
-            return (
-              <div
-                key={v.key}
-                className={css.line}
-                style={{ transform: `translateY(${v.start}px)`, height: v.size }}
-              />
-            );
           return (
-            <div
+            <LineSlot
               key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              className={css.line}
-              style={{ transform: `translateY(${v.start}px)` }}
-            >
-              <LineContent line={line} renderRow={renderRow} renderHeader={renderHeader} leading={leading} />
-            </div>
+              index={v.index}
+              start={v.start}
+              pendingSize={full.has(v.key) ? undefined : v.size}
+              measure={virtualizer.measureElement}
+              line={line}
+              renderRow={renderRow}
+              renderHeader={renderHeader}
+              leading={leading}
+            />
           );
         })}
       </div>
@@ -234,19 +282,22 @@ export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
       )}
     </>
   );
+}
+
+/** The grouped list; only the lines in view are in the document. */
+export function VstHistoryList<R>(props: VstHistoryListProps<R>): ReactNode {
+  const { onRefresh, testId, ...lines } = props;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
+  const canvas = <VirtualLines {...lines} scroller={scroller} />;
   if (onRefresh)
     return (
-      <VstPullToRefresh
-        onRefresh={onRefresh}
-        className={css.scroll}
-        scrollRef={scrollRef}
-        testId={props.testId}
-      >
+      <VstPullToRefresh onRefresh={onRefresh} className={css.scroll} scrollRef={scrollRef} testId={testId}>
         {canvas}
       </VstPullToRefresh>
     );
   return (
-    <div ref={scrollRef} className={`${css.scroll} ${css.plain}`} data-testid={props.testId}>
+    <div ref={scrollRef} className={`${css.scroll} ${css.plain}`} data-testid={testId}>
       {canvas}
     </div>
   );
