@@ -49,18 +49,7 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void>
 async function preview(dist: string, port: number): Promise<ChildProcess> {
   const child = spawn(
     'npx',
-    [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      dist,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
+    ['vite', 'preview', '--bypass-lock', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   await new Promise<void>((resolve, reject) => {
@@ -71,9 +60,7 @@ async function preview(dist: string, port: number): Promise<ChildProcess> {
         resolve();
       }
     });
-    child.on('exit', () =>
-      reject(new Error(`vite preview exited (is port ${port} taken? set BENCH_APP_PORT)`)),
-    );
+    child.on('exit', () => reject(new Error(`vite preview exited (is port ${port} taken? set BENCH_APP_PORT)`)));
   });
   return child;
 }
@@ -84,35 +71,18 @@ async function preview(dist: string, port: number): Promise<ChildProcess> {
  * stand-in and the preview server (ports BENCH_DEVSERVICE_PORT and BENCH_APP_PORT, or
  * the bench's defaults) and Chromium (`/usr/bin/chromium` or CHROMIUM_PATH).
  */
-export async function startApp(
-  outName: string,
-  ports: { devservice: number; app: number },
-): Promise<AppStack> {
+export async function startApp(outName: string, ports: { devservice: number; app: number }): Promise<AppStack> {
   const devservicePort = Number(process.env.BENCH_DEVSERVICE_PORT ?? ports.devservice);
   const appPort = Number(process.env.BENCH_APP_PORT ?? ports.app);
   const appUrl = `http://127.0.0.1:${appPort}`;
   const dist = join(ROOT, 'node_modules', '.tmp', outName);
   console.log(`Building with the stand-in at 127.0.0.1:${devservicePort} ...`);
   // BENCH_NO_MINIFY=1: a build that keeps its function names, for a diagnostic profile.
-  await run(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--outDir',
-      dist,
-      '--emptyOutDir',
-      ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : []),
-    ],
-    {
-      ...process.env,
-      VITE_API_BASE: `http://127.0.0.1:${devservicePort}`,
-    },
-  );
-  const service = await startServer({
-    port: devservicePort,
-    origins: [appUrl, `http://localhost:${appPort}`],
+  await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])], {
+    ...process.env,
+    VITE_API_BASE: `http://127.0.0.1:${devservicePort}`,
   });
+  const service = await startServer({ port: devservicePort, origins: [appUrl, `http://localhost:${appPort}`] });
   const server = await preview(dist, appPort);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -38,14 +38,7 @@ const SEARCH = 'telkomsel';
 const STEP = 250;
 const FLING_FRAMES = 240;
 
-const NAMES = [
-  'Telkomsel 10.000',
-  'Token PLN 50.000',
-  'XL 25.000',
-  'Dana Bebas Nominal',
-  'PLN Bayar Tagihan',
-  'Indosat 5.000',
-];
+const NAMES = ['Telkomsel 10.000', 'Token PLN 50.000', 'XL 25.000', 'Dana Bebas Nominal', 'PLN Bayar Tagihan', 'Indosat 5.000'];
 const now = Math.floor(Date.now() / 1000);
 /** 10,000 rows over 40 days, newest first. */
 const at = (i: number): string => String(now - Math.floor((i * 40 * 86_400) / ROWS));
@@ -63,10 +56,7 @@ type Screen = {
 };
 
 const tab = (label: string) => async (page: Page) => {
-  await page
-    .getByRole('navigation', { name: 'Menu utama' })
-    .getByRole('button', { name: label, exact: true })
-    .click();
+  await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: label, exact: true }).click();
 };
 
 const SCREENS: Screen[] = [
@@ -219,9 +209,7 @@ type Figures = {
 };
 
 /** The renderer main thread's summed task, script, style and layout time so far (ms). */
-async function mainThreadTimes(
-  cdp: CDPSession,
-): Promise<{ task: number; script: number; style: number; layout: number }> {
+async function mainThreadTimes(cdp: CDPSession): Promise<{ task: number; script: number; style: number; layout: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const get = (name: string): number => 1000 * (metrics.find((m) => m.name === name)?.value ?? NaN);
   return {
@@ -306,18 +294,13 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
     };
     requestAnimationFrame(step);
   })`);
-  const frames =
-    typeof scroll === 'object' && scroll !== null && 'frames' in scroll && Array.isArray(scroll.frames)
-      ? scroll.frames.map(num)
-      : [];
+  const frames = typeof scroll === 'object' && scroll !== null && 'frames' in scroll && Array.isArray(scroll.frames) ? scroll.frames.map(num) : [];
   const busyAfter = await mainThreadTimes(cdp);
   if (ALLOC) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile, frames.length);
   const tasks = list(await page.evaluate<unknown>('window.__tasks')).map(num);
   const gcMarks = TRACE_GC ? await collectionMarks(page, frames.length) : undefined;
   await page.waitForFunction('window.__appended > 0', undefined, { timeout: 30_000 }).catch(() => undefined);
-  const appended = num(
-    await page.evaluate('window.__appended > 0 ? window.__appended - window.__nearEnd : NaN'),
-  );
+  const appended = num(await page.evaluate('window.__appended > 0 ? window.__appended - window.__nearEnd : NaN'));
   const rowsInDom = num(await page.evaluate(`document.querySelectorAll(${JSON.stringify(s.row)}).length`));
 
   const keystrokes: number[] = [];
@@ -334,10 +317,7 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
     scrollOver50: tasks.filter((t) => t > 50).length,
     taskPerFrame: frames.length === 0 ? NaN : (busyAfter.task - busyBefore.task) / frames.length,
     scriptPerFrame: frames.length === 0 ? NaN : (busyAfter.script - busyBefore.script) / frames.length,
-    styleLayoutPerFrame:
-      frames.length === 0
-        ? NaN
-        : (busyAfter.style + busyAfter.layout - busyBefore.style - busyBefore.layout) / frames.length,
+    styleLayoutPerFrame: frames.length === 0 ? NaN : (busyAfter.style + busyAfter.layout - busyBefore.style - busyBefore.layout) / frames.length,
     framesWithin33: frames.length === 0 ? NaN : (100 * frames.filter((f) => f <= 33).length) / frames.length,
     // The display's frames are 16.7 ms: a frame that misses one lasts 33.3 ms.
     framesWithin2: frames.length === 0 ? NaN : (100 * frames.filter((f) => f <= 34).length) / frames.length,
@@ -369,11 +349,8 @@ function printAllocations(profile: { head: SamplingNode }, frames: number): void
     for (const c of n.children) walk(c, here);
   };
   walk(profile.head, '');
-  console.log(
-    `  -- allocated over the scroll: ${(total / 1e6).toFixed(1)} MB, ${(total / 1024 / Math.max(1, frames)).toFixed(1)} kB a frame; most:`,
-  );
-  for (const [k, v] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 25))
-    console.log(`  ${(v / 1024).toFixed(0).padStart(7)} kB  ${k}`);
+  console.log(`  -- allocated over the scroll: ${(total / 1e6).toFixed(1)} MB, ${(total / 1024 / Math.max(1, frames)).toFixed(1)} kB a frame; most:`);
+  for (const [k, v] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(v / 1024).toFixed(0).padStart(7)} kB  ${k}`);
 }
 
 /** The live heap by constructor: self sizes from a heap snapshot (which collects first). */
@@ -396,8 +373,7 @@ async function printLiveHeap(cdp: CDPSession): Promise<void> {
   let total = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + (iType ?? 0)] ?? 0] ?? '?';
-    const name =
-      type === 'object' || type === 'native' ? (strings[nodes[i + (iName ?? 0)] ?? 0] ?? '?') : `(${type})`;
+    const name = type === 'object' || type === 'native' ? (strings[nodes[i + (iName ?? 0)] ?? 0] ?? '?') : `(${type})`;
     const size = nodes[i + (iSize ?? 0)] ?? 0;
     const e = by.get(name) ?? { n: 0, size: 0 };
     e.n++;
@@ -405,13 +381,8 @@ async function printLiveHeap(cdp: CDPSession): Promise<void> {
     by.set(name, e);
     total += size;
   }
-  console.log(
-    `  -- live heap at the scroll's start: ${(total / 1e6).toFixed(1)} MB; largest by constructor:`,
-  );
-  for (const [k, v] of [...by].sort((a, b) => b[1].size - a[1].size).slice(0, 20))
-    console.log(
-      `  ${(v.size / 1024).toFixed(0).padStart(7)} kB ${String(v.n).padStart(7)}  ${k.slice(0, 80)}`,
-    );
+  console.log(`  -- live heap at the scroll's start: ${(total / 1e6).toFixed(1)} MB; largest by constructor:`);
+  for (const [k, v] of [...by].sort((a, b) => b[1].size - a[1].size).slice(0, 20)) console.log(`  ${(v.size / 1024).toFixed(0).padStart(7)} kB ${String(v.n).padStart(7)}  ${k.slice(0, 80)}`);
 }
 
 type GcMarks = {
@@ -476,9 +447,7 @@ async function printCollections(m: GcMarks): Promise<void> {
   const pid = marker[1];
   const offset = Number(marker[2]) - m.start;
   const rel = (pageMs: number): string => `${(pageMs - m.start).toFixed(0).padStart(6)} ms`;
-  console.log(
-    `  -- tap ${rel(m.tap)}, first row ${rel(m.list)}, scroll start 0, jump ${rel(m.jump)}, end ${rel(m.end)}`,
-  );
+  console.log(`  -- tap ${rel(m.tap)}, first row ${rel(m.list)}, scroll start 0, jump ${rel(m.jump)}, end ${rel(m.end)}`);
   let minor = 0;
   // With --trace-gc-nvp: what the old generation, the DOM's heap and external memory
   // (V8's "global" size) took on over the scroll, between the two markers.
@@ -497,10 +466,7 @@ async function printCollections(m: GcMarks): Promise<void> {
       }
     }
   }
-  if (grown > 0)
-    console.log(
-      `  -- global heap taken on over the scroll: ${(grown / 1e6).toFixed(1)} MB, ${(grown / 1024 / Math.max(1, m.frames)).toFixed(1)} kB a frame`,
-    );
+  if (grown > 0) console.log(`  -- global heap taken on over the scroll: ${(grown / 1e6).toFixed(1)} MB, ${(grown / 1024 / Math.max(1, m.frames)).toFixed(1)} kB a frame`);
   for (const x of lines) {
     if (x[1] !== pid || x[3]?.includes('testing')) continue;
     const at = Number(x[2]) - offset;
@@ -508,19 +474,11 @@ async function printCollections(m: GcMarks): Promise<void> {
     if (/^(Scavenge|Minor)/.test(x[3] ?? '') && !process.env.GC_ALL) minor++;
     else console.log(`  ${rel(at)} (after ${minor} minor) ${nvpSummary(x[3] ?? '')}`);
   }
-  console.log(
-    `  -- ${minor} minor collections; long tasks: ${m.tasks.map((t) => `${rel(t.at)} ${t.ms.toFixed(0)} ms`).join(', ') || 'none'}`,
-  );
+  console.log(`  -- ${minor} minor collections; long tasks: ${m.tasks.map((t) => `${rel(t.at)} ${t.ms.toFixed(0)} ms`).join(', ') || 'none'}`);
 }
 
 /** The pictures of `--shots`, at full speed. */
-async function shots(
-  browser: Browser,
-  appUrl: string,
-  service: RunningServer,
-  s: Screen,
-  dir: string,
-): Promise<void> {
+async function shots(browser: Browser, appUrl: string, service: RunningServer, s: Screen, dir: string): Promise<void> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await seedStore(page, SIGNED_IN);
@@ -541,9 +499,7 @@ async function shots(
     ['3000', '3000'],
     ['jump', 'el.scrollHeight / 2'],
   ] as const) {
-    await page.evaluate(
-      `(() => { const el = document.querySelector(${JSON.stringify(s.list)}); el.scrollTop = ${top}; })()`,
-    );
+    await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(s.list)}); el.scrollTop = ${top}; })()`);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(dir, `${name}_${at}.png`) });
   }
@@ -559,10 +515,7 @@ const gcLog = join(gcDir, 'renderer.log');
 if (TRACE_GC) {
   const wrapper = join(gcDir, 'chromium');
   const real = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  await writeFile(
-    wrapper,
-    `#!/bin/sh\nexec ${real} --js-flags="--trace-gc --expose-gc ${process.env.BENCH_GC_FLAGS ?? ''}" "$@" >>${gcLog}\n`,
-  );
+  await writeFile(wrapper, `#!/bin/sh\nexec ${real} --js-flags="--trace-gc --expose-gc ${process.env.BENCH_GC_FLAGS ?? ''}" "$@" >>${gcLog}\n`);
   await chmod(wrapper, 0o755);
   process.env.CHROMIUM_PATH = wrapper;
 }
@@ -570,9 +523,7 @@ if (TRACE_GC) {
 const stack = await startApp('bench-history-dist', { devservice: 8796, app: 4196 });
 const { browser, service } = stack;
 try {
-  console.log(
-    `\nChromium ${browser.version()}, 4x CPU slowdown, 390×844, a ${ROWS.toLocaleString('en')}-row first page, ${RUNS} runs per screen (medians; worst in brackets)`,
-  );
+  console.log(`\nChromium ${browser.version()}, 4x CPU slowdown, 390×844, a ${ROWS.toLocaleString('en')}-row first page, ${RUNS} runs per screen (medians; worst in brackets)`);
   for (const s of SCREENS.filter((x) => ONLY === undefined || ONLY.split(',').some((o) => x.name.includes(o)))) {
     if (SHOTS !== undefined) {
       await shots(browser, stack.appUrl, service, s, SHOTS);
@@ -583,40 +534,16 @@ try {
     const col = (f: (r: Figures) => number): number[] => runs.map(f);
     const row = (k: string, v: string): void => console.log(`  ${k.padEnd(44)} ${v}`);
     console.log(`\n${s.name}:`);
-    row(
-      'tap to the first row',
-      `${ms(med(col((r) => r.toList)))} [${ms(Math.max(...col((r) => r.toList)))}]`,
-    );
-    row(
-      'scrolling to the end: longest task',
-      `${ms(med(col((r) => r.scrollLongest)))} [${ms(Math.max(...col((r) => r.scrollLongest)))}] (0: none over 50 ms)`,
-    );
-    row(
-      'scrolling to the end: tasks over 50 ms',
-      `${med(col((r) => r.scrollOver50))} [${Math.max(...col((r) => r.scrollOver50))}]`,
-    );
-    row(
-      'scrolling: main thread busy per frame',
-      `${ms(med(col((r) => r.taskPerFrame)))} [${ms(Math.max(...col((r) => r.taskPerFrame)))}]`,
-    );
-    row(
-      'scrolling: script per frame',
-      `${ms(med(col((r) => r.scriptPerFrame)))} [${ms(Math.max(...col((r) => r.scriptPerFrame)))}]`,
-    );
-    row(
-      'scrolling: style and layout per frame',
-      `${ms(med(col((r) => r.styleLayoutPerFrame)))} [${ms(Math.max(...col((r) => r.styleLayoutPerFrame)))}]`,
-    );
+    row('tap to the first row', `${ms(med(col((r) => r.toList)))} [${ms(Math.max(...col((r) => r.toList)))}]`);
+    row('scrolling to the end: longest task', `${ms(med(col((r) => r.scrollLongest)))} [${ms(Math.max(...col((r) => r.scrollLongest)))}] (0: none over 50 ms)`);
+    row('scrolling to the end: tasks over 50 ms', `${med(col((r) => r.scrollOver50))} [${Math.max(...col((r) => r.scrollOver50))}]`);
+    row('scrolling: main thread busy per frame', `${ms(med(col((r) => r.taskPerFrame)))} [${ms(Math.max(...col((r) => r.taskPerFrame)))}]`);
+    row('scrolling: script per frame', `${ms(med(col((r) => r.scriptPerFrame)))} [${ms(Math.max(...col((r) => r.scriptPerFrame)))}]`);
+    row('scrolling: style and layout per frame', `${ms(med(col((r) => r.styleLayoutPerFrame)))} [${ms(Math.max(...col((r) => r.styleLayoutPerFrame)))}]`);
     row('scrolling to the end: frames within 33 ms', `${med(col((r) => r.framesWithin33)).toFixed(1)} %`);
-    row(
-      'scrolling to the end: frames of 1 or 2 refreshes',
-      `${med(col((r) => r.framesWithin2)).toFixed(1)} %`,
-    );
+    row('scrolling to the end: frames of 1 or 2 refreshes', `${med(col((r) => r.framesWithin2)).toFixed(1)} %`);
     row('rows in the document (of 10,000)', String(Math.max(...col((r) => r.rowsInDom))));
-    row(
-      '10-row next page: near the end to shown',
-      `${ms(med(col((r) => r.appended)))} [${ms(Math.max(...col((r) => r.appended)))}]`,
-    );
+    row('10-row next page: near the end to shown', `${ms(med(col((r) => r.appended)))} [${ms(Math.max(...col((r) => r.appended)))}]`);
     if (s.search) {
       const keys = runs.flatMap((r) => r.keystrokes);
       row(`search keystroke to commit (${keys.length})`, `${ms(med(keys))} [${ms(Math.max(...keys))}]`);
