@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileHints } from './scripts/compile_hints_plugin.ts';
+import { compileHints, wholeFileHints } from './scripts/compile_hints_plugin.ts';
 import { saxVariant } from './scripts/sax_variant_plugin.ts';
 
 const pkg: unknown = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
@@ -12,7 +12,17 @@ const version =
     : '0.0.0';
 
 export default defineConfig({
-  plugins: [saxVariant(), react(), compileHints(/node_modules\/react-dom\//)],
+  plugins: [
+    saxVariant(),
+    react(),
+    compileHints(/node_modules\/react-dom\//),
+    // The dashboard's blocks and the line icons, drawn after the first screen; never the
+    // start's own chunks (the entry and the screens that can come first).
+    wholeFileHints(
+      /src\/features\/menu\/menu_content\.tsx$|node_modules\/iconsax-react\/dist\/esm\/[A-Z]\w*\.js$/,
+      /src\/main\.tsx$|src\/features\/(home\/home_view|keamanan\/(lock|login)_screen|startapp\/slide_screen)\.tsx$/,
+    ),
+  ],
   // The messaging plugin's web half imports the Firebase web SDK, which is not shipped.
   resolve: { alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/firebase_messaging_stub.ts', import.meta.url)) } },
   define: {

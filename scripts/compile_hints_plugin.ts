@@ -8,6 +8,12 @@
 // and are compiled when first called. (Compiling every function of the file eagerly, with
 // Chromium's file-wide hint, made that evaluation itself the longest task of a start.)
 // A factory does not use `this` or `arguments` of its own, so the two forms run alike.
+//
+// The chunks of a screen drawn after the start (the dashboard's blocks, the line icons) carry
+// the file-wide hint instead: their functions run for the first time in that screen's first
+// frame, and compiled one by one at their first call they were about a third of its script
+// at 4x. With the hint the browser compiles them while the file streams in, off the main
+// thread. The start's own chunks never carry it (see above).
 import type { Plugin } from 'vite';
 
 /** The bundler's runtime chunk, whose exports include the CommonJS wrapper. */
@@ -47,6 +53,52 @@ export function compileHints(module: RegExp): Plugin {
         if (chunk.type !== 'chunk') continue;
         if (chunk.moduleIds.some((id) => module.test(id))) chunk.code = eagerFactories(chunk.code);
       }
+    },
+  };
+}
+
+/** Chromium's file-wide compile hint: every function of the file compiled with the file. */
+export const WHOLE_FILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** What the hint needs of a chunk of the bundle. */
+export type ChunkNode = { fileName: string; imports: readonly string[]; moduleIds: readonly string[] };
+
+/** Each chunk holding a module that matches `roots`, with the chunks it imports statically. */
+function closureOf(chunks: ReadonlyMap<string, ChunkNode>, roots: RegExp): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...chunks.values()].filter((c) => c.moduleIds.some((id) => roots.test(id))).map((c) => c.fileName);
+  for (let name = todo.pop(); name !== undefined; name = todo.pop()) {
+    if (seen.has(name)) continue;
+    seen.add(name);
+    todo.push(...(chunks.get(name)?.imports ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The chunks to hint: those holding a module of `screens`, with their static imports, less
+ * every chunk that `start` (the modules a start runs before its first screen) reaches the same way.
+ */
+export function wholeFileHintChunks(chunks: readonly ChunkNode[], screens: RegExp, start: RegExp): Set<string> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const early = closureOf(byName, start);
+  return new Set([...closureOf(byName, screens)].filter((name) => !early.has(name)));
+}
+
+/** Puts the file-wide hint at the top of the chunks `wholeFileHintChunks` picks. */
+export function wholeFileHints(screens: RegExp, start: RegExp): Plugin {
+  return {
+    name: 'compile-hints-whole-file',
+    apply: 'build',
+    enforce: 'post',
+    // Last: the hint must stay the file's first line, above what the bundler's own hooks prepend.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const picked = wholeFileHintChunks(chunks, screens, start);
+        for (const chunk of chunks) if (picked.has(chunk.fileName)) chunk.code = `${WHOLE_FILE_HINT}\n${chunk.code}`;
+      },
     },
   };
 }
