@@ -2,6 +2,7 @@
 // glyph if it fails. The browser's (and the WebView's) HTTP cache keeps the bytes between runs.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import ImageGlyph from 'virtual:sax/Outline/Image';
+import { networkImageReady } from './vst_lazy_network_image';
 import { VstSpinner } from './vst_spinner';
 import css from './vst_network_image.module.css';
 
@@ -89,3 +90,5 @@ function NetworkImage({
     </span>
   );
 }
+
+networkImageReady(VstNetworkImage);
