@@ -4,10 +4,19 @@ import type { Glyph } from '../widgets/vst/vst_glyph';
 import { FaIconHelper } from './fa_icon';
 import { IconUtil } from './icon_util';
 
+/** Names resolved so far: a screen draws the same few names at every render. */
+const resolved = new Map<string, Glyph>();
+/** More names than any screen shows; past it the map starts over. */
+const RESOLVED_MAX = 1000;
+
 /** A non-empty icon name → line icon → solid/regular/brands → circled "i". */
 export function resolveIconName(text: string): Glyph {
-  const glyph = text === '' ? undefined : (IconUtil.resolve(text) ?? FaIconHelper.resolve(text));
-  return glyph ?? IconUtil.get('');
+  const known = resolved.get(text);
+  if (known) return known;
+  const glyph = (text === '' ? undefined : (IconUtil.resolve(text) ?? FaIconHelper.resolve(text))) ?? IconUtil.get('');
+  if (resolved.size >= RESOLVED_MAX) resolved.clear();
+  resolved.set(text, glyph);
+  return glyph;
 }
 
 /** A badge's icon name → line icon → solid/regular/brands, or the solid set's circled "i". */

@@ -19,7 +19,7 @@ import { VstPager } from '../../widgets/vst/vst_pager';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { MenuItemCell, MenuItemTile } from './menu_item_cell';
 import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from './menu_links';
-import { BANNER_ANIM_MS, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuLogic } from './menu_logic';
+import { BANNER_ANIM_MS, RUNNING_TEXT_ICON, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuLogic } from './menu_logic';
 import { homeStyleOf, INK } from './home_style';
 import { clamp, darken } from './menu_style';
 import { BannerFallback, HomeSkeleton, text, useMenu } from './menu_view';
@@ -97,7 +97,7 @@ export function RunningText({ logic, accent }: { logic: MenuLogic; accent: Argb 
   return (
     <div className={styles.running} data-testid="running-text">
       <span className={styles.badge} style={{ color }}>
-        <DynamicIcon icon={current.icon ?? 'notification_bing_copy'} size={14} color={color} />
+        <DynamicIcon icon={current.icon ?? RUNNING_TEXT_ICON} size={14} color={color} />
         <span>{text(current.badge_title) || (current.badge_title == null ? 'NEWS' : '')}</span>
       </span>
       <span className={styles.runningDivider} />

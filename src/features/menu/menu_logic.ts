@@ -23,6 +23,8 @@ export const TIMER_MS = 4000;
 export const BANNER_ANIM_MS = 700;
 export const TEXT_ANIM_MS = 600;
 export const SLIDE_ANIM_MS = 650;
+/** The running text's badge icon when the text names none. */
+export const RUNNING_TEXT_ICON = 'notification_bing_copy';
 
 export type PartOfDay = 'pagi' | 'siang' | 'sore' | 'malam';
 
@@ -291,6 +293,8 @@ export class MenuLogic {
         apk.running_text == null
           ? []
           : asMapList(apk.running_text).filter((m) => (asText(m.text) ?? '').trim() !== '');
+      // The first text's badge icon, loaded with the tiles' before the header is drawn.
+      if (texts.length > 0) preloadNamedIcons([texts[0]?.icon ?? RUNNING_TEXT_ICON]);
       this.set({ runningTexts: texts });
     }
     this.set({ runningTextIndex: 0 });
