@@ -14,39 +14,59 @@ export type SaxGlyph = {
   readonly variant: SaxVariant;
 };
 
-type Tables = {
-  aliases: Map<string, string>;
+// Built in parts at their first use and kept for the run: a start resolves a few names
+// directly, and building every table for them (some 2,000 glyphs) was about 20 ms at 4x in
+// the frame before the dashboard's blocks.
+let aliases: Map<string, string> | undefined;
+
+function aliasTable(): Map<string, string> {
+  if (aliases) return aliases;
+  aliases = new Map<string, string>();
+  for (const [glyph, keys] of ICON_ALIAS_GROUPS) for (const key of keys) aliases.set(key, glyph);
+  return aliases;
+}
+
+type CompactTables = {
   /** Alias key without "_" → its glyph; the first key in table order wins. */
   aliasesCompact: Map<string, string>;
-  index: Map<string, SaxGlyph>;
   /** Index name without "_" → the glyph; the first name in index order wins. */
   indexCompact: Map<string, SaxGlyph>;
 };
 
-let tables: Tables | undefined;
+let compact: CompactTables | undefined;
 
-/** Built at the first lookup and kept for the run. */
-function getTables(): Tables {
-  if (tables) return tables;
-  const aliases = new Map<string, string>();
+/** Needed only by names that match nothing as written. */
+function compactTables(): CompactTables {
+  if (compact) return compact;
   const aliasesCompact = new Map<string, string>();
   for (const [glyph, keys] of ICON_ALIAS_GROUPS) {
     for (const key of keys) {
-      aliases.set(key, glyph);
-      const compact = key.replaceAll('_', '');
-      if (!aliasesCompact.has(compact)) aliasesCompact.set(compact, glyph);
+      const c = key.replaceAll('_', '');
+      if (!aliasesCompact.has(c)) aliasesCompact.set(c, glyph);
     }
   }
-  const index = new Map<string, SaxGlyph>();
   const indexCompact = new Map<string, SaxGlyph>();
-  for (const [key, [component, variant]] of Object.entries(ICON_INDEX)) {
-    const glyph: SaxGlyph = { kind: 'sax', key, component, variant };
-    index.set(key, glyph);
-    const compact = key.replaceAll('_', '');
-    if (!indexCompact.has(compact)) indexCompact.set(compact, glyph);
+  for (const key of Object.keys(ICON_INDEX)) {
+    const c = key.replaceAll('_', '');
+    const glyph = indexGlyph(key);
+    if (glyph && !indexCompact.has(c)) indexCompact.set(c, glyph);
   }
-  tables = { aliases, aliasesCompact, index, indexCompact };
-  return tables;
+  compact = { aliasesCompact, indexCompact };
+  return compact;
+}
+
+/** One glyph object per index name, made at its first lookup. */
+const glyphs = new Map<string, SaxGlyph>();
+
+function indexGlyph(key: string): SaxGlyph | undefined {
+  const made = glyphs.get(key);
+  if (made) return made;
+  if (!Object.hasOwn(ICON_INDEX, key)) return undefined;
+  const entry = ICON_INDEX[key];
+  if (!entry) return undefined;
+  const glyph: SaxGlyph = { kind: 'sax', key, component: entry[0], variant: entry[1] };
+  glyphs.set(key, glyph);
+  return glyph;
 }
 
 // Style words of the web icon set, removed as whole words (a hyphen is a word boundary), in order.
@@ -78,36 +98,33 @@ function normalize(name: string): string {
 
 /** Index lookup that prefers the "_copy" (outline) glyph of a name. */
 function fromItems(key: string): SaxGlyph | undefined {
-  const { index } = getTables();
-  const found = index.get(`${key}_copy`) ?? index.get(key);
+  const found = indexGlyph(`${key}_copy`) ?? indexGlyph(key);
   if (found) return found;
   if (key.endsWith('_copy')) {
     const base = key.slice(0, -'_copy'.length);
-    return index.get(`${base}_copy`) ?? index.get(base);
+    return indexGlyph(`${base}_copy`) ?? indexGlyph(base);
   }
   return undefined;
 }
 
 function glyphOf(key: string | undefined): SaxGlyph | undefined {
-  return key === undefined ? undefined : getTables().index.get(key);
+  return key === undefined ? undefined : indexGlyph(key);
 }
 
 function resolve(name: string): SaxGlyph | undefined {
   const key = normalize(name);
   if (key === '') return undefined;
-  const t = getTables();
+  const t = aliasTable();
   // Aliases win over the index: "home" is the alias's home_2_copy, not the index's home_copy.
-  const direct = glyphOf(t.aliases.get(key)) ?? fromItems(key);
+  const direct = glyphOf(t.get(key)) ?? fromItems(key);
   if (direct) return direct;
   // A name without "_" is matched only literally.
-  const compact = key.replaceAll('_', '');
-  if (compact === key) return undefined;
-  return (
-    glyphOf(t.aliases.get(compact)) ??
-    fromItems(compact) ??
-    glyphOf(t.aliasesCompact.get(compact)) ??
-    t.indexCompact.get(compact)
-  );
+  const bare = key.replaceAll('_', '');
+  if (bare === key) return undefined;
+  const found = glyphOf(t.get(bare)) ?? fromItems(bare);
+  if (found) return found;
+  const { aliasesCompact, indexCompact } = compactTables();
+  return glyphOf(aliasesCompact.get(bare)) ?? indexCompact.get(bare);
 }
 
 /** The circled "i": what a value that names nothing shows. */
@@ -129,6 +146,6 @@ export const IconUtil = {
   },
   /** A glyph by its exact index name (for fixed glyphs such as "image_copy"), or undefined. */
   glyph(key: string): SaxGlyph | undefined {
-    return getTables().index.get(key);
+    return indexGlyph(key);
   },
 };
