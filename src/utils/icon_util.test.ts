@@ -86,6 +86,17 @@ describe('IconUtil.resolve', () => {
     expect(IconUtil.resolve('arrow_left_2_copy')?.component).toBe('ArrowLeft2');
   });
 
+  it('gives one glyph object per name, however the name is written', () => {
+    // Found as written, through an alias, and through the underscore-free tables.
+    const glyph = IconUtil.glyph('wallet_add_copy');
+    expect(glyph).toBeDefined();
+    expect(IconUtil.resolve('wallet_add')).toBe(glyph);
+    expect(IconUtil.resolve('WalletAdd')).toBe(glyph);
+    expect(IconUtil.resolve('wal_letadd')).toBe(glyph);
+    expect(IconUtil.resolve('wallet')).toBe(IconUtil.glyph('wallet_3_copy'));
+    expect(IconUtil.glyph('constructor')).toBeUndefined();
+  });
+
   it('get falls back to the circled "i"', () => {
     expect(IconUtil.get('setting_4').key).toBe('setting_4_copy');
     expect(IconUtil.get('walletadd')).toEqual({
