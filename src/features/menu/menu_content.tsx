@@ -14,12 +14,20 @@ import { asList, isMap, type JsonMap } from '../../utils/guards';
 import { openRoute } from '../../utils/open_route';
 import { argbCss, parseColor, type Argb } from '../../utils/parse_color';
 import { VstSafeNav, type PageContext } from '../../utils/vst_safe_nav';
+import { holdPictures } from '../../widgets/vst/picture_turns';
 import { VstNetworkImage } from '../../widgets/vst/vst_network_image';
 import { VstPager } from '../../widgets/vst/vst_pager';
 import { vstTapTarget } from '../../widgets/vst/vst_tap_target';
 import { MenuItemCell, MenuItemTile } from './menu_item_cell';
 import { handleMenuTap, openAllServices, openProfile, openQuickMenuEditor } from './menu_links';
-import { BANNER_ANIM_MS, RUNNING_TEXT_ICON, SLIDE_ANIM_MS, TEXT_ANIM_MS, type MenuLogic } from './menu_logic';
+import {
+  BANNER_ANIM_MS,
+  RUNNING_TEXT_ICON,
+  SLIDE_ANIM_MS,
+  TEXT_ANIM_MS,
+  type MenuLogic,
+  type MenuState,
+} from './menu_logic';
 import { homeStyleOf, INK } from './home_style';
 import { clamp, darken } from './menu_style';
 import { BannerFallback, HomeSkeleton, text, useMenu } from './menu_view';
@@ -373,4 +381,17 @@ function SlideItem({ item }: { item: JsonMap }): ReactNode {
 /** The wallet card's eye: balance shown or hidden. */
 export function BalanceEye({ hidden }: { hidden: boolean }): ReactNode {
   return hidden ? <EyeSlash size={14} color="#FFFFFF" /> : <Eye size={14} color="#FFFFFF" />;
+}
+
+/**
+ * The header's and the slide card's pictures, in the order the preload asks for them: held
+ * back from the blocks' frame; the call returned lets them in one at a time after it.
+ */
+export function holdBlockPictures(state: MenuState): () => void {
+  const slides = Array.isArray(state.bannerSlide.content) ? state.bannerSlide.content : [];
+  const images: unknown[] = [
+    ...state.bannerBackgrounds,
+    ...slides.map((c: unknown) => (isMap(c) ? c.image : undefined)),
+  ];
+  return holdPictures(images.filter((src): src is string => typeof src === 'string'));
 }

@@ -17,7 +17,7 @@ import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
 import { detached } from '../../utils/detached';
-import { asText, isMap, type JsonMap } from '../../utils/guards';
+import { asText, type JsonMap } from '../../utils/guards';
 import { L } from '../../utils/label_util';
 import { afterFrame, afterPaint, holdBackgroundWork } from '../../utils/next_task';
 import { openRoute } from '../../utils/open_route';
@@ -303,21 +303,6 @@ export async function preloadMenuContent(): Promise<void> {
   contentModule ??= await import('./menu_content');
 }
 
-/**
- * Asks for the header's and the slide card's pictures before the blocks that show them are
- * drawn: requested by the blocks' images, each arrived in a frame of its own after them.
- */
-function preloadPictures(state: MenuState): void {
-  const slides = Array.isArray(state.bannerSlide.content) ? state.bannerSlide.content : [];
-  const images: unknown[] = [...state.bannerBackgrounds, ...slides.map((c: unknown) => (isMap(c) ? c.image : undefined))];
-  for (const src of images) {
-    if (typeof src !== 'string' || src.trim() === '') continue;
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = src;
-  }
-}
-
 function useContentModule(logic: MenuLogic): ContentModule | undefined {
   const [mod, setMod] = useState<ContentModule>();
   useEffect(() => {
@@ -326,6 +311,7 @@ function useContentModule(logic: MenuLogic): ContentModule | undefined {
     // long task, and as a transition every update of the controller restarted them. The
     // shell's preloads wait until they are drawn.
     let release: (() => void) | undefined;
+    let letPicturesIn: (() => void) | undefined;
     holdBackgroundWork(
       new Promise<void>((resolve) => {
         release = resolve;
@@ -335,15 +321,15 @@ function useContentModule(logic: MenuLogic): ContentModule | undefined {
     detached(async () => {
       try {
         await afterFrame();
-        const first = !contentModule;
         contentModule ??= await import('./menu_content');
-        // Not while the code loads: the pictures' requests held back the scripts'.
-        if (first) preloadPictures(logic.store.getState());
         const loaded = contentModule;
         if (!live) return;
+        // Arriving during the blocks' render, the pictures were parsed and drawn in its frame.
+        letPicturesIn = loaded.holdBlockPictures(logic.store.getState());
         setMod(loaded);
         await afterPaint();
       } finally {
+        letPicturesIn?.();
         release?.();
       }
     }, 'dashboard blocks');

@@ -1,8 +1,9 @@
 // The one way the app shows an image from the network: a spinner while it loads, the image
 // glyph if it fails. The browser's (and the WebView's) HTTP cache keeps the bytes between runs.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import ImageGlyph from 'virtual:sax/Outline/Image';
 import { networkImageReady } from './vst_lazy_network_image';
+import { pictureHeld, subscribePictureTurns } from './picture_turns';
 import { VstSpinner } from './vst_spinner';
 import css from './vst_network_image.module.css';
 
@@ -46,6 +47,8 @@ function NetworkImage({
 }: VstNetworkImageProps): ReactNode {
   // No address is a failed load at once: an empty src would ask for nothing and never end.
   const [phase, setPhase] = useState<Phase>(src.trim() === '' ? 'failed' : 'loading');
+  // A picture held for its turn enters once decoded; its box and placeholder show meanwhile.
+  const held = useSyncExternalStore(subscribePictureTurns, () => pictureHeld(src));
   // The default spinner and glyph scale with a box of known size.
   const side = typeof width === 'number' && typeof height === 'number' ? Math.min(width, height) : 24;
   const box: CSSProperties = { width, height };
@@ -76,17 +79,19 @@ function NetworkImage({
           )}
         </span>
       )}
-      <img
-        className={phase === 'done' ? css.img : `${css.img} ${css.hidden}`}
-        style={{ objectFit: fit }}
-        src={src}
-        alt={alt}
-        width={typeof width === 'number' ? width : undefined}
-        height={typeof height === 'number' ? height : undefined}
-        decoding="async"
-        onLoad={() => setPhase('done')}
-        onError={() => setPhase('failed')}
-      />
+      {!held && (
+        <img
+          className={phase === 'done' ? css.img : `${css.img} ${css.hidden}`}
+          style={{ objectFit: fit }}
+          src={src}
+          alt={alt}
+          width={typeof width === 'number' ? width : undefined}
+          height={typeof height === 'number' ? height : undefined}
+          decoding="async"
+          onLoad={() => setPhase('done')}
+          onError={() => setPhase('failed')}
+        />
+      )}
     </span>
   );
 }
