@@ -5,14 +5,7 @@
 // wallet card are in menu_content.tsx.
 // One-style copies: the dashboard is often the first screen, and the package's own
 // components carry all six styles of each glyph.
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useNavEntry } from '../../core/nav_host';
 import { DynamicIcon } from '../../utils/dinamic_icon_util';
@@ -305,13 +298,13 @@ export async function preloadMenuContent(): Promise<void> {
 
 function useContentModule(logic: MenuLogic): ContentModule | undefined {
   const [mod, setMod] = useState<ContentModule>();
+  const letPicturesIn = useRef<() => void>(undefined);
   useEffect(() => {
     let live = true;
     // One plain update right after the shell's frame: drawn with the shell they made one
     // long task, and as a transition every update of the controller restarted them. The
     // shell's preloads wait until they are drawn.
     let release: (() => void) | undefined;
-    let letPicturesIn: (() => void) | undefined;
     holdBackgroundWork(
       new Promise<void>((resolve) => {
         release = resolve;
@@ -325,19 +318,23 @@ function useContentModule(logic: MenuLogic): ContentModule | undefined {
         const loaded = contentModule;
         if (!live) return;
         // Arriving during the blocks' render, the pictures were parsed and drawn in its frame.
-        letPicturesIn = loaded.holdBlockPictures(logic.store.getState());
+        letPicturesIn.current = loaded.holdBlockPictures(logic.store.getState());
         setMod(loaded);
         await afterPaint();
       } finally {
-        letPicturesIn?.();
         release?.();
       }
     }, 'dashboard blocks');
     return () => {
       live = false;
       release?.();
+      letPicturesIn.current?.();
     };
   }, [logic]);
+  // Committed: the pictures come in after the frame that draws the blocks.
+  useEffect(() => {
+    if (mod) letPicturesIn.current?.();
+  }, [mod]);
   return mod;
 }
 

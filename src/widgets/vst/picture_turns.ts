@@ -51,8 +51,9 @@ function decodeAhead(src: string): Promise<void> {
 
 /**
  * Holds the images showing `sources` back (those not decoded yet) and returns the call that
- * lets them in: each is then fetched and decoded, in the given order, and its images drawn
- * a frame after the one before. Calling it more than once starts them once.
+ * lets them in, made once the screen showing them is committed: after its frame each is
+ * fetched and decoded, in the given order, and its images drawn a frame after the one
+ * before. Calling it more than once starts them once.
  */
 export function holdPictures(sources: readonly string[]): () => void {
   if (!canDecodeAhead()) return () => {};
@@ -63,6 +64,7 @@ export function holdPictures(sources: readonly string[]): () => void {
     if (started || queue.length === 0) return;
     started = true;
     detached(async () => {
+      await afterPaint();
       for (const src of queue) {
         await decodeAhead(src);
         held.delete(src);
