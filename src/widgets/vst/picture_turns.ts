@@ -5,8 +5,13 @@
 // (`HTMLImageElement.decode`), and only then does its `<img>` enter, from the memory cache,
 // in a frame of its own; its box keeps its size meanwhile, with its placeholder.
 import { detached } from '../../utils/detached';
-import { afterPaint } from '../../utils/next_task';
+import { afterPaint, whenQuiet } from '../../utils/next_task';
 
+/**
+ * Each turn waits for the main thread's next idle moment, at most this long: an arrival
+ * landing beside the screen's other after-frame work made a long frame of both.
+ */
+const IDLE_MAX_MS = 300;
 /** A picture that does not come in this long no longer holds the ones after it. */
 const TURN_MAX_MS = 1500;
 
@@ -66,6 +71,7 @@ export function holdPictures(sources: readonly string[]): () => void {
     detached(async () => {
       await afterPaint();
       for (const src of queue) {
+        await whenQuiet(0, IDLE_MAX_MS);
         await decodeAhead(src);
         held.delete(src);
         for (const l of listeners) l();
