@@ -427,7 +427,9 @@ async function idle(stack: AppStack): Promise<void> {
     await done();
   }
   report(`idle: main thread busy per ${IDLE_WINDOW_MS / 1000} s (${IDLE_WINDOWS} windows a run, nothing touched)`, [
-    { what: 'the dashboard', values: dash, unit: 'ms', budget: '≤ 100 ms' },
+    // Each window holds a 4-second turn of the pagers; the budget counts the time between
+    // the turns (a trace's figure, bench/README.md), so this line is not held to it.
+    { what: 'the dashboard, turns included', values: dash, unit: 'ms', budget: '— (≤ 100 ms between the turns)' },
     { what: 'the order screen over the dashboard', values: covered, unit: 'ms', budget: '≤ 100 ms' },
   ]);
 }
