@@ -88,3 +88,42 @@ it('after a jump across the list, draws the new lines over a few frames, those i
   const lines = [...list.querySelectorAll('[style*="translateY"]')];
   await waitFor(() => expect(lines.every((l) => l.childElementCount > 0)).toBe(true));
 });
+
+it('a scroll hands the elements of the cards it takes out of view to the cards it brings, each placed, numbered and filled for its own record', () => {
+  const tall = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+  onTestFinished(() => tall.mockRestore());
+  const many: R[] = Array.from({ length: 400 }, (_, i) => ({ id: `r${i}`, day: `Hari ${Math.floor(i / 50)}` }));
+  render(
+    <StrictMode>
+      <VstHistoryList
+        rows={many}
+        titleOf={(r) => r.day}
+        keyOf={(r) => r.id}
+        renderRow={(r) => <div data-testid="card">card {r.id}</div>}
+        loadingMore={false}
+        onNearEnd={() => undefined}
+        estimateRow={100}
+        estimateHeader={100}
+        testId="list"
+      />
+    </StrictMode>,
+  );
+  const list = screen.getByTestId('list');
+  const before = new Set(screen.getAllByTestId('card'));
+  // Within the frame's budget, so every line the scroll brings is drawn at once.
+  for (const top of [200, 400, 600]) {
+    setBox(list, { scrollTop: top, scrollHeight: 41_000, clientHeight: 700 });
+    fireEvent.scroll(list);
+  }
+  const after = screen.getAllByTestId('card');
+  expect(after.map((e) => e.textContent)).not.toContain('card r0');
+  // Only the cards the view grew by are new elements.
+  expect(after.filter((e) => !before.has(e))).toHaveLength(Math.max(0, after.length - before.size));
+  // On screen, by their places: the header's line 0, then the cards in order, each line
+  // numbered by its place in the list.
+  const placed = [...list.querySelectorAll<HTMLElement>('[data-index]')]
+    .map((l) => ({ y: Number(/translateY\((\d+)px\)/.exec(l.style.transform)?.[1]), index: Number(l.dataset.index), text: l.textContent }))
+    .sort((a, b) => a.y - b.y);
+  expect(placed.every((p) => p.y === p.index * 100)).toBe(true);
+  expect(placed.map((p) => p.text)).toEqual(placed.map((p) => `card r${p.index - 1}`));
+});

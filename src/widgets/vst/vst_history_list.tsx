@@ -2,7 +2,7 @@
 // and cards (a spinner line last while a further page loads, the next page asked
 // for within 200 px of the end), the date shortcut chips, the skeleton and the
 // empty and error boxes, and the body that chooses between them.
-import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key, type VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -149,7 +149,62 @@ function useProgressiveLines(
   return full;
 }
 
+type SlotPool = {
+  /** The element (its React key) each line in view is drawn in. */
+  readonly slotOf: Map<Key, number>;
+  readonly kindOf: Map<number, string>;
+  /** Elements no line uses now, by the kind of line they were made for. */
+  readonly free: Map<string, number[]>;
+  next: number;
+};
+
+/**
+ * The element each line in view is drawn in, and the lines in the order of their
+ * elements. A line that leaves the view hands its element to the next line of the
+ * same kind that enters: the card keeps its elements, styles and layout objects and
+ * only its texts change. Unmounting a card at one end and building another at the
+ * other at every frame of a fling left so much garbage that a collection pause fell
+ * inside the scroll. The elements keep the order they were made in (a moved element
+ * is built again), so once the list has scrolled, the document order of its lines is
+ * no longer their order on screen; their places are their transforms.
+ */
+function useLineSlots(
+  items: readonly VirtualItem[],
+  lines: readonly { readonly kind: string }[],
+): readonly { readonly slot: number; readonly item: VirtualItem }[] {
+  const pool = useRef<SlotPool>({ slotOf: new Map(), kindOf: new Map(), free: new Map(), next: 0 }).current;
+  // The same lines in view give the same answer: most scroll frames bring none.
+  return useMemo(() => assignSlots(pool, items, lines), [pool, items, lines]);
+}
+
+function assignSlots(
+  pool: SlotPool,
+  items: readonly VirtualItem[],
+  lines: readonly { readonly kind: string }[],
+): readonly { readonly slot: number; readonly item: VirtualItem }[] {
+  const inView = new Set<Key>();
+  for (const v of items) inView.add(v.key);
+  for (const [key, slot] of pool.slotOf) {
+    if (inView.has(key)) continue;
+    pool.slotOf.delete(key);
+    const kind = pool.kindOf.get(slot) ?? '';
+    const free = pool.free.get(kind);
+    if (free) free.push(slot);
+    else pool.free.set(kind, [slot]);
+  }
+  for (const v of items) {
+    if (pool.slotOf.has(v.key)) continue;
+    const kind = lines[v.index]?.kind ?? '';
+    const slot = pool.free.get(kind)?.pop() ?? pool.next++;
+    pool.kindOf.set(slot, kind);
+    pool.slotOf.set(v.key, slot);
+  }
+  return items.map((item) => ({ slot: pool.slotOf.get(item.key) ?? 0, item })).sort((a, b) => a.slot - b.slot);
+}
+
 type LineSlotProps = LineProps & {
+  /** The line the element shows now: a new one has the element measured for it. */
+  lineKey: Key;
   index: number;
   start: number;
   /** The size it is counted at while not drawn yet; undefined once drawn. */
@@ -166,15 +221,25 @@ const LineSlot = memo(function LineSlot({
   start,
   pendingSize,
   measure,
+  lineKey,
   ...content
 }: LineSlotProps): ReactNode {
+  const node = useRef<HTMLDivElement>(null);
+  const drawn = pendingSize === undefined;
+  // The element goes to the virtualizer again for each line it shows, to be measured
+  // for that line; the cleanup lets it drop elements that left the document.
+  useLayoutEffect(() => {
+    if (!drawn) return;
+    measure(node.current);
+    return () => measure(null);
+  }, [measure, lineKey, drawn]);
   // Not drawn yet: its place at the size it is counted at, left unmeasured.
-  if (pendingSize !== undefined)
+  if (!drawn)
     return <div className={css.line} style={{ transform: `translateY(${start}px)`, height: pendingSize }} />;
   return (
     <div
       data-index={index}
-      ref={measure}
+      ref={node}
       className={css.line}
       style={{ transform: `translateY(${start}px)` }}
     >
@@ -254,15 +319,18 @@ function VirtualLines<R>(props: VirtualLinesProps<R>): ReactNode {
     virtualizer.scrollRect?.height ?? 0,
   );
 
+  const slots = useLineSlots(items, lines);
+
   return (
     <>
       <div className={css.canvas} style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((v) => {
+        {slots.map(({ slot, item: v }) => {
           const line = lines[v.index];
           if (!line) return null;
           return (
             <LineSlot
-              key={v.key}
+              key={slot}
+              lineKey={v.key}
               index={v.index}
               start={v.start}
               pendingSize={full.has(v.key) ? undefined : v.size}
