@@ -280,6 +280,7 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
     // A hard fling (${STEP} px a frame) from the top, a jump near the end (a scroll bar
     // drag), then the fling again to the end.
     let n = 0;
+    window.__scrollStart = performance.now();
     if (window.gc) { window.__markStart = performance.now(); window.gc({ type: 'minor' }); }
     const step = (t) => {
       frames.push(t - last);
@@ -298,6 +299,15 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
   const busyAfter = await mainThreadTimes(cdp);
   if (ALLOC) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile, frames.length);
   const tasks = list(await page.evaluate<unknown>('window.__tasks')).map(num);
+  if (!TRACE_GC && tasks.some((t) => t > 50)) {
+    // Where in the scroll each task over 50 ms fell: beside the jump, or in the fling.
+    const at: unknown = await page.evaluate(
+      `window.__taskStarts.map((t, i) => ({ at: t - window.__scrollStart, ms: window.__tasks[i] })).concat([{ at: window.__jumpAt - window.__scrollStart, ms: -1 }])`,
+    );
+    const marks = list(at).map((x) => ({ at: num(asRecord(x).at), ms: num(asRecord(x).ms) }));
+    const jump = marks.find((x) => x.ms < 0)?.at ?? NaN;
+    console.log(`  -- tasks over 50 ms: ${marks.filter((x) => x.ms > 50).map((x) => `${x.ms.toFixed(0)} ms at ${x.at.toFixed(0)} ms`).join(', ')} (the jump at ${jump.toFixed(0)} ms)`);
+  }
   const gcMarks = TRACE_GC ? await collectionMarks(page, frames.length) : undefined;
   await page.waitForFunction('window.__appended > 0', undefined, { timeout: 30_000 }).catch(() => undefined);
   const appended = num(await page.evaluate('window.__appended > 0 ? window.__appended - window.__nearEnd : NaN'));
