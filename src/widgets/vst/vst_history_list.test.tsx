@@ -53,7 +53,8 @@ it('highlights the active shortcut only', () => {
   expect(tap).toHaveBeenCalledWith('bulan');
 });
 
-it('after a jump across the list, draws the new lines over a few frames, those in view first, until all are drawn', async () => {
+/** 400 cards in days of 50, every line 100 px tall. */
+function renderLongList(): void {
   // Every line measures as tall as it is counted: jsdom lays nothing out.
   const tall = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
   onTestFinished(() => tall.mockRestore());
@@ -73,6 +74,10 @@ it('after a jump across the list, draws the new lines over a few frames, those i
       />
     </StrictMode>,
   );
+}
+
+it('after a jump across the list, draws the new lines over a few frames, those in view first, until all are drawn', async () => {
+  renderLongList();
   const cards = (): string[] => screen.queryAllByTestId('card').map((e) => e.textContent);
   expect(cards()[0]).toBe('card r0');
 
@@ -90,24 +95,7 @@ it('after a jump across the list, draws the new lines over a few frames, those i
 });
 
 it('a scroll hands the elements of the cards it takes out of view to the cards it brings, each placed, numbered and filled for its own record', () => {
-  const tall = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
-  onTestFinished(() => tall.mockRestore());
-  const many: R[] = Array.from({ length: 400 }, (_, i) => ({ id: `r${i}`, day: `Hari ${Math.floor(i / 50)}` }));
-  render(
-    <StrictMode>
-      <VstHistoryList
-        rows={many}
-        titleOf={(r) => r.day}
-        keyOf={(r) => r.id}
-        renderRow={(r) => <div data-testid="card">card {r.id}</div>}
-        loadingMore={false}
-        onNearEnd={() => undefined}
-        estimateRow={100}
-        estimateHeader={100}
-        testId="list"
-      />
-    </StrictMode>,
-  );
+  renderLongList();
   const list = screen.getByTestId('list');
   const before = new Set(screen.getAllByTestId('card'));
   // Within the frame's budget, so every line the scroll brings is drawn at once.
