@@ -206,6 +206,8 @@ type Figures = {
   rowsInDom: number;
   appended: number;
   keystrokes: number[];
+  /** The longest task in the 600 ms after the scroll's last frame: the list coming to rest. */
+  restLongest: number;
 };
 
 /** The renderer main thread's summed task, script, style and layout time so far (ms). */
@@ -299,6 +301,9 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
   const busyAfter = await mainThreadTimes(cdp);
   if (ALLOC) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile, frames.length);
   const tasks = list(await page.evaluate<unknown>('window.__tasks')).map(num);
+  // The list coming to rest (the next page drawn, the lines put back in order).
+  await page.waitForTimeout(600);
+  const restTasks = list(await page.evaluate<unknown>('window.__tasks')).map(num).slice(tasks.length);
   if (!TRACE_GC && tasks.some((t) => t > 50)) {
     // Where in the scroll each task over 50 ms fell: beside the jump, or in the fling.
     const at: unknown = await page.evaluate(
@@ -325,6 +330,7 @@ async function once(browser: Browser, appUrl: string, service: RunningServer, s:
     toList,
     scrollLongest: Math.max(0, ...tasks),
     scrollOver50: tasks.filter((t) => t > 50).length,
+    restLongest: Math.max(0, ...restTasks),
     taskPerFrame: frames.length === 0 ? NaN : (busyAfter.task - busyBefore.task) / frames.length,
     scriptPerFrame: frames.length === 0 ? NaN : (busyAfter.script - busyBefore.script) / frames.length,
     styleLayoutPerFrame: frames.length === 0 ? NaN : (busyAfter.style + busyAfter.layout - busyBefore.style - busyBefore.layout) / frames.length,
@@ -547,6 +553,7 @@ try {
     row('tap to the first row', `${ms(med(col((r) => r.toList)))} [${ms(Math.max(...col((r) => r.toList)))}]`);
     row('scrolling to the end: longest task', `${ms(med(col((r) => r.scrollLongest)))} [${ms(Math.max(...col((r) => r.scrollLongest)))}] (0: none over 50 ms)`);
     row('scrolling to the end: tasks over 50 ms', `${med(col((r) => r.scrollOver50))} [${Math.max(...col((r) => r.scrollOver50))}]`);
+    row('at rest after the scroll: longest task', `${ms(med(col((r) => r.restLongest)))} [${ms(Math.max(...col((r) => r.restLongest)))}] (0: none over 50 ms)`);
     row('scrolling: main thread busy per frame', `${ms(med(col((r) => r.taskPerFrame)))} [${ms(Math.max(...col((r) => r.taskPerFrame)))}]`);
     row('scrolling: script per frame', `${ms(med(col((r) => r.scriptPerFrame)))} [${ms(Math.max(...col((r) => r.scriptPerFrame)))}]`);
     row('scrolling: style and layout per frame', `${ms(med(col((r) => r.styleLayoutPerFrame)))} [${ms(Math.max(...col((r) => r.styleLayoutPerFrame)))}]`);

@@ -94,7 +94,7 @@ it('after a jump across the list, draws the new lines over a few frames, those i
   await waitFor(() => expect(lines.every((l) => l.childElementCount > 0)).toBe(true));
 });
 
-it('a scroll hands the elements of the cards it takes out of view to the cards it brings, each placed, numbered and filled for its own record', () => {
+it('a scroll hands the elements of the cards it takes out of view to the cards it brings, each placed, numbered and filled for its own record, and in their order once it rests', async () => {
   renderLongList();
   const list = screen.getByTestId('list');
   const before = new Set(screen.getAllByTestId('card'));
@@ -114,4 +114,11 @@ it('a scroll hands the elements of the cards it takes out of view to the cards i
     .sort((a, b) => a.y - b.y);
   expect(placed.every((p) => p.y === p.index * 100)).toBe(true);
   expect(placed.map((p) => p.text)).toEqual(placed.map((p) => `card r${p.index - 1}`));
+
+  // At rest, the same elements stand in the document in the order of their lines.
+  const documentOrder = (): number[] =>
+    [...list.querySelectorAll<HTMLElement>('[data-index]')].map((l) => Number(l.dataset.index));
+  expect(documentOrder()).not.toEqual([...documentOrder()].sort((a, b) => a - b));
+  await waitFor(() => expect(documentOrder()).toEqual([...documentOrder()].sort((a, b) => a - b)));
+  expect(screen.getAllByTestId('card').every((e) => after.includes(e))).toBe(true);
 });

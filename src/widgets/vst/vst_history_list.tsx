@@ -155,32 +155,45 @@ type SlotPool = {
   readonly kindOf: Map<number, string>;
   /** Elements no line uses now, by the kind of line they were made for. */
   readonly free: Map<string, number[]>;
+  /** Each element's place in the document, among those drawn. */
+  readonly rank: Map<number, number>;
   next: number;
+  nextRank: number;
 };
 
 /**
- * The element each line in view is drawn in, and the lines in the order of their
- * elements. A line that leaves the view hands its element to the next line of the
- * same kind that enters: the card keeps its elements, styles and layout objects and
- * only its texts change. Unmounting a card at one end and building another at the
+ * The element each line in view is drawn in, and the lines in the document order of
+ * their elements. A line that leaves the view hands its element to the next line of
+ * the same kind that enters: the card keeps its elements, styles and layout objects
+ * and only its texts change. Unmounting a card at one end and building another at the
  * other at every frame of a fling left so much garbage that a collection pause fell
- * inside the scroll. The elements keep the order they were made in (a moved element
- * is built again), so once the list has scrolled, the document order of its lines is
- * no longer their order on screen; their places are their transforms.
+ * inside the scroll. While the list scrolls, the elements keep their document order
+ * (a moved element is styled and laid out anew) and their transforms place them;
+ * once it rests, they are put in the order of their lines, so that a screen reader
+ * and the keyboard meet the lines in view as they are on screen.
  */
 function useLineSlots(
   items: readonly VirtualItem[],
   lines: readonly { readonly kind: string }[],
+  scrolling: boolean,
 ): readonly { readonly slot: number; readonly item: VirtualItem }[] {
-  const pool = useRef<SlotPool>({ slotOf: new Map(), kindOf: new Map(), free: new Map(), next: 0 }).current;
+  const pool = useRef<SlotPool>({
+    slotOf: new Map(),
+    kindOf: new Map(),
+    free: new Map(),
+    rank: new Map(),
+    next: 0,
+    nextRank: 0,
+  }).current;
   // The same lines in view give the same answer: most scroll frames bring none.
-  return useMemo(() => assignSlots(pool, items, lines), [pool, items, lines]);
+  return useMemo(() => assignSlots(pool, items, lines, scrolling), [pool, items, lines, scrolling]);
 }
 
 function assignSlots(
   pool: SlotPool,
   items: readonly VirtualItem[],
   lines: readonly { readonly kind: string }[],
+  scrolling: boolean,
 ): readonly { readonly slot: number; readonly item: VirtualItem }[] {
   const inView = new Set<Key>();
   for (const v of items) inView.add(v.key);
@@ -198,8 +211,19 @@ function assignSlots(
     const slot = pool.free.get(kind)?.pop() ?? pool.next++;
     pool.kindOf.set(slot, kind);
     pool.slotOf.set(v.key, slot);
+    // A new element goes last; one handed on keeps its place.
+    if (!pool.rank.has(slot)) pool.rank.set(slot, pool.nextRank++);
   }
-  return items.map((item) => ({ slot: pool.slotOf.get(item.key) ?? 0, item })).sort((a, b) => a.slot - b.slot);
+  // What is left free is not drawn: React removes its element, and one made for it later is new.
+  for (const free of pool.free.values()) for (const slot of free) pool.rank.delete(slot);
+  const drawn = items.map((item) => ({ slot: pool.slotOf.get(item.key) ?? 0, item }));
+  if (!scrolling) {
+    drawn.sort((a, b) => a.item.index - b.item.index);
+    drawn.forEach((d, i) => pool.rank.set(d.slot, i));
+    pool.nextRank = drawn.length;
+    return drawn;
+  }
+  return drawn.sort((a, b) => (pool.rank.get(a.slot) ?? 0) - (pool.rank.get(b.slot) ?? 0));
 }
 
 type LineSlotProps = LineProps & {
@@ -319,7 +343,7 @@ function VirtualLines<R>(props: VirtualLinesProps<R>): ReactNode {
     virtualizer.scrollRect?.height ?? 0,
   );
 
-  const slots = useLineSlots(items, lines);
+  const slots = useLineSlots(items, lines, virtualizer.isScrolling);
 
   return (
     <>
