@@ -107,8 +107,8 @@ it('a scroll hands the elements of the cards it takes out of view to the cards i
   expect(after.map((e) => e.textContent)).not.toContain('card r0');
   // Only the cards the view grew by are new elements.
   expect(after.filter((e) => !before.has(e))).toHaveLength(Math.max(0, after.length - before.size));
-  // On screen, by their places: the header's line 0, then the cards in order, each line
-  // numbered by its place in the list.
+  // On screen, by their places: each line numbered by its place in the list (line 0 is
+  // the day's header) and showing that line's card.
   const placed = [...list.querySelectorAll<HTMLElement>('[data-index]')]
     .map((l) => ({ y: Number(/translateY\((\d+)px\)/.exec(l.style.transform)?.[1]), index: Number(l.dataset.index), text: l.textContent }))
     .sort((a, b) => a.y - b.y);
