@@ -19,7 +19,7 @@ import {
 import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { L } from '../../utils/label_util';
 import { useHistoryScreen } from '../../widgets/vst/use_history_paging';
-import { VstHistoryScreen } from '../../widgets/vst/vst_history_list';
+import { VstHistoryScreen, VstHistoryTone } from '../../widgets/vst/vst_history_list';
 import { VstPressableCard } from '../../widgets/vst/vst_pressable_card';
 import css from './mutasi_screen.module.css';
 
@@ -151,16 +151,18 @@ export function MutasiScreen(): ReactNode {
 // class's, so a row carries no style of its own.
 const CREDIT = { 'data-testid': 'mutasi-row', 'data-kind': 'kredit' } as const;
 const DEBIT = { 'data-testid': 'mutasi-row', 'data-kind': 'debet' } as const;
+const BADGE = `${VstHistoryTone.badge} ${css.badge}`;
+const AMOUNT = `${css.amount} ${VstHistoryTone.text}`;
 
 const renderMutation = (m: Mutation): ReactNode => <MutationCard m={m} />;
 
 function MutationCard({ m }: { m: Mutation }): ReactNode {
   return (
     <VstPressableCard onTap={noop} className={css.row} data={m.credit ? CREDIT : DEBIT} label={m.info}>
-      <span className={css.badge} />
+      <span className={BADGE} />
       <span className={css.info}>{m.info}</span>
       <div className={css.end}>
-        <b className={css.amount}>{m.amount}</b>
+        <b className={AMOUNT}>{m.amount}</b>
         <span className={css.balance}>{m.balance}</span>
         <span className={css.time}>{m.time}</span>
       </div>

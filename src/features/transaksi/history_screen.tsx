@@ -23,7 +23,7 @@ import {
 import { HistoryPaging, type HistoryRecord } from '../../utils/history_paging';
 import { VstSafeNav } from '../../utils/vst_safe_nav';
 import { useHistoryScreen } from '../../widgets/vst/use_history_paging';
-import { VstHistoryScreen } from '../../widgets/vst/vst_history_list';
+import { VstHistoryScreen, VstHistoryTone } from '../../widgets/vst/vst_history_list';
 import { VstPressableCard, type VstCardData } from '../../widgets/vst/vst_pressable_card';
 import type { HistoryFilterValues } from './history_filter_sheet';
 import css from './history_screen.module.css';
@@ -182,6 +182,8 @@ const TONES = new Map<string, VstCardData>(
   ]),
 );
 const OTHER_TONE: VstCardData = { 'data-testid': 'sale-row', 'data-kind': 'other' };
+const BADGE = `${VstHistoryTone.badge} ${css.badge}`;
+const STATUS = `${css.status} ${VstHistoryTone.text}`;
 
 /** A sale's card; built once per record while it is in view. */
 const SaleCard = memo(function SaleCard({
@@ -198,7 +200,7 @@ const SaleCard = memo(function SaleCard({
       data={TONES.get(sale.color) ?? OTHER_TONE}
       label={`${sale.name} ${sale.phone}`}
     >
-      <span className={css.badge} data-glyph={sale.plgn === '' ? undefined : 'bill'} />
+      <span className={BADGE} data-glyph={sale.plgn === '' ? undefined : 'bill'} />
       <div className={css.middle}>
         <b className={css.name}>{sale.name}</b>
         <span className={css.phone}>{sale.phone}</span>
@@ -206,7 +208,7 @@ const SaleCard = memo(function SaleCard({
       </div>
       <div className={css.end}>
         <b className={css.amount}>{sale.amount}</b>
-        <span className={css.status}>{sale.status}</span>
+        <span className={STATUS}>{sale.status}</span>
         <span className={css.time}>{sale.time}</span>
       </div>
     </VstPressableCard>

@@ -25,6 +25,12 @@ import { VstPullToRefresh } from './vst_pull_to_refresh';
 import { VstSpinner } from './vst_spinner';
 import css from './vst_history_list.module.css';
 
+/**
+ * The classes of a row's badge and texts in the row's tone: the screen sets `--tone` on
+ * the row per kind and gives the badge its corners and its glyph's `mask-image`.
+ */
+export const VstHistoryTone = { badge: css.toneBadge, text: css.toneText } as const;
+
 /** How close to the end (px) the list asks for the next page. */
 export const NEAR_END_PX = 200;
 
